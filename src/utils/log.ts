@@ -1,0 +1,73 @@
+// The app's only writer of debug lines. Requests and answers pass through `masked` first,
+// so keys, access keys and passwords never reach a log.
+
+const SECRET_MEMBERS = new Set(['api_key', 'app_key', 'auth_key', 'device_access_key', 'password']);
+export const MASK = '*****';
+
+/** A copy of `value` with every secret member, at any depth, replaced by the mask. */
+export function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = SECRET_MEMBERS.has(key) ? MASK : masked(member);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** JSON text of a request or answer, with its secrets masked. */
+export function maskedJson(value: unknown): string {
+  try {
+    return JSON.stringify(masked(value));
+  } catch {
+    return String(value);
+  }
+}
+
+type Level = 'debug' | 'warn' | 'error';
+type Sink = (level: Level, line: string) => void;
+
+/* eslint-disable no-console -- this module is the console's one user */
+const consoleSink: Sink = (level, line) => {
+  if (level === 'debug') console.debug(line);
+  else if (level === 'warn') console.warn(line);
+  else console.error(line);
+};
+/* eslint-enable no-console */
+
+let sink: Sink = consoleSink;
+let debugEnabled = !import.meta.env.PROD;
+
+export const log = {
+  /** A debug line; silent in production builds. */
+  debug(...parts: unknown[]): void {
+    if (debugEnabled) sink('debug', join(parts));
+  },
+  warn(...parts: unknown[]): void {
+    sink('warn', join(parts));
+  },
+  error(...parts: unknown[]): void {
+    sink('error', join(parts));
+  },
+};
+
+function join(parts: unknown[]): string {
+  return parts
+    .map((p) =>
+      typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : maskedJson(p),
+    )
+    .join(' ');
+}
+
+/** Test hook: capture lines instead of writing them. Returns a function that restores the console. */
+export function captureLog(capture: Sink, enableDebug = true): () => void {
+  const previous = { sink, debugEnabled };
+  sink = capture;
+  debugEnabled = enableDebug;
+  return () => {
+    sink = previous.sink;
+    debugEnabled = previous.debugEnabled;
+  };
+}

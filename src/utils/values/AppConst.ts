@@ -1,0 +1,42 @@
+// Compiled-in configuration. The addresses and keys are build-time settings (see .env.example);
+// unset, they point at the stand-in service on this machine.
+
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name] as string | undefined;
+  return value && value.length > 0 ? value : fallback;
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+export class AppConst {
+  private constructor() {}
+
+  static readonly appName = 'Velnora Plus';
+  static readonly appVersion = '2.0.5';
+  static readonly serverURL = withSlash(setting('VITE_SERVER_URL', 'http://127.0.0.1:8787/'));
+  static readonly baseURL = `${AppConst.serverURL}api/App_apis/`;
+  // The stand-in service's demo keys; a real build sets its own.
+  static readonly apiKey = setting('VITE_API_KEY', 'local_stand_in_2026');
+  static readonly appKey = setting('VITE_APP_KEY', 'VELNORA_PLUS_APPKY');
+  static readonly storeLink = setting(
+    'VITE_STORE_LINK',
+    'https://play.google.com/store/apps/details?id=plus.velnora.app',
+  );
+  static readonly webSite = setting('VITE_WEB_SITE', `${AppConst.serverURL}blog`);
+  static readonly platform = 'ANDROID';
+  static readonly errorIndexCode = 'errorcode';
+  static readonly errorIndexMessage = 'errormessage';
+  static readonly errorIndexCodeSuccess = 0;
+  static readonly STATUS_ACTIVE = 1;
+  static readonly responceLogin = 'authInfo';
+  static readonly responceRegister = 'values';
+  static readonly imagePathEntry1 = 'assets/img/intro_slider_1.png';
+  static readonly imagePathEntry2 = 'assets/img/intro_slider_2.png';
+  static readonly imagePathEntry3 = 'assets/img/intro_slider_3.png';
+  static readonly imagePathLogo2 = 'assets/img/splash.gif';
+  static readonly placeholderImage = '';
+}
