@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const APP_PORT = 4174;
-const SERVICE_PORT = 8797;
+// Moved by E2E_APP_PORT / E2E_SERVICE_PORT when two checkouts run side by side.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
 
 export default defineConfig({
   testDir: './e2e',

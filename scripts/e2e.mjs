@@ -16,8 +16,16 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+// Ports can be moved so that two checkouts can run their suites side by side.
+const servicePort = process.env.E2E_SERVICE_PORT ?? '8797';
+const serviceUrl = `http://127.0.0.1:${servicePort}/`;
+
+run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+  VITE_SERVER_URL: serviceUrl,
+  VITE_WEB_SITE: `${serviceUrl}blog`,
+});
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
+  E2E_SERVICE_PORT: servicePort,
   PLAYWRIGHT_JSON_OUTPUT_NAME: '.e2e-results.json',
 });
