@@ -27,6 +27,10 @@ export class AppConst {
     'https://play.google.com/store/apps/details?id=plus.velnora.app',
   );
   static readonly webSite = setting('VITE_WEB_SITE', `${AppConst.serverURL}blog`);
+  // Topic thumbnails are fetched from the video platform's picture host.
+  static readonly videoImageHost = withSlash(
+    setting('VITE_VIDEO_IMAGE_HOST', 'https://img.youtube.com/'),
+  );
   static readonly platform = 'ANDROID';
   static readonly errorIndexCode = 'errorcode';
   static readonly errorIndexMessage = 'errormessage';
