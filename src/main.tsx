@@ -1,3 +1,96 @@
-import { createRoot } from 'react-dom/client';
+// Start-up (`main`) and the root of the app (`MyApp`).
+import type { ReactNode } from 'react';
+import {
+  AppRoot,
+  type BuildContext,
+  type ProviderEntry,
+  ProviderRegistry,
+  type RunningApp,
+  runApp,
+  State,
+  StatefulWidget,
+} from './framework';
+import { HomePlaceholderPage } from './pages/HomePlaceholderPage';
+import {
+  type PushMessaging,
+  PushUnavailableError,
+  pushMessaging,
+  unavailablePushMessaging,
+} from './platform/pushMessaging';
+import { screenOrientation } from './platform/screenOrientation';
+import { secureWindow } from './platform/secureWindow';
+import { log } from './utils/log';
+import { PushNotificationsManager } from './utils/PushNotificationsManager';
+import { AppConst } from './utils/values/AppConst';
+import { appTheme } from './utils/values/AppTheme';
 
-createRoot(document.getElementById('root')!).render(<p>Velnora Plus</p>);
+/** The app-wide shared state objects, installed above the root for the whole run. */
+export function appProviders(): ProviderEntry[] {
+  return [];
+}
+
+/** Readies push messaging, installs the providers and draws the root into `container`. */
+export async function main(container: HTMLElement): Promise<RunningApp> {
+  try {
+    await pushMessaging.get().initialize();
+  } catch (error) {
+    // Without this the app would stay blank; it runs on, only without push messages.
+    log.error('Push messaging could not start; the app runs without it:', error);
+    pushMessaging.use(unavailablePushMessaging());
+  }
+  return runApp(new MyApp(), new ProviderRegistry(appProviders()), container);
+}
+
+export class MyApp extends StatefulWidget {
+  createState() {
+    return new _MyAppState(pushMessaging.get(), new PushNotificationsManager());
+  }
+}
+
+export class _MyAppState extends State<MyApp> {
+  constructor(
+    private readonly messaging: PushMessaging,
+    private readonly pushManager: PushNotificationsManager,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.getTocken();
+    this.pushManager.init().catch((error) => logPushFailure('Push set-up failed:', error));
+    this.secureScreen();
+  }
+
+  /** Logs the device's push token once it arrives. */
+  getTocken(): void {
+    this.messaging.getToken().then(
+      (token) => log.debug(`Tocken >> ${token}`),
+      (error) => logPushFailure('Push token request failed:', error),
+    );
+  }
+
+  /** Screenshots and recordings show nothing of the app (Android only; a no-op elsewhere). */
+  secureScreen(): void {
+    secureWindow
+      .get()
+      .secure()
+      .catch((error) => log.error('The window could not be marked secure:', error));
+  }
+
+  build(_context: BuildContext): ReactNode {
+    screenOrientation
+      .get()
+      .allow('portrait')
+      .catch((error) => log.warn('Portrait lock failed:', error));
+    return <AppRoot title={AppConst.appName} theme={appTheme} home={new HomePlaceholderPage()} />;
+  }
+}
+
+function logPushFailure(what: string, error: unknown): void {
+  // Where push never runs (the browser), a missing token is expected, not a fault.
+  if (error instanceof PushUnavailableError) log.debug(what, error);
+  else log.error(what, error);
+}
+
+const root = document.getElementById('root');
+if (root) void main(root);

@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { installPlatformFakes } from './fakes';
+
+// No test reaches a real device facility: each starts with fresh fakes.
+beforeEach(() => {
+  installPlatformFakes();
+});
 
 afterEach(() => cleanup());

@@ -1,0 +1,307 @@
+// The stack of full-screen routes (pages and dialogs). React only draws it; this class decides.
+import type { ReactNode } from 'react';
+import { log } from '../utils/log';
+import { appLifecycle } from '../platform/appLifecycle';
+import { ChangeNotifier } from './ChangeNotifier';
+import { MessageBarHost } from './MessageBar';
+import type { ProviderRegistry } from './ProviderRegistry';
+import type { ScaffoldKey } from './ScaffoldKey';
+import { type BuildContext, ElementContext, State, StatefulWidget } from './State';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface PushOptions {
+  /** Only the app's home route is named ("/"). */
+  name?: string;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it (default true). */
+  barrierDismissible?: boolean;
+}
+
+/** A dialog's content: a stateful widget, or a builder of MUI dialog parts. */
+export type DialogContent = StatefulWidget | ((context: BuildContext) => ReactNode);
+
+/** One entry of the stack: a page or a dialog, with its State. */
+export class Route {
+  private static nextId = 1;
+  readonly id = Route.nextId++;
+  /** True while the route is on the stack. */
+  active = true;
+  /** Settles with the pop result (undefined when removed otherwise) once the route is gone. */
+  readonly popped: Promise<unknown>;
+  private settle!: (result: unknown) => void;
+  private registeredKey: ScaffoldKey | undefined;
+  private localClosers: (() => void)[] = [];
+
+  constructor(
+    readonly widget: StatefulWidget,
+    readonly state: State,
+    readonly kind: RouteKind,
+    readonly name: string | undefined,
+    readonly barrierDismissible: boolean,
+  ) {
+    this.popped = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** The key of the page scaffold in this route (message bars, side menu). */
+  get scaffoldKey(): ScaffoldKey {
+    return this.registeredKey ?? this.state.scaffoldKey;
+  }
+
+  /** @internal A rendered `Scaffold` with its own key claims the route. */
+  registerScaffoldKey(key: ScaffoldKey): () => void {
+    this.registeredKey = key;
+    return () => {
+      if (this.registeredKey === key) this.registeredKey = undefined;
+    };
+  }
+
+  /** @internal Something inside the page (its side menu) that a pop closes first. */
+  pushLocalClose(close: () => void): () => void {
+    this.localClosers.push(close);
+    return () => {
+      this.localClosers = this.localClosers.filter((c) => c !== close);
+    };
+  }
+
+  /** @internal */
+  closeLocal(): boolean {
+    const close = this.localClosers.pop();
+    close?.();
+    return close !== undefined;
+  }
+
+  /** @internal */
+  remove(result: unknown): void {
+    this.active = false;
+    this.state.detach();
+    this.settle(result);
+  }
+}
+
+/** The app's navigator: owns its routes, creates their States and disposes them on removal. */
+export class Navigator extends ChangeNotifier {
+  private stack: Route[] = [];
+  /** The two-second message bar shown above every page. */
+  readonly messageBar = new MessageBarHost();
+
+  constructor(
+    readonly providers: ProviderRegistry,
+    private readonly onExit: () => void = () => void appLifecycle.get().exitApp(),
+  ) {
+    super();
+  }
+
+  /** Bottom to top. */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The widgets of the page routes, bottom to top (dialogs left out). */
+  get pages(): StatefulWidget[] {
+    return this.stack.filter((r) => r.kind === 'page').map((r) => r.widget);
+  }
+
+  /** A context for a State that is not a route of its own (the root, a card inside a page). */
+  contextFor(owner: State, route?: Route): ElementContext {
+    return new ElementContext(
+      owner,
+      this,
+      this.providers,
+      route,
+      (context) => new RouteNavigator(this, context),
+    );
+  }
+
+  /** Installs the home route "/" when the stack is empty. */
+  setHome(widget: StatefulWidget): void {
+    if (this.stack.length === 0) void this.push(widget, { name: '/' });
+  }
+
+  /** Opens `widget` on top; settles with the pop result when its route goes. */
+  push<R = unknown>(widget: StatefulWidget, options: PushOptions = {}): Promise<R | undefined> {
+    return this.add(widget, 'page', options.name, true).popped as Promise<R | undefined>;
+  }
+
+  /** Opens `widget` in place of the top route. */
+  pushReplacement<R = unknown>(widget: StatefulWidget, result?: unknown): Promise<R | undefined> {
+    const previous = this.top;
+    const route = this.add(widget, 'page', undefined, true);
+    if (previous) this.removeRoutes([previous], result);
+    return route.popped as Promise<R | undefined>;
+  }
+
+  /** Opens `widget`, then removes the routes below it until `keep` says stop (or none is left). */
+  pushAndRemoveUntil<R = unknown>(
+    widget: StatefulWidget,
+    keep: (route: Route) => boolean,
+  ): Promise<R | undefined> {
+    const below = [...this.stack].reverse();
+    const route = this.add(widget, 'page', undefined, true);
+    const doomed: Route[] = [];
+    for (const candidate of below) {
+      if (keep(candidate)) break;
+      doomed.push(candidate);
+    }
+    this.removeRoutes(doomed, undefined);
+    return route.popped as Promise<R | undefined>;
+  }
+
+  /** Opens `widget` and removes every route below it down to the one named "/". */
+  pushAndRemoveUntilRoot<R = unknown>(widget: StatefulWidget): Promise<R | undefined> {
+    return this.pushAndRemoveUntil<R>(widget, (route) => route.name === '/');
+  }
+
+  /** Opens a modal dialog as the top route; settles with its pop result. */
+  showDialog<R = unknown>(
+    content: DialogContent,
+    options: DialogOptions = {},
+  ): Promise<R | undefined> {
+    const widget = content instanceof StatefulWidget ? content : new DialogBuilder(content);
+    const route = this.add(widget, 'dialog', undefined, options.barrierDismissible ?? true);
+    return route.popped as Promise<R | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Closes the top route (a dialog, when one is open) with `result`; never the last route.
+   * An open side menu on the top page is closed instead, as a pop from a menu item expects.
+   */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top?.closeLocal()) return;
+    if (!top || !this.canPop()) {
+      log.debug('pop on the last route ignored');
+      return;
+    }
+    this.removeRoutes([top], result);
+  }
+
+  /** Removes one route wherever it is in the stack. */
+  removeRoute(route: Route, result?: unknown): void {
+    if (route.active) this.removeRoutes([route], result);
+  }
+
+  /** The Android back button: closes the top route, or leaves the app on the last one. */
+  handleBackButton(): void {
+    if (this.top?.closeLocal()) return;
+    if (this.canPop()) this.pop();
+    else this.exitApp();
+  }
+
+  /** Asks the operating system to close the app. */
+  exitApp(): void {
+    this.onExit();
+  }
+
+  private add(
+    widget: StatefulWidget,
+    kind: RouteKind,
+    name: string | undefined,
+    barrierDismissible: boolean,
+  ): Route {
+    const state = widget.createState();
+    const route = new Route(widget, state, kind, name, barrierDismissible);
+    this.stack = [...this.stack, route];
+    try {
+      state.attach(widget, this.contextFor(state, route));
+    } catch (error) {
+      log.error(`${state.constructor.name}.initState failed:`, error);
+    }
+    this.notifyListeners();
+    return route;
+  }
+
+  private removeRoutes(routes: readonly Route[], result: unknown): void {
+    if (routes.length === 0) return;
+    const gone = new Set(routes);
+    this.stack = this.stack.filter((r) => !gone.has(r));
+    for (const route of routes) route.remove(result);
+    this.notifyListeners();
+  }
+}
+
+/** Navigation bound to one page's context: does nothing once that page has closed. */
+export class RouteNavigator {
+  constructor(
+    /** The app's navigator itself, unguarded. */
+    readonly navigator: Navigator,
+    private readonly context: BuildContext,
+  ) {}
+
+  private closed(what: string): boolean {
+    if (this.context.mounted) return false;
+    log.debug(`${what} from a closed page ignored`);
+    return true;
+  }
+
+  push<R = unknown>(widget: StatefulWidget, options?: PushOptions): Promise<R | undefined> {
+    if (this.closed('push')) return Promise.resolve(undefined);
+    return this.navigator.push<R>(widget, options);
+  }
+
+  pushReplacement<R = unknown>(widget: StatefulWidget, result?: unknown): Promise<R | undefined> {
+    if (this.closed('pushReplacement')) return Promise.resolve(undefined);
+    return this.navigator.pushReplacement<R>(widget, result);
+  }
+
+  pushAndRemoveUntil<R = unknown>(
+    widget: StatefulWidget,
+    keep: (route: Route) => boolean,
+  ): Promise<R | undefined> {
+    if (this.closed('pushAndRemoveUntil')) return Promise.resolve(undefined);
+    return this.navigator.pushAndRemoveUntil<R>(widget, keep);
+  }
+
+  pushAndRemoveUntilRoot<R = unknown>(widget: StatefulWidget): Promise<R | undefined> {
+    if (this.closed('pushAndRemoveUntilRoot')) return Promise.resolve(undefined);
+    return this.navigator.pushAndRemoveUntilRoot<R>(widget);
+  }
+
+  showDialog<R = unknown>(content: DialogContent, options?: DialogOptions): Promise<R | undefined> {
+    if (this.closed('showDialog')) return Promise.resolve(undefined);
+    return this.navigator.showDialog<R>(content, options);
+  }
+
+  pop(result?: unknown): void {
+    if (!this.closed('pop')) this.navigator.pop(result);
+  }
+
+  canPop(): boolean {
+    return this.navigator.canPop();
+  }
+
+  exitApp(): void {
+    if (!this.closed('exitApp')) this.navigator.exitApp();
+  }
+
+  showMessageBar(message: string, actionLabel = ''): void {
+    if (!this.closed('message bar')) this.navigator.messageBar.show(message, actionLabel);
+  }
+}
+
+/** A dialog made from a builder function. */
+class DialogBuilder extends StatefulWidget {
+  constructor(readonly builder: (context: BuildContext) => ReactNode) {
+    super();
+  }
+
+  createState(): State {
+    return new DialogBuilderState();
+  }
+}
+
+class DialogBuilderState extends State<DialogBuilder> {
+  build(context: BuildContext): ReactNode {
+    return this.widget.builder(context);
+  }
+}

@@ -1,0 +1,113 @@
+// Draws the navigator's routes: every route stays mounted (its State kept), only the top shows.
+import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Snackbar from '@mui/material/Snackbar';
+import { keyframes } from '@emotion/react';
+import { StateView, useListenable } from './BuildScope';
+import type { MessageBarHost } from './MessageBar';
+import type { Navigator, Route } from './Navigator';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { noop } from './noop';
+
+const slideIn = keyframes`
+  from { transform: translateX(24px); opacity: 0.4; }
+  to { transform: none; opacity: 1; }
+`;
+
+/** The stack of routes and the message bar above them. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const routes = useSyncExternalStore(
+    (listener) => {
+      navigator.addListener(listener);
+      return () => navigator.removeListener(listener);
+    },
+    () => navigator.routes,
+  );
+  const topPage = routes.findLastIndex((r) => r.kind === 'page');
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {routes.map((route, index) => (
+        <RouteView
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          visible={route.kind === 'page' ? index === topPage : index > topPage}
+          animate={index > 0}
+        />
+      ))}
+      <MessageBarView host={navigator.messageBar} />
+    </Box>
+  );
+}
+
+function RouteView(props: {
+  navigator: Navigator;
+  route: Route;
+  visible: boolean;
+  animate: boolean;
+}) {
+  const { navigator, route, visible, animate } = props;
+  const content = (
+    <RouteErrorBoundary
+      owner={route.state}
+      canGoBack={() => navigator.canPop()}
+      onBack={() => navigator.removeRoute(route)}
+    >
+      <StateView state={route.state} />
+    </RouteErrorBoundary>
+  );
+  if (route.kind === 'dialog') {
+    return (
+      <Dialog
+        open={visible}
+        onClose={() => route.barrierDismissible && navigator.removeRoute(route)}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  return (
+    <Box
+      data-route={route.id}
+      aria-hidden={!visible}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: visible ? 'flex' : 'none',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        animation: animate ? `${slideIn} 180ms ease-out` : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+function MessageBarView({ host }: { host: MessageBarHost }) {
+  useListenable(host);
+  const bar = host.current;
+  return (
+    <Snackbar
+      key={bar?.id}
+      open={bar !== undefined}
+      message={bar?.message}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      action={
+        <Button
+          color="secondary"
+          size="small"
+          onClick={() => {
+            if (bar) host.hide(bar.id);
+            noop();
+          }}
+        >
+          {bar?.actionLabel}
+        </Button>
+      }
+    />
+  );
+}

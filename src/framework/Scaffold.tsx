@@ -1,0 +1,100 @@
+// A page's frame: top bar, side menu, body (with the busy overlay) and an optional bottom bar.
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useElementContext } from './BuildScope';
+import { LoadingOverlay } from './LoadingOverlay';
+import type { ScaffoldKey, ScaffoldState } from './ScaffoldKey';
+
+export interface ScaffoldProps {
+  /** Defaults to the page State's own `scaffoldKey`. */
+  scaffoldKey?: ScaffoldKey;
+  appBar?: ReactNode;
+  /** The side menu, opened by `useScaffold().openDrawer()` or `scaffoldKey.currentState`. */
+  drawer?: ReactNode;
+  body?: ReactNode;
+  /** While true, the busy overlay covers the body. */
+  loading?: boolean;
+  bottomBar?: ReactNode;
+  floatingActionButton?: ReactNode;
+  backgroundColor?: string;
+}
+
+const ScaffoldScope = createContext<ScaffoldState | undefined>(undefined);
+
+/** The nearest scaffold (to open or close its side menu from a top bar or menu item). */
+export function useScaffold(): ScaffoldState | undefined {
+  return useContext(ScaffoldScope);
+}
+
+/** The page frame. Drawn once per page, as the outermost element of its `build`. */
+export function Scaffold(props: ScaffoldProps) {
+  const context = useElementContext();
+  const key = props.scaffoldKey ?? context.scaffoldKey;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openRef = useRef(false);
+
+  const scaffold = useMemo<ScaffoldState>(
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      get isDrawerOpen() {
+        return openRef.current;
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const unbind = key.bind(context, scaffold);
+    const unregister = context.route?.registerScaffoldKey(key);
+    return () => {
+      unbind();
+      unregister?.();
+    };
+  }, [key, context, scaffold]);
+
+  // An open side menu is closed by the back button or a pop before the page is.
+  useEffect(() => {
+    openRef.current = drawerOpen;
+    if (!drawerOpen || !context.route) return;
+    return context.route.pushLocalClose(() => setDrawerOpen(false));
+  }, [drawerOpen, context]);
+
+  return (
+    <ScaffoldScope.Provider value={scaffold}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          bgcolor: props.backgroundColor ?? 'background.default',
+        }}
+      >
+        {props.appBar}
+        <LoadingOverlay loading={props.loading ?? false}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.body}</Box>
+        </LoadingOverlay>
+        {props.bottomBar}
+        {props.floatingActionButton && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+            {props.floatingActionButton}
+          </Box>
+        )}
+      </Box>
+      {props.drawer && (
+        <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+          {props.drawer}
+        </Drawer>
+      )}
+    </ScaffoldScope.Provider>
+  );
+}

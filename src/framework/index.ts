@@ -1,0 +1,23 @@
+// The page toolkit: pages and their States, the navigator, providers, scaffold and small widgets.
+export { ChangeNotifier, type Listener } from './ChangeNotifier';
+export { ProviderRegistry, type ProviderEntry, type ProviderType } from './ProviderRegistry';
+export { StatefulWidget, State, type BuildContext } from './State';
+export {
+  Navigator,
+  Route,
+  RouteNavigator,
+  type DialogContent,
+  type DialogOptions,
+  type PushOptions,
+} from './Navigator';
+export { MessageBarHost, type MessageBarData } from './MessageBar';
+export { ScaffoldKey, type ScaffoldState } from './ScaffoldKey';
+export { Scaffold, useScaffold, type ScaffoldProps } from './Scaffold';
+export { LoadingOverlay } from './LoadingOverlay';
+export { TextEditingController } from './TextEditingController';
+export { ControlledTextField, type ControlledTextFieldProps } from './ControlledTextField';
+export { Stateful, StateView, useBuildContext, useListenable, useWatch } from './BuildScope';
+export { NavigatorView } from './NavigatorView';
+export { AppRoot, type AppRootProps } from './AppRoot';
+export { runApp, type RunningApp } from './runApp';
+export { noop } from './noop';

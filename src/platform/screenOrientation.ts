@@ -1,0 +1,41 @@
+// Which way the screen may turn: portrait (up and down), landscape, or any.
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { log } from '../utils/log';
+import { Facility, isNativePlatform } from './runtime';
+
+export type AllowedOrientation = 'portrait' | 'landscape' | 'any';
+
+export interface ScreenOrientationControl {
+  /** Allows only the given orientations; "portrait" means portrait up and portrait down. */
+  allow(orientation: AllowedOrientation): Promise<void>;
+}
+
+type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
+
+export function capacitorOrientation(
+  plugin: OrientationPlugin = ScreenOrientation,
+): ScreenOrientationControl {
+  return {
+    allow: (orientation) =>
+      orientation === 'any' ? plugin.unlock() : plugin.lock({ orientation }),
+  };
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+// Browsers lock only in full screen (and desktop ones not at all); the page shows as it is then.
+export const webOrientation = {
+  async allow(orientation: AllowedOrientation) {
+    const screenOrientation = window.screen?.orientation as LockableOrientation | undefined;
+    try {
+      if (orientation === 'any') screenOrientation?.unlock();
+      else await screenOrientation?.lock?.(orientation);
+    } catch (error) {
+      log.debug('Screen orientation not locked in this browser:', error);
+    }
+  },
+} satisfies ScreenOrientationControl;
+
+export const screenOrientation = new Facility<ScreenOrientationControl>(() =>
+  isNativePlatform() ? capacitorOrientation() : webOrientation,
+);

@@ -1,0 +1,169 @@
+// Fakes of the device facilities; `setup.ts` installs a fresh set before every test.
+import type { AppLifecycle } from '../platform/appLifecycle';
+import { appLifecycle } from '../platform/appLifecycle';
+import { type DeviceId, deviceId } from '../platform/deviceId';
+import { type Preferences, preferences } from '../platform/preferences';
+import {
+  type PushHandlers,
+  type PushMessage,
+  type PushMessaging,
+  PushUnavailableError,
+  pushMessaging,
+} from '../platform/pushMessaging';
+import {
+  type AllowedOrientation,
+  type ScreenOrientationControl,
+  screenOrientation,
+} from '../platform/screenOrientation';
+import { type SecureWindow, secureWindow } from '../platform/secureWindow';
+
+export class FakeAppLifecycle implements AppLifecycle {
+  exitCount = 0;
+  private backListener: (() => void) | undefined;
+
+  async exitApp() {
+    this.exitCount++;
+  }
+
+  onBackButton(listener: () => void) {
+    this.backListener = listener;
+    return () => {
+      if (this.backListener === listener) this.backListener = undefined;
+    };
+  }
+
+  /** Presses the Android back button. */
+  pressBack() {
+    this.backListener?.();
+  }
+}
+
+export class FakeDeviceId implements DeviceId {
+  id: string | null = 'fake-device-uid';
+  error: Error | undefined;
+
+  async getId() {
+    if (this.error) throw this.error;
+    return this.id;
+  }
+}
+
+/** Keeps values in memory; `failSaves` makes every write reject, as a broken store would. */
+export class FakePreferences implements Preferences {
+  values: Record<string, string> = {};
+  failSaves = false;
+  loads = 0;
+
+  async getAll() {
+    this.loads++;
+    return { ...this.values };
+  }
+
+  async set(key: string, value: string) {
+    if (this.failSaves) throw new Error('store unavailable');
+    this.values[key] = value;
+  }
+
+  async remove(key: string) {
+    if (this.failSaves) throw new Error('store unavailable');
+    delete this.values[key];
+  }
+}
+
+export class FakeScreenOrientation implements ScreenOrientationControl {
+  /** Every orientation asked for, in order. */
+  readonly requests: AllowedOrientation[] = [];
+
+  async allow(orientation: AllowedOrientation) {
+    this.requests.push(orientation);
+  }
+
+  get current(): AllowedOrientation | undefined {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
+export class FakeSecureWindow implements SecureWindow {
+  secured = 0;
+  error: Error | undefined;
+
+  async secure() {
+    if (this.error) throw this.error;
+    this.secured++;
+  }
+}
+
+/** Push messaging under test control: set the token or errors, then `emit` pushes. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'fake-push-token';
+  initError: Error | undefined;
+  tokenError: Error | undefined;
+  readonly topics: string[] = [];
+  permissionRequests = 0;
+  handlers: PushHandlers | undefined;
+
+  async initialize() {
+    if (this.initError) throw this.initError;
+  }
+
+  async getToken() {
+    if (this.tokenError) throw this.tokenError;
+    if (this.token === null) throw new PushUnavailableError();
+    return this.token;
+  }
+
+  async subscribeToTopic(topic: string) {
+    this.topics.push(topic);
+  }
+
+  async requestPermission() {
+    this.permissionRequests++;
+  }
+
+  setHandlers(handlers: PushHandlers) {
+    this.handlers = handlers;
+  }
+
+  /** Delivers a push to the installed handler of that kind. */
+  emit(kind: 'message' | 'launch' | 'resume', message: PushMessage) {
+    if (!this.handlers) throw new Error('No push handlers are installed');
+    if (kind === 'message') this.handlers.onMessage(message);
+    else if (kind === 'launch') this.handlers.onLaunch(message);
+    else this.handlers.onResume(message);
+  }
+}
+
+export interface PlatformFakes {
+  app: FakeAppLifecycle;
+  deviceId: FakeDeviceId;
+  preferences: FakePreferences;
+  orientation: FakeScreenOrientation;
+  secureWindow: FakeSecureWindow;
+  push: FakePushMessaging;
+}
+
+let current: PlatformFakes | undefined;
+
+/** Installs a fresh set of fakes in every facility and returns them. */
+export function installPlatformFakes(): PlatformFakes {
+  current = {
+    app: new FakeAppLifecycle(),
+    deviceId: new FakeDeviceId(),
+    preferences: new FakePreferences(),
+    orientation: new FakeScreenOrientation(),
+    secureWindow: new FakeSecureWindow(),
+    push: new FakePushMessaging(),
+  };
+  appLifecycle.use(current.app);
+  deviceId.use(current.deviceId);
+  preferences.use(current.preferences);
+  screenOrientation.use(current.orientation);
+  secureWindow.use(current.secureWindow);
+  pushMessaging.use(current.push);
+  return current;
+}
+
+/** The fakes installed for the running test. */
+export function platformFakes(): PlatformFakes {
+  return current ?? installPlatformFakes();
+}

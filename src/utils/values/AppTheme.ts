@@ -1,0 +1,12 @@
+// The app's MUI theme: the primary and accent colours of AppColors, standard density.
+import { createTheme } from '@mui/material/styles';
+import { AppColors } from './AppColors';
+
+export const appTheme = createTheme({
+  palette: {
+    primary: { main: AppColors.primaryColor },
+    secondary: { main: AppColors.accentColor[500], ...AppColors.accentColor },
+    grey: AppColors.secondaryColor,
+    text: { secondary: AppColors.secondaryTextColor },
+  },
+});
