@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateValue } from './DateValue';
 
 // Tests run with TZ=UTC, so local and UTC clocks agree; the zone flag must still differ.
@@ -29,5 +29,28 @@ describe('DateValue', () => {
 
   it('now is local time', () => {
     expect(DateValue.now().isUtc).toBe(false);
+  });
+
+  describe('away from UTC', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it('reads a zoneless text on the local clock and a zoned one as an instant', () => {
+      process.env.TZ = 'Asia/Kolkata';
+      expect(DateValue.parse('2024-05-01')!.toDate().toISOString()).toBe(
+        '2024-04-30T18:30:00.000Z',
+      );
+      expect(DateValue.parse('2024-05-01 10:00')!.toDate().toISOString()).toBe(
+        '2024-05-01T04:30:00.000Z',
+      );
+      expect(DateValue.parse('2024-05-01T10:00Z')!.toDate().toISOString()).toBe(
+        '2024-05-01T10:00:00.000Z',
+      );
+      expect(String(DateValue.fromDate(new Date('2024-05-01T00:00:00Z')))).toBe(
+        '2024-05-01 05:30:00.000',
+      );
+    });
   });
 });

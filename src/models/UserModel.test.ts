@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureLog, log } from '../utils/log';
 import { UserModel } from './UserModel';
 
 describe('UserModel', () => {
@@ -30,7 +31,16 @@ describe('UserModel', () => {
     expect(String(user)).toBe(
       '{customer_id: 11, firstname: Asha, username: asha, contact_no: 9876543210, email: a@example.com, user_id: 7, device_notify_id: fcm-token, delivery_address: Main road, location_name: Town, logged_in: 1, user_type: 2, user_role: null, standard: Class 6, image_url: uploads/u/7.jpg}',
     );
-    expect(JSON.stringify({ user })).not.toContain('SECRET');
+    const lines: string[] = [];
+    const restore = captureLog((_level, line) => lines.push(line));
+    try {
+      log.debug('user', user, [user], { user });
+    } finally {
+      restore();
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('Asha');
+    expect(lines[0]).not.toContain('SECRET');
   });
 
   it('aborts on a row with a text in an integer column', () => {

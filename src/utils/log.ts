@@ -6,6 +6,8 @@ export const MASK = '*****';
 
 /** A copy of `value` with every secret member, at any depth, replaced by the mask. */
 export function masked(value: unknown): unknown {
+  // What JSON.stringify would write: dates as text, records as their own JSON form.
+  if (hasToJSON(value)) return masked(value.toJSON());
   if (Array.isArray(value)) return value.map(masked);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
@@ -15,6 +17,14 @@ export function masked(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+function hasToJSON(value: unknown): value is { toJSON(): unknown } {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  );
 }
 
 /** JSON text of a request or answer, with its secrets masked. */
