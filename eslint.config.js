@@ -22,7 +22,15 @@ const capacitorPlugins = {
 };
 
 export default defineConfig([
-  globalIgnores(['dist', 'coverage', 'playwright-report', 'test-results', 'android', 'ios']),
+  globalIgnores([
+    'dist',
+    'dist-e2e',
+    'coverage',
+    'playwright-report',
+    'test-results',
+    'android',
+    'ios',
+  ]),
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     extends: [js.configs.recommended, tseslint.configs.recommended, prettier],

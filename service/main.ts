@@ -1,17 +1,18 @@
 // The stand-in remote service: `npm start` and the end-to-end tests run it.
-import { createServer } from 'node:http';
+import { configFromEnv } from './config';
+import { createStandIn } from './server';
 
-const port = Number(process.env.PORT ?? 8787);
+const config = configFromEnv();
+const { server } = createStandIn(config);
 
-const server = createServer((req, res) => {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  if (req.url === '/health') {
-    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end('ok');
-    return;
+server.listen(config.port, '127.0.0.1', () => {
+  console.log(`Stand-in service on http://127.0.0.1:${config.port}/`);
+  if (!config.quiet) {
+    console.log(
+      'Demo numbers (+91): 9876543210 (Asha, two courses), 9123456780 (Ravi, none). ' +
+        (config.fixedOtp
+          ? `Every one-time code is ${config.fixedOtp}.`
+          : 'Each one-time code is printed here when it is sent.'),
+    );
   }
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-});
-
-server.listen(port, '127.0.0.1', () => {
-  console.log(`Stand-in service on http://127.0.0.1:${port}/`);
 });

@@ -1,0 +1,168 @@
+// Media files, drawn on request: any "uploads/…/name.svg" is an icon, "….png" a picture and
+// "….pdf" a short notes document, each made from its file name. Anything else is not found.
+import { crc32, deflateSync } from 'node:zlib';
+
+export interface MediaFile {
+  type: string;
+  body: Buffer;
+}
+
+/** Words of a file name: "laws-of-reflection.pdf" → "Laws of reflection". */
+function titleOf(name: string): string {
+  const words = name
+    .replace(/\.[^.]+$/, '')
+    .split(/[-_\s]+/)
+    .filter(Boolean);
+  const text = words.join(' ') || 'Untitled';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** A colour of its own for each name, bright enough for white letters. */
+function hueOf(name: string): number {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return h;
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as [number, number, number];
+}
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function iconSvg(name: string): string {
+  const title = titleOf(name);
+  const hue = hueOf(name);
+  const initials = title
+    .split(' ')
+    .slice(0, 2)
+    .map((w) => w.charAt(0).toUpperCase())
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
+<title>${escapeXml(title)}</title>
+<clipPath id="tile"><rect width="128" height="128" rx="28"/></clipPath>
+<g clip-path="url(#tile)">
+<rect width="128" height="128" fill="hsl(${hue} 62% 46%)"/>
+<circle cx="100" cy="28" r="40" fill="hsl(${hue} 70% 62%)" opacity="0.55"/>
+<circle cx="22" cy="112" r="30" fill="hsl(${(hue + 40) % 360} 70% 36%)" opacity="0.5"/>
+</g>
+<text x="64" y="80" text-anchor="middle" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${escapeXml(initials)}</text>
+</svg>
+`;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A square picture: a coloured ground with a light disc and a darker band, like an avatar. */
+export function picturePng(name: string, size = 96): Buffer {
+  const hue = hueOf(name);
+  const ground = hslToRgb(hue, 0.55, 0.5);
+  const disc = hslToRgb(hue, 0.6, 0.82);
+  const band = hslToRgb(hue, 0.5, 0.3);
+  const rows: Buffer[] = [];
+  const c = size / 2;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3); // filter byte 0, then RGB
+    for (let x = 0; x < size; x++) {
+      const head = (x - c) ** 2 + (y - size * 0.4) ** 2 < (size * 0.2) ** 2;
+      const body = y > size * 0.68 && (x - c) ** 2 + (y - size) ** 2 < (size * 0.38) ** 2;
+      const rgb = head || body ? disc : y > size * 0.9 ? band : ground;
+      row.set(rgb, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pdfText = (s: string) =>
+  s.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (ch) => `\\${ch}`);
+
+/** A small PDF of two pages of notes titled after `name`, with its cross-reference table. */
+export function notesPdf(name: string): Buffer {
+  const title = titleOf(name);
+  const pages = [
+    [
+      title,
+      '',
+      'Notes for this topic',
+      '',
+      '1. Watch the video once without pausing.',
+      '2. Write down the new words and what they mean.',
+      '3. Work through the examples on the next page.',
+    ],
+    [
+      `${title}: examples`,
+      '',
+      'Try each example before you read its answer.',
+      'Check your working step by step.',
+      '',
+      'Keep these notes for revision before your test.',
+    ],
+  ];
+  const objects: string[] = [];
+  const add = (body: string) => objects.push(body); // the new object's number
+  add('<< /Type /Catalog /Pages 2 0 R >>');
+  add(''); // the page tree, written once its kids are known
+  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+  const kids: number[] = [];
+  pages.forEach((lines, i) => {
+    const ops = lines
+      .map((line, n) => {
+        const size = n === 0 ? 22 : 14;
+        const y = 760 - (n === 0 ? 0 : 40 + n * 24);
+        return `BT /F1 ${size} Tf 64 ${y} Td (${pdfText(line)}) Tj ET`;
+      })
+      .concat(`BT /F1 10 Tf 64 40 Td (Page ${i + 1} of ${pages.length}) Tj ET`)
+      .join('\n');
+    const content = add(
+      `<< /Length ${Buffer.byteLength(ops, 'latin1')} >>\nstream\n${ops}\nendstream`,
+    );
+    kids.push(
+      add(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${content} 0 R >>`,
+      ),
+    );
+  });
+  objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+export function mediaFile(path: string): MediaFile | undefined {
+  const match = /^uploads\/(?:[\w-]+\/)*([\w-]+)\.(svg|png|pdf)$/.exec(path);
+  if (!match) return undefined;
+  const [, name, ext] = match;
+  if (ext === 'svg')
+    return { type: 'image/svg+xml; charset=utf-8', body: Buffer.from(iconSvg(name)) };
+  if (ext === 'png') return { type: 'image/png', body: picturePng(name) };
+  return { type: 'application/pdf', body: notesPdf(name) };
+}

@@ -1,0 +1,12 @@
+// Every operation the stand-in answers, by service path. Each group lives in its own module;
+// a new group is one more spread here.
+import type { Operation } from '../wire';
+import { accountOperations } from './account';
+import { catalogueOperations } from './catalogue';
+import { otpOperations } from './otp';
+
+export const operations: Readonly<Record<string, Operation>> = {
+  ...otpOperations,
+  ...accountOperations,
+  ...catalogueOperations,
+};

@@ -1,0 +1,208 @@
+// The stand-in's HTTP side: service operations under "api/App_apis/", media files under
+// "uploads/", the web pages, and (when asked for) the test-control routes under "__test/".
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { StandInConfig } from './config';
+import type { DemoData } from './data';
+import { mediaFile } from './media';
+import { operations } from './ops';
+import { webPages } from './pages';
+import { StandInState, type Failure } from './state';
+import {
+  CONFLICT,
+  isObject,
+  readEnvelope,
+  Refusal,
+  REFUSED,
+  WireError,
+  type Json,
+  type Operation,
+} from './wire';
+
+const API = '/api/App_apis/';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  reason?: string,
+) {
+  res.writeHead(status, reason ?? STATUS_CODES[status] ?? '', {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+const sendJson = (res: ServerResponse, status: number, body: unknown, reason?: string) =>
+  send(res, status, JSON_TYPE, JSON.stringify(body), reason);
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].trim().toLowerCase();
+
+function refusalBody(op: Operation, errorcode: number, errormessage: string): Json {
+  return op.refusal ? op.refusal(errorcode, errormessage) : { errorcode, errormessage };
+}
+
+/** Answers a failure the tests asked for; false when the request should be dropped instead. */
+function sendFailure(res: ServerResponse, op: Operation, failure: Failure): boolean {
+  switch (failure.kind) {
+    case 'status':
+      sendJson(res, failure.status, { errormessage: failure.reason ?? 'failure' }, failure.reason);
+      return true;
+    case 'refusal':
+      sendJson(
+        res,
+        200,
+        refusalBody(op, failure.errorcode ?? REFUSED, failure.errormessage ?? 'Request refused'),
+      );
+      return true;
+    case 'conflict':
+      sendJson(res, 200, {
+        errorcode: failure.errorcode ?? CONFLICT,
+        errormessage: failure.errormessage ?? 'Already logged in another device',
+      });
+      return true;
+    case 'badJson':
+      send(res, 200, JSON_TYPE, failure.text ?? '<html>Service unavailable</html>');
+      return true;
+    case 'answer':
+      sendJson(res, 200, failure.body);
+      return true;
+    case 'drop':
+      return false;
+  }
+}
+
+export interface StandIn {
+  server: ReturnType<typeof createServer>;
+  state: StandInState;
+}
+
+export function createStandIn(config: StandInConfig): StandIn {
+  const state = new StandInState(config);
+  const say = (line: string) => {
+    if (!config.quiet) console.log(line);
+  };
+
+  async function operation(name: string, req: IncomingMessage, res: ServerResponse) {
+    const op = operations[name];
+    if (!op) return sendJson(res, 404, { errorcode: 404, errormessage: `No operation "${name}"` });
+    if (req.method !== 'POST') return sendJson(res, 405, { errormessage: 'POST only' });
+    const text = await readBody(req);
+
+    const failure = state.takeFailure(name);
+    if (failure) {
+      say(`${name}: answering the failure asked for (${failure.kind})`);
+      if (!sendFailure(res, op, failure)) req.socket.destroy();
+      return;
+    }
+
+    try {
+      const otp = op.inputs.payload === 'otp';
+      const wanted = otp ? 'application/json' : 'application/x-www-form-urlencoded';
+      if (mediaType(req.headers['content-type']) !== wanted) {
+        throw new WireError(400, `Content-Type must be ${wanted}`);
+      }
+      if (!otp && mediaType(req.headers.accept) !== 'application/json') {
+        throw new WireError(400, 'Accept must be application/json');
+      }
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        throw new WireError(400, 'the body is not JSON');
+      }
+      const { payload, user } = readEnvelope(body, op, state, config);
+      const answer = op.handle({ payload, user, state, config });
+      say(
+        `${name}: ${'errorcode' in answer ? `errorcode ${String(answer.errorcode)}` : 'answered'}`,
+      );
+      sendJson(res, 200, answer);
+    } catch (e) {
+      if (e instanceof WireError) {
+        say(`${name}: ${e.status} ${e.message}`);
+        sendJson(res, e.status, { errorcode: e.status, errormessage: e.message });
+      } else if (e instanceof Refusal) {
+        say(`${name}: errorcode ${e.errorcode} ${e.message}`);
+        sendJson(res, 200, refusalBody(op, e.errorcode, e.message));
+      } else {
+        throw e;
+      }
+    }
+  }
+
+  async function control(route: string, req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const body = req.method === 'POST' ? await readBody(req) : '';
+    const input: unknown = body ? JSON.parse(body) : {};
+    const args = isObject(input) ? input : {};
+    switch (`${req.method} ${route}`) {
+      case 'POST reset':
+        state.reset();
+        return sendJson(res, 200, { ok: true });
+      case 'POST seed':
+        state.seed(args as Partial<DemoData>);
+        return sendJson(res, 200, { ok: true });
+      case 'POST fail':
+        state.failNext(String(args.operation), args.failure as Failure, Number(args.times ?? 1));
+        return sendJson(res, 200, { ok: true });
+      case 'GET otp': {
+        const last = state.lastCode(url.searchParams.get('phone') ?? '');
+        return last ? sendJson(res, 200, last) : sendJson(res, 404, { error: 'no code sent' });
+      }
+      case 'POST sign-in-elsewhere': {
+        const user = state.data.users.find((u) => u.phone === args.phone);
+        if (!user) return sendJson(res, 404, { error: 'no such user' });
+        state.startSession(user);
+        return sendJson(res, 200, { ok: true });
+      }
+      default:
+        return sendJson(res, 404, { error: `no test route ${req.method} ${route}` });
+    }
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://stand-in').pathname);
+    if (req.method === 'OPTIONS') {
+      // The one-time-code requests send JSON, which makes the browser ask first.
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept',
+        'Access-Control-Max-Age': '600',
+      });
+      return res.end();
+    }
+    if (path === '/health') return send(res, 200, 'text/plain; charset=utf-8', 'ok');
+    if (path.startsWith(API)) return operation(path.slice(API.length), req, res);
+    if (config.testControl && path.startsWith('/__test/')) {
+      return control(path.slice('/__test/'.length), req, res);
+    }
+    if (req.method === 'GET') {
+      const file = mediaFile(path.slice(1));
+      if (file) return send(res, 200, file.type, file.body);
+      const page = webPages[path.slice(1)];
+      if (page) return send(res, 200, 'text/html; charset=utf-8', page);
+    }
+    send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((e: unknown) => {
+      console.error('stand-in:', e);
+      if (!res.headersSent) sendJson(res, 500, { errormessage: 'stand-in error' });
+      else res.end();
+    });
+  });
+  return { server, state };
+}

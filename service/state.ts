@@ -1,0 +1,164 @@
+// Everything the stand-in remembers between requests: the demo data, who is signed in on which
+// device, the one-time codes in flight, the numbers that have just passed their code, and the
+// failures the tests asked for.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { StandInConfig } from './config';
+import { demoData, type DemoData, type User } from './data';
+
+export type CodePurpose = 'login' | 'register';
+
+interface CodeSession {
+  country_code: string;
+  phone: string;
+  purpose: CodePurpose;
+  code: string;
+  expires: number;
+  wrongTries: number;
+}
+
+interface Verification {
+  purpose: CodePurpose;
+  until: number;
+}
+
+/** What the next call of an operation should answer instead of its own answer. */
+export type Failure =
+  /** An HTTP status (with its reason phrase, which the sign-in pages show). */
+  | { kind: 'status'; status: number; reason?: string }
+  /** Status 200 with a refusal code and message. */
+  | { kind: 'refusal'; errorcode?: number; errormessage?: string }
+  /** Status 200 with a signed-in-elsewhere code (20000 to 30000). */
+  | { kind: 'conflict'; errorcode?: number; errormessage?: string }
+  /** Status 200 with a body that is not JSON. */
+  | { kind: 'badJson'; text?: string }
+  /** Status 200 with exactly this JSON value. */
+  | { kind: 'answer'; body: unknown }
+  /** The connection is dropped without an answer. */
+  | { kind: 'drop' };
+
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** How long after a code has passed the number may sign in or register with it. */
+export const VERIFIED_LIFETIME_MS = 10 * 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
+
+const numberKey = (countryCode: string, phone: string) => `${countryCode} ${phone}`;
+const token = (bytes: number) => randomBytes(bytes).toString('hex');
+
+export class StandInState {
+  data: DemoData;
+  /** user_id → the access key of the one device the user is signed in on. */
+  private sessions = new Map<string, string>();
+  private codes = new Map<string, CodeSession>();
+  private verified = new Map<string, Verification>();
+  /** phone → the last code sent to it, for the tests. */
+  private lastCodes = new Map<string, { code: string; session_id: string }>();
+  private failures = new Map<string, Failure[]>();
+
+  constructor(private readonly config: StandInConfig) {
+    this.data = this.freshData();
+  }
+
+  now(): number {
+    return this.config.now();
+  }
+
+  reset(): void {
+    this.data = this.freshData();
+    this.sessions.clear();
+    this.codes.clear();
+    this.verified.clear();
+    this.lastCodes.clear();
+    this.failures.clear();
+  }
+
+  /** Replaces whole collections of the demo data. */
+  seed(data: Partial<DemoData>): void {
+    this.data = { ...this.data, ...data };
+  }
+
+  private freshData(): DemoData {
+    return { ...demoData(this.now()), ...this.config.seed };
+  }
+
+  findUser(countryCode: string, phone: string): User | undefined {
+    return this.data.users.find((u) => u.phone === phone && u.country_code === countryCode);
+  }
+
+  // --- one-time codes ---
+
+  sendCode(countryCode: string, phone: string, purpose: CodePurpose): string {
+    const code = this.config.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const sessionId = `sess-${token(12)}`;
+    this.codes.set(sessionId, {
+      country_code: countryCode,
+      phone,
+      purpose,
+      code,
+      expires: this.now() + CODE_LIFETIME_MS,
+      wrongTries: 0,
+    });
+    this.lastCodes.set(phone, { code, session_id: sessionId });
+    if (!this.config.quiet) console.log(`One-time code for ${countryCode} ${phone}: ${code}`);
+    return sessionId;
+  }
+
+  /** Checks a code; a right one marks its number as just verified and is used up. */
+  checkCode(sessionId: string | null, code: string): 'ok' | 'wrong' | 'expired' {
+    const session = sessionId === null ? undefined : this.codes.get(sessionId);
+    if (!session || session.expires < this.now()) return 'expired';
+    if (session.code !== code) {
+      session.wrongTries += 1;
+      if (session.wrongTries >= MAX_WRONG_TRIES) this.codes.delete(sessionId!);
+      return 'wrong';
+    }
+    this.codes.delete(sessionId!);
+    this.verified.set(numberKey(session.country_code, session.phone), {
+      purpose: session.purpose,
+      until: this.now() + VERIFIED_LIFETIME_MS,
+    });
+    return 'ok';
+  }
+
+  /** True once per passed code: a sign-in or registration uses up its number's verification. */
+  takeVerification(countryCode: string, phone: string, purpose: CodePurpose): boolean {
+    const key = numberKey(countryCode, phone);
+    const v = this.verified.get(key);
+    if (!v || v.purpose !== purpose || v.until < this.now()) return false;
+    this.verified.delete(key);
+    return true;
+  }
+
+  lastCode(phone: string): { code: string; session_id: string } | undefined {
+    return this.lastCodes.get(phone);
+  }
+
+  // --- signed-in devices ---
+
+  /** Signs the user in on a new device; the key of any earlier device stops working. */
+  startSession(user: User): string {
+    const key = token(16);
+    this.sessions.set(user.user_id, key);
+    return key;
+  }
+
+  isCurrentKey(user: User, key: unknown): boolean {
+    const current = this.sessions.get(user.user_id);
+    return current !== undefined && key === current;
+  }
+
+  endSession(user: User): void {
+    this.sessions.delete(user.user_id);
+  }
+
+  // --- failures asked for by the tests ---
+
+  failNext(operation: string, failure: Failure, times = 1): void {
+    const queue = this.failures.get(operation) ?? [];
+    for (let i = 0; i < times; i++) queue.push(failure);
+    this.failures.set(operation, queue);
+  }
+
+  takeFailure(operation: string): Failure | undefined {
+    return this.failures.get(operation)?.shift();
+  }
+}
