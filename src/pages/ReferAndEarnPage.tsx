@@ -1,0 +1,6 @@
+// Stands in for the referral page until it is built.
+import { UnbuiltPage } from './ui/UnbuiltPage';
+
+export class ReferAndEarnPage extends UnbuiltPage {
+  readonly title = 'Refer Friends';
+}
