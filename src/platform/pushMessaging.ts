@@ -1,6 +1,7 @@
 // Push messages (Firebase Cloud Messaging): device token, topic, permission and three handlers.
 import { App } from '@capacitor/app';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { installPushTestHook } from './pushTestHook';
 import { Facility, isNativePlatform } from './runtime';
 
 /** A push as the app reads it: the "data" map and the system notification part, if any. */
@@ -114,6 +115,38 @@ export function unavailablePushMessaging(): PushMessaging {
   };
 }
 
+/**
+ * The browser has no push service and no token; pushes reach the installed handlers only
+ * through `deliver` (the end-to-end tests' hook).
+ */
+export class WebPushMessaging implements PushMessaging {
+  private current: PushHandlers | undefined;
+
+  get handlers(): PushHandlers | undefined {
+    return this.current;
+  }
+
+  async initialize() {}
+
+  async getToken(): Promise<string> {
+    throw new PushUnavailableError();
+  }
+
+  async subscribeToTopic() {}
+
+  async requestPermission() {}
+
+  setHandlers(handlers: PushHandlers) {
+    this.current = handlers;
+  }
+}
+
+function webPushMessaging(): PushMessaging {
+  const web = new WebPushMessaging();
+  if (import.meta.env.MODE === 'e2e') installPushTestHook(() => web.handlers);
+  return web;
+}
+
 export const pushMessaging = new Facility<PushMessaging>(() =>
-  isNativePlatform() ? capacitorPushMessaging() : unavailablePushMessaging(),
+  isNativePlatform() ? capacitorPushMessaging() : webPushMessaging(),
 );

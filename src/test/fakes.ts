@@ -2,6 +2,12 @@
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { appLifecycle } from '../platform/appLifecycle';
 import { type DeviceId, deviceId } from '../platform/deviceId';
+import { type DocumentFiles, documentFiles } from '../platform/documents';
+import {
+  type LocalNotice,
+  type LocalNotifications,
+  localNotifications,
+} from '../platform/localNotifications';
 import { type Preferences, preferences } from '../platform/preferences';
 import {
   type PushHandlers,
@@ -133,6 +139,46 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** A notification tray: every notice shown, in order, and what is left showing per id. */
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly notices: LocalNotice[] = [];
+  initializations = 0;
+
+  async initialize() {
+    this.initializations++;
+  }
+
+  async show(notice: LocalNotice) {
+    this.notices.push(notice);
+  }
+
+  /** The notices left showing, one per id (a later one takes an earlier one's place). */
+  get showing(): LocalNotice[] {
+    const byId = new Map<number, LocalNotice>();
+    for (const notice of this.notices) {
+      byId.delete(notice.id);
+      byId.set(notice.id, notice);
+    }
+    return [...byId.values()];
+  }
+}
+
+/** The documents directory in memory; `writeError` makes writes fail as a full disk would. */
+export class FakeDocumentFiles implements DocumentFiles {
+  readonly files = new Map<string, Uint8Array>();
+  writeError: Error | undefined;
+
+  async write(name: string, bytes: Uint8Array) {
+    if (this.writeError) throw this.writeError;
+    this.files.set(name, bytes);
+    return `/documents/${name}`;
+  }
+
+  async read(name: string) {
+    return this.files.get(name) ?? null;
+  }
+}
+
 export interface PlatformFakes {
   app: FakeAppLifecycle;
   deviceId: FakeDeviceId;
@@ -140,6 +186,8 @@ export interface PlatformFakes {
   orientation: FakeScreenOrientation;
   secureWindow: FakeSecureWindow;
   push: FakePushMessaging;
+  notifications: FakeLocalNotifications;
+  documents: FakeDocumentFiles;
 }
 
 let current: PlatformFakes | undefined;
@@ -153,6 +201,8 @@ export function installPlatformFakes(): PlatformFakes {
     orientation: new FakeScreenOrientation(),
     secureWindow: new FakeSecureWindow(),
     push: new FakePushMessaging(),
+    notifications: new FakeLocalNotifications(),
+    documents: new FakeDocumentFiles(),
   };
   appLifecycle.use(current.app);
   deviceId.use(current.deviceId);
@@ -160,6 +210,8 @@ export function installPlatformFakes(): PlatformFakes {
   screenOrientation.use(current.orientation);
   secureWindow.use(current.secureWindow);
   pushMessaging.use(current.push);
+  localNotifications.use(current.notifications);
+  documentFiles.use(current.documents);
   return current;
 }
 

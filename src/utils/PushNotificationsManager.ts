@@ -1,59 +1,181 @@
-// Receives the app's push messages; one instance for the whole run.
-import { type PushMessage, pushMessaging } from '../platform/pushMessaging';
+// Receives the app's push messages and shows each one as a local notification.
+import { documentFiles } from '../platform/documents';
+import {
+  type LocalNotifications,
+  type NotificationChannel,
+  localNotifications,
+} from '../platform/localNotifications';
+import {
+  type PushHandlers,
+  type PushMessage,
+  type PushMessaging,
+  PushUnavailableError,
+  pushMessaging,
+} from '../platform/pushMessaging';
 import { log } from './log';
+import { AppConst } from './values/AppConst';
 
+export const PUSH_TOPIC = 'general';
+export const NOTIFICATION_ID = 0;
+export const NOTIFICATION_PAYLOAD = 'Kestrune';
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: 'id',
+  name: 'channel ',
+  description: 'description',
+};
+export const PICTURE_FILE = 'bigPicture';
+
+/** One per run: `new PushNotificationsManager()` always gives the same manager. */
 export class PushNotificationsManager {
   private static _instance: PushNotificationsManager | undefined;
-  /** Set once the start-up has received the device token. */
-  initialized = false;
 
-  /** Every construction gives the one manager of the run. */
+  initialized = false;
+  // Pushes are handled one after another, in arrival order, so that the later of two
+  // messages is the one left showing even when the earlier one waits for its picture.
+  private queue: Promise<void> = Promise.resolve();
+
   constructor() {
     if (PushNotificationsManager._instance) return PushNotificationsManager._instance;
     PushNotificationsManager._instance = this;
   }
 
-  get messaging() {
+  get messaging(): PushMessaging {
     return pushMessaging.get();
   }
 
-  /** Subscribes to "general", asks for permission, installs the handlers and waits for the token. */
+  get localNotifications(): LocalNotifications {
+    return localNotifications.get();
+  }
+
+  /** The manager's three handlers, installed by `init`. */
+  readonly handlers: PushHandlers = {
+    onMessage: (message) => {
+      log.debug('TRC>>> on message', message);
+      void this.manageNotification(message);
+    },
+    onLaunch: (message) => {
+      log.debug('TRC>>> on launch', message);
+      void this.manageNotification(message);
+    },
+    onResume: (message) => {
+      log.debug('TRC>>> on resume', message);
+      if (message.notification) log.debug(message.notification.title ?? 'null');
+      void this.manageNotification(message);
+    },
+  };
+
+  /** Subscribes, asks for permission, installs the handlers and waits for the token. */
   async init(): Promise<void> {
     if (this.initialized) return;
     const messaging = this.messaging;
-    messaging.subscribeToTopic('general').catch((e) => log.error('Topic subscription failed:', e));
-    messaging.requestPermission().catch((e) => log.error('Permission request failed:', e));
-    messaging.setHandlers({
-      onMessage: (message) => {
-        log.debug(`TRC>>> on message ${JSON.stringify(message)}`);
-        void this.manageNotification(message);
-      },
-      onLaunch: (message) => {
-        log.debug(`TRC>>> on launch ${JSON.stringify(message)}`);
-        void this.manageNotification(message);
-      },
-      onResume: (message) => {
-        log.debug(`TRC>>> on resume ${JSON.stringify(message)}`, message.notification?.title ?? '');
-        void this.manageNotification(message);
-      },
-    });
-    const token = await messaging.getToken();
-    log.debug(`Tocken >> ${token}`);
-    this.initialized = true;
+    background(messaging.subscribeToTopic(PUSH_TOPIC), 'Topic subscription');
+    background(this.localNotifications.initialize(), 'Local notification start');
+    background(messaging.requestPermission(), 'Notification permission request');
+    messaging.setHandlers(this.handlers);
+    try {
+      const token = await messaging.getToken();
+      log.debug('Push token', token);
+      this.initialized = true;
+    } catch (error) {
+      if (error instanceof PushUnavailableError) log.debug(error.message);
+      else log.error('Push token request failed:', error);
+    }
   }
 
-  /** Handles one push message. Showing it as a local notification comes with that facility. */
-  async manageNotification(message: PushMessage | null | undefined): Promise<void> {
+  /** Queues one push; the returned promise settles once it has been handled. Never rejects. */
+  manageNotification(message: PushMessage | null | undefined): Promise<void> {
+    const handled = this.queue.then(() => this.handle(message));
+    this.queue = handled.catch((error: unknown) => {
+      log.error('Push message not shown:', error);
+    });
+    return this.queue;
+  }
+
+  /** Shows one local notification, with the picture at `image` when there is one. */
+  async showNotification(
+    title: string | undefined,
+    message: string | undefined,
+    image: string | undefined,
+  ): Promise<void> {
+    log.debug(`Title ${title}`);
+    log.debug(`Message ${message}`);
+    log.debug(`Image ${image}`);
+    let picture: string | undefined;
+    if (image) {
+      try {
+        picture = await this._downloadAndSaveFile(`${AppConst.serverURL}${image}`);
+      } catch (error) {
+        // The text still matters without its picture.
+        log.warn('Notification picture not downloaded:', error);
+      }
+    }
+    await this.localNotifications.show({
+      id: NOTIFICATION_ID,
+      title: title ?? '',
+      body: message ?? '',
+      payload: NOTIFICATION_PAYLOAD,
+      channel: NOTIFICATION_CHANNEL,
+      picture,
+    });
+  }
+
+  /** Downloads `address` into the picture file and gives the file's path. */
+  async _downloadAndSaveFile(address: string): Promise<string> {
+    const response = await fetch(address);
+    // An error page must never be saved as the picture.
+    if (!response.ok) throw new Error(`Picture answered with status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return documentFiles.get().write(PICTURE_FILE, bytes);
+  }
+
+  private async handle(message: PushMessage | null | undefined): Promise<void> {
     log.debug('========================================');
-    if (!message) {
+    if (message === null || message === undefined) {
       log.debug('Message is null');
       return;
     }
-    log.debug(`Message is ${JSON.stringify(message)}`);
+    log.debug('Message is', message);
+    const payload = readPayload(message);
+    log.debug('Notification recieved');
+    await this.showNotification(payload.title, payload.message, payload.image);
   }
 
-  /** @internal Tests start each run afresh. */
+  /** Forgets the one manager, so that a test starts from a fresh one. */
   static resetForTests(): void {
     PushNotificationsManager._instance = undefined;
   }
+}
+
+interface Payload {
+  title?: string;
+  message?: string;
+  image?: string;
+}
+
+/** The "title", "message" and "image" texts of the JSON text under the push's "data" "data". */
+function readPayload(message: PushMessage): Payload {
+  const text = message.data?.data;
+  if (typeof text !== 'string') throw new TypeError('The push has no "data" text');
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError('The push\'s "data" is not a JSON object');
+  }
+  const fields = decoded as Record<string, unknown>;
+  return {
+    title: optionalText(fields, 'title'),
+    message: optionalText(fields, 'message'),
+    image: optionalText(fields, 'image'),
+  };
+}
+
+function optionalText(fields: Record<string, unknown>, key: string): string | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`The push's "${key}" is not a text`);
+  return value;
+}
+
+/** Started without waiting: a failure reaches only the error log. */
+function background(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => log.error(`${what} failed:`, error));
 }

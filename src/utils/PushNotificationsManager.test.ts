@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushMessage } from '../platform/pushMessaging';
+import { platformFakes } from '../test/fakes';
+import { captureLog } from './log';
+import { NOTIFICATION_CHANNEL, PushNotificationsManager } from './PushNotificationsManager';
+import { AppConst } from './values/AppConst';
+
+const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255]);
+
+/** A push as the service sends it: the payload's JSON text under "data" "data". */
+function push(payload: Record<string, unknown>): PushMessage {
+  return { data: { data: JSON.stringify(payload) } };
+}
+
+/** Answers picture requests by address; an address not listed fails like a dropped connection. */
+function serve(answers: Record<string, () => Promise<Response>>) {
+  const fetch = vi.fn((address: string) => {
+    const answer = answers[address];
+    return answer ? answer() : Promise.reject(new TypeError('Failed to fetch'));
+  });
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+const picture = () => Promise.resolve(new Response(PICTURE, { status: 200 }));
+
+let manager: PushNotificationsManager;
+let errors: string[];
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  PushNotificationsManager.resetForTests();
+  manager = new PushNotificationsManager();
+  errors = [];
+  restoreLog = captureLog((level, line) => {
+    if (level === 'error') errors.push(line);
+  });
+  await manager.init();
+});
+
+afterEach(() => {
+  restoreLog();
+  vi.unstubAllGlobals();
+});
+
+describe('PushNotificationsManager', () => {
+  it('is one manager for the whole run', () => {
+    expect(new PushNotificationsManager()).toBe(manager);
+  });
+
+  it('subscribes to "general", asks for permission and waits for the token', async () => {
+    const { push: messaging, notifications } = platformFakes();
+    expect(messaging.topics).toEqual(['general']);
+    expect(messaging.permissionRequests).toBe(1);
+    expect(notifications.initializations).toBe(1);
+    expect(messaging.handlers).toBe(manager.handlers);
+    expect(manager.initialized).toBe(true);
+
+    await manager.init();
+    expect(messaging.topics).toEqual(['general']);
+  });
+
+  it('stays uninitialised, without an error, where there is no token', async () => {
+    PushNotificationsManager.resetForTests();
+    platformFakes().push.token = null;
+    const fresh = new PushNotificationsManager();
+    await expect(fresh.init()).resolves.toBeUndefined();
+    expect(fresh.initialized).toBe(false);
+    expect(platformFakes().push.handlers).toBe(fresh.handlers);
+  });
+
+  it('shows a plain push as notification 0 without downloading anything', async () => {
+    const fetch = serve({});
+    await manager.manageNotification(push({ title: 'Exam', message: 'Tomorrow 9am', image: '' }));
+    expect(fetch).not.toHaveBeenCalled();
+    expect(platformFakes().notifications.notices).toEqual([
+      {
+        id: 0,
+        title: 'Exam',
+        body: 'Tomorrow 9am',
+        payload: 'Kestrune',
+        channel: NOTIFICATION_CHANNEL,
+        picture: undefined,
+      },
+    ]);
+  });
+
+  it('downloads the picture into "bigPicture" and shows it as the big picture', async () => {
+    const address = `${AppConst.serverURL}uploads/n/1.png`;
+    const fetch = serve({ [address]: picture });
+    await manager.manageNotification(push({ title: 'T', message: 'M', image: 'uploads/n/1.png' }));
+    expect(fetch).toHaveBeenCalledWith(address);
+    const { documents, notifications } = platformFakes();
+    expect(documents.files.get('bigPicture')).toEqual(PICTURE);
+    expect(notifications.notices.map((n) => n.picture)).toEqual(['/documents/bigPicture']);
+  });
+
+  it.each([
+    ['the connection fails', () => serve({})],
+    [
+      'the server answers 404 with an error page',
+      () =>
+        serve({
+          [`${AppConst.serverURL}p.png`]: () =>
+            Promise.resolve(new Response('<html>Not found</html>', { status: 404 })),
+        }),
+    ],
+    [
+      'the file cannot be written',
+      () => {
+        serve({ [`${AppConst.serverURL}p.png`]: picture });
+        platformFakes().documents.writeError = new Error('disk full');
+      },
+    ],
+  ])('shows the text without a picture when %s', async (_case, arrange) => {
+    arrange();
+    await manager.manageNotification(push({ title: 'T', message: 'M', image: 'p.png' }));
+    const { documents, notifications } = platformFakes();
+    expect(notifications.notices).toHaveLength(1);
+    expect(notifications.notices[0]).toMatchObject({ title: 'T', body: 'M', picture: undefined });
+    expect(documents.files.has('bigPicture')).toBe(false);
+  });
+
+  it('handles pushes in arrival order, leaving the later one showing', async () => {
+    let sendPicture!: () => void;
+    serve({
+      [`${AppConst.serverURL}slow.png`]: () =>
+        new Promise((resolve) => {
+          sendPicture = () => resolve(new Response(PICTURE));
+        }),
+    });
+    const { push: messaging, notifications } = platformFakes();
+    messaging.emit('message', push({ title: 'first', message: 'a', image: 'slow.png' }));
+    messaging.emit('message', push({ title: 'second', message: 'b', image: '' }));
+    await vi.waitFor(() => expect(sendPicture).toBeDefined());
+    expect(notifications.notices).toEqual([]);
+
+    sendPicture();
+    await vi.waitFor(() => expect(notifications.notices).toHaveLength(2));
+    expect(notifications.notices.map((n) => n.title)).toEqual(['first', 'second']);
+    expect(notifications.showing.map((n) => n.title)).toEqual(['second']);
+  });
+
+  it.each<[string, PushMessage | null]>([
+    ['no message', null],
+    ['no data part', { notification: { title: 'x', body: 'y' } }],
+    ['no "data" text', { data: { other: '1' } }],
+    ['data that is not JSON', { data: { data: '{title: oops' } }],
+    ['data that is not a JSON object', { data: { data: '"just text"' } }],
+    ['a title that is not a text', push({ title: 7, message: 'm', image: '' })],
+  ])('drops a push with %s and still shows the next one', async (_case, bad) => {
+    const { push: messaging, notifications } = platformFakes();
+    messaging.emit('message', bad as PushMessage);
+    messaging.emit('message', push({ title: 'next', message: 'works', image: '' }));
+    await vi.waitFor(() => expect(notifications.notices).toHaveLength(1));
+    expect(notifications.notices[0]).toMatchObject({ title: 'next', body: 'works' });
+    expect(errors).toHaveLength(bad === null ? 0 : 1);
+  });
+
+  it.each(['message', 'launch', 'resume'] as const)(
+    'shows a push that comes through the %s handler',
+    async (kind) => {
+      const { push: messaging, notifications } = platformFakes();
+      messaging.emit(kind, push({ title: kind, message: 'm', image: '' }));
+      await vi.waitFor(() => expect(notifications.notices.map((n) => n.title)).toEqual([kind]));
+    },
+  );
+
+  it('shows missing title and message as empty texts', async () => {
+    await manager.manageNotification(push({ image: '' }));
+    expect(platformFakes().notifications.notices[0]).toMatchObject({ title: '', body: '' });
+  });
+});
