@@ -21,6 +21,8 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
+    // Page transitions off, so that what a test sees is settled.
+    contextOptions: { reducedMotion: 'reduce' },
   },
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
   webServer: [

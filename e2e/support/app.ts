@@ -1,0 +1,31 @@
+// The shared Playwright fixture: a fresh stand-in per test, no outside hosts, and a test fails
+// on any console error or uncaught page error the app produced.
+import { expect, type Page, test as base } from '@playwright/test';
+import { standin } from './standin';
+
+export { expect };
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      // The machine has no outside network; the video player's hosts must not hang a page.
+      await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) => route.abort());
+      await standin.reset();
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Saves a phone-sized screenshot under test-results/ (for looking at a page). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
