@@ -1,0 +1,311 @@
+// The app's local database: the signed-in user, the subscribed courses, the last topic watched
+// in each course and the favourite topics. One object for the whole run, one connection.
+//
+// Callers rely on the statement order without waiting (sign-in clears before it writes): every
+// operation awaits `database` first and issues its statements right after, and the connection
+// runs them in issue order.
+import { CourseModel } from '../../models/CourseModel';
+import { textForm } from '../../models/kit';
+import { TopicModel } from '../../models/TopicModel';
+import { UserModel } from '../../models/UserModel';
+import { credentialStore } from '../../platform/credentialStore';
+import { log } from '../log';
+import { openAccessKey, sealAccessKey } from './accessKeySeal';
+import { createTable, DBServices } from './DBServices';
+import { sqliteDriver } from './drivers';
+import { ConflictAlgorithm, openDatabase, type Database, type Row } from './SqliteDatabase';
+
+function addColumn(table: string, column: string, type: 'INTEGER' | 'TEXT'): string {
+  return `ALTER TABLE ${table} ADD ${column} ${type}`;
+}
+
+/** The statements that bring a file from the version before each step to that step. */
+const UPGRADE_STEPS: Record<number, () => string[]> = {
+  2: () => [
+    createTable(DBServices.tableRecentActivityList, DBServices.recentActivityId, [
+      [DBServices.topicId, 'integer'],
+      [DBServices.topicTitle, 'TEXT'],
+      [DBServices.subjectId, 'integer'],
+      [DBServices.pdfNote, 'TEXT'],
+      [DBServices.videoLink, 'TEXT'],
+    ]),
+  ],
+  3: () => [],
+  4: () => [addColumn(DBServices.tableRecentActivityList, DBServices.courseId, 'INTEGER')],
+  5: () => [DBServices.createSubscribedCourseListTable],
+  6: () => [
+    createTable(DBServices.tableFavoriteTopicList, DBServices.favoriteTopicId, [
+      [DBServices.topicId, 'integer'],
+      [DBServices.topicTitle, 'TEXT'],
+      [DBServices.subjectId, 'integer'],
+      [DBServices.courseId, 'integer'],
+      [DBServices.pdfNote, 'TEXT'],
+      [DBServices.videoLink, 'TEXT'],
+    ]),
+  ],
+  7: () => [
+    addColumn(DBServices.tableFavoriteTopicList, DBServices.isFree, 'INTEGER'),
+    addColumn(DBServices.tableFavoriteTopicList, DBServices.isImportant, 'INTEGER'),
+  ],
+  8: () => [
+    addColumn(DBServices.tableRecentActivityList, DBServices.isFree, 'INTEGER'),
+    addColumn(DBServices.tableRecentActivityList, DBServices.isImportant, 'INTEGER'),
+  ],
+  9: () => [
+    addColumn(DBServices.tableFavoriteTopicList, DBServices.courseName, 'TEXT'),
+    addColumn(DBServices.tableRecentActivityList, DBServices.courseName, 'TEXT'),
+  ],
+  10: () => [addColumn(DBServices.tableUserInfo, DBServices.userInfoStandard, 'TEXT')],
+};
+
+async function onCreate(db: Database): Promise<void> {
+  log.debug('Tables are created >>> ');
+  await db.execute(DBServices.createUserInfoTable);
+  await db.execute(DBServices.createRecentActivityListTable);
+  await db.execute(DBServices.createSubscribedCourseListTable);
+  await db.execute(DBServices.createFavoriteTopicListTable);
+}
+
+async function onUpgrade(db: Database, oldVersion: number, newVersion: number): Promise<void> {
+  log.debug(`OnUpgrade from ${oldVersion} to ${newVersion}`);
+  for (let step = oldVersion + 1; step <= newVersion; step++) {
+    for (const statement of UPGRADE_STEPS[step]?.() ?? []) await db.execute(statement);
+  }
+}
+
+// A newer app's file is used as it is.
+async function onDowngrade(): Promise<void> {}
+
+function rowsText(rows: Row[]): string {
+  return `[${rows.map((row) => textForm(Object.entries(row))).join(', ')}]`;
+}
+
+function listText(records: { toString(): string }[]): string {
+  return `[${records.map(String).join(', ')}]`;
+}
+
+function whereEquals(column: string): string {
+  return `${column} = ?`;
+}
+
+export class DbHelper {
+  private static instance: DbHelper | undefined;
+
+  /** The one database object of the run, made on first use. */
+  static get db(): DbHelper {
+    return (DbHelper.instance ??= new DbHelper());
+  }
+
+  /** Test hook: the next use of `db` makes a new object, with no connection yet. */
+  static reset(): void {
+    DbHelper.instance = undefined;
+  }
+
+  private databaseHandle: Database | null = null;
+
+  /** The open connection; the first use opens the file. */
+  get database(): Promise<Database> {
+    return this.connection();
+  }
+
+  private async connection(): Promise<Database> {
+    if (this.databaseHandle) return this.databaseHandle;
+    const db = await this.getDatabaseInstanace();
+    this.databaseHandle = db;
+    return db;
+  }
+
+  /** Opens the file at its current schema version; concurrent first uses share one open. */
+  async getDatabaseInstanace(): Promise<Database> {
+    const driver = sqliteDriver.get();
+    const directory = await driver.directory();
+    const path = `${directory.replace(/\/+$/, '')}/${DBServices.dbName}`;
+    return openDatabase(driver, path, {
+      version: DBServices.dbVersion,
+      onCreate,
+      onUpgrade,
+      onDowngrade,
+    });
+  }
+
+  async clearUserInfo(): Promise<void> {
+    const db = await this.database;
+    await db.delete(DBServices.tableUserInfo);
+  }
+
+  /** The stored user (the first row), or null when there is none. */
+  async getUserInfo(): Promise<UserModel | null> {
+    const db = await this.database;
+    const rows = await db.query(DBServices.tableUserInfo);
+    const shown = rows.map(({ [DBServices.userInfoAccessToken]: _accessKey, ...rest }) => rest);
+    log.debug(`responce from sqlite: ${rowsText(shown)}`);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const stored = row[DBServices.userInfoAccessToken];
+    if (typeof stored !== 'string') return UserModel.fromMap(row);
+    const accessKey = await openAccessKey(credentialStore.get(), stored);
+    return UserModel.fromMap({ ...row, [DBServices.userInfoAccessToken]: accessKey ?? null });
+  }
+
+  /** Stores the user, its access key sealed; yields the new row id. */
+  async addUserInfo(user: UserModel): Promise<number> {
+    log.debug(`User data ${user}`);
+    const db = await this.database;
+    const id = await db.insert(
+      DBServices.tableUserInfo,
+      this.storedUserRow(user),
+      ConflictAlgorithm.replace,
+    );
+    log.debug(`Insert successfully with id ${id}`);
+    return id;
+  }
+
+  private async storedUserRow(user: UserModel): Promise<Row> {
+    const row = user.toMap();
+    const accessKey = row[DBServices.userInfoAccessToken];
+    if (typeof accessKey === 'string') {
+      row[DBServices.userInfoAccessToken] = await sealAccessKey(credentialStore.get(), accessKey);
+    }
+    return row;
+  }
+
+  /** Yields the number of user rows changed. */
+  async updateProfileDetails(
+    firstName: string | null,
+    standard: string | null,
+    userId: number | string | null,
+  ): Promise<number> {
+    const db = await this.database;
+    return db.update(
+      DBServices.tableUserInfo,
+      { [DBServices.userInfoFirstname]: firstName, [DBServices.userInfoStandard]: standard },
+      whereEquals(DBServices.userInfoUserId),
+      [userId],
+    );
+  }
+
+  /** Yields the number of user rows changed. */
+  async updateProfileImage(customerId: number | null, imagePath: string | null): Promise<number> {
+    const db = await this.database;
+    return db.update(
+      DBServices.tableUserInfo,
+      { [DBServices.userInfoImageUrl]: imagePath },
+      whereEquals(DBServices.userInfoCustomerId),
+      [customerId],
+    );
+  }
+
+  async clearSubscribedCourse(): Promise<void> {
+    const db = await this.database;
+    await db.delete(DBServices.tableSubscribedCourseList);
+  }
+
+  /** Stores the course unless a row has its id already; yields the new row id, or null. */
+  async addSubscribedCourse(course: CourseModel): Promise<number | null> {
+    const db = await this.database;
+    const rows = await db.query(DBServices.tableSubscribedCourseList, {
+      where: whereEquals(DBServices.courseId1),
+      whereArgs: [course.courseId],
+      orderBy: `${DBServices.subscribedCourseId} DESC`,
+    });
+    log.debug(`TRC 111: res from sqlite: ${rowsText(rows)}`);
+    let id: number | null = null;
+    if (rows.length === 0) {
+      log.debug('TRC 111: FRESH');
+      id = await db.insert(
+        DBServices.tableSubscribedCourseList,
+        course.toMap(),
+        ConflictAlgorithm.replace,
+      );
+    } else {
+      log.debug('TRC 111: OLD');
+    }
+    log.debug(`Insert successfully with id ${id}`);
+    return id;
+  }
+
+  /** The stored courses, newest first. */
+  async getSubscribedCourseList(): Promise<CourseModel[]> {
+    const db = await this.database;
+    const rows = await db.query(DBServices.tableSubscribedCourseList, {
+      orderBy: `${DBServices.subscribedCourseId} DESC`,
+    });
+    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    const courses = rows.map((row) => CourseModel.fromMap(row));
+    log.debug(`Subscribed course list from db${listText(courses)}`);
+    return courses;
+  }
+
+  /** Makes the topic its course's only recent activity; yields the new row id. */
+  async addRecentActivity(topic: TopicModel): Promise<number> {
+    // Not waited for: the delete is issued first all the same, so the insert follows it.
+    this.clearRecentActivity(topic.courseId).catch((error: unknown) =>
+      log.warn('Old recent activity not cleared:', error),
+    );
+    const db = await this.database;
+    const id = await db.insert(
+      DBServices.tableRecentActivityList,
+      topic.toMap(),
+      ConflictAlgorithm.replace,
+    );
+    log.debug(`Insert successfully with id ${id}`);
+    return id;
+  }
+
+  async clearRecentActivity(courseId: number | null): Promise<void> {
+    const db = await this.database;
+    await db.delete(DBServices.tableRecentActivityList, whereEquals(DBServices.courseId), [
+      courseId,
+    ]);
+  }
+
+  /** The course's recent activity, or null; a course id that is not above 0 reads nothing. */
+  async getRecentActivity(courseId: number | null): Promise<TopicModel | null> {
+    if (courseId === null || !(courseId > 0)) return null;
+    const db = await this.database;
+    const rows = await db.query(DBServices.tableRecentActivityList, {
+      where: whereEquals(DBServices.courseId),
+      whereArgs: [courseId],
+    });
+    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    return rows.length > 0 ? TopicModel.fromMap(rows[0]) : null;
+  }
+
+  /** Yields the new row id; a topic added twice is stored twice. */
+  async addFavoriteTopic(topic: TopicModel): Promise<number> {
+    const db = await this.database;
+    const id = await db.insert(
+      DBServices.tableFavoriteTopicList,
+      topic.toMap(),
+      ConflictAlgorithm.replace,
+    );
+    log.debug(`Insert successfully with id ${id}`);
+    return id;
+  }
+
+  /** Removes every favourite row of the topic. */
+  async removeFavoriteTopic(topicId: number | null): Promise<void> {
+    const db = await this.database;
+    await db.delete(DBServices.tableFavoriteTopicList, whereEquals(DBServices.topicId), [topicId]);
+  }
+
+  async getFavoriteTopic(topicId: number | null): Promise<TopicModel | null> {
+    const db = await this.database;
+    const rows = await db.query(DBServices.tableFavoriteTopicList, {
+      where: whereEquals(DBServices.topicId),
+      whereArgs: [topicId],
+    });
+    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    return rows.length > 0 ? TopicModel.fromMap(rows[0]) : null;
+  }
+
+  /** Every favourite row, in stored order. */
+  async getFavoriteTopicList(): Promise<TopicModel[]> {
+    const db = await this.database;
+    const rows = await db.query(DBServices.tableFavoriteTopicList);
+    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    const topics = rows.map((row) => TopicModel.fromMap(row));
+    log.debug(`Favorite topic list from db${listText(topics)}`);
+    return topics;
+  }
+}
