@@ -28,7 +28,9 @@ export function nativeCredentialStore(storage: SecretStorage = SecureStorage): C
       const valid =
         Array.isArray(stored) &&
         stored.length === 32 &&
-        stored.every((byte) => typeof byte === 'number' && Number.isInteger(byte) && byte >= 0 && byte < 256);
+        stored.every(
+          (byte) => typeof byte === 'number' && Number.isInteger(byte) && byte >= 0 && byte < 256,
+        );
       return valid ? importKey(Uint8Array.from(stored as number[])) : undefined;
     },
     async createKey() {

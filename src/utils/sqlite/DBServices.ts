@@ -4,8 +4,15 @@
 export type ColumnType = 'integer' | 'TEXT';
 
 /** "CREATE TABLE name(key integer primary key,column type,...)", the form every table was made with. */
-export function createTable(table: string, rowKey: string, columns: [string, ColumnType][]): string {
-  const entries = [`${rowKey} integer primary key`, ...columns.map(([name, type]) => `${name} ${type}`)];
+export function createTable(
+  table: string,
+  rowKey: string,
+  columns: [string, ColumnType][],
+): string {
+  const entries = [
+    `${rowKey} integer primary key`,
+    ...columns.map(([name, type]) => `${name} ${type}`),
+  ];
   return `CREATE TABLE ${table}(${entries.join(',')})`;
 }
 

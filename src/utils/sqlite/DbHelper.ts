@@ -242,14 +242,7 @@ export class DbHelper {
     this.clearRecentActivity(topic.courseId).catch((error: unknown) =>
       log.warn('Old recent activity not cleared:', error),
     );
-    const db = await this.database;
-    const id = await db.insert(
-      DBServices.tableRecentActivityList,
-      topic.toMap(),
-      ConflictAlgorithm.replace,
-    );
-    log.debug(`Insert successfully with id ${id}`);
-    return id;
+    return this.insertTopic(DBServices.tableRecentActivityList, topic);
   }
 
   async clearRecentActivity(courseId: number | null): Promise<void> {
@@ -262,25 +255,12 @@ export class DbHelper {
   /** The course's recent activity, or null; a course id that is not above 0 reads nothing. */
   async getRecentActivity(courseId: number | null): Promise<TopicModel | null> {
     if (courseId === null || !(courseId > 0)) return null;
-    const db = await this.database;
-    const rows = await db.query(DBServices.tableRecentActivityList, {
-      where: whereEquals(DBServices.courseId),
-      whereArgs: [courseId],
-    });
-    log.debug(`responce from sqlite: ${rowsText(rows)}`);
-    return rows.length > 0 ? TopicModel.fromMap(rows[0]) : null;
+    return this.firstTopic(DBServices.tableRecentActivityList, DBServices.courseId, courseId);
   }
 
   /** Yields the new row id; a topic added twice is stored twice. */
   async addFavoriteTopic(topic: TopicModel): Promise<number> {
-    const db = await this.database;
-    const id = await db.insert(
-      DBServices.tableFavoriteTopicList,
-      topic.toMap(),
-      ConflictAlgorithm.replace,
-    );
-    log.debug(`Insert successfully with id ${id}`);
-    return id;
+    return this.insertTopic(DBServices.tableFavoriteTopicList, topic);
   }
 
   /** Removes every favourite row of the topic. */
@@ -290,13 +270,7 @@ export class DbHelper {
   }
 
   async getFavoriteTopic(topicId: number | null): Promise<TopicModel | null> {
-    const db = await this.database;
-    const rows = await db.query(DBServices.tableFavoriteTopicList, {
-      where: whereEquals(DBServices.topicId),
-      whereArgs: [topicId],
-    });
-    log.debug(`responce from sqlite: ${rowsText(rows)}`);
-    return rows.length > 0 ? TopicModel.fromMap(rows[0]) : null;
+    return this.firstTopic(DBServices.tableFavoriteTopicList, DBServices.topicId, topicId);
   }
 
   /** Every favourite row, in stored order. */
@@ -307,5 +281,24 @@ export class DbHelper {
     const topics = rows.map((row) => TopicModel.fromMap(row));
     log.debug(`Favorite topic list from db${listText(topics)}`);
     return topics;
+  }
+
+  private async insertTopic(table: string, topic: TopicModel): Promise<number> {
+    const db = await this.database;
+    const id = await db.insert(table, topic.toMap(), ConflictAlgorithm.replace);
+    log.debug(`Insert successfully with id ${id}`);
+    return id;
+  }
+
+  /** The topic of the first row whose `column` equals `value`, or null. */
+  private async firstTopic(
+    table: string,
+    column: string,
+    value: number | null,
+  ): Promise<TopicModel | null> {
+    const db = await this.database;
+    const rows = await db.query(table, { where: whereEquals(column), whereArgs: [value] });
+    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    return rows.length > 0 ? TopicModel.fromMap(rows[0]) : null;
   }
 }

@@ -61,7 +61,8 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 // plain identifier never reaches the SQL text.
 function identifier(name: string): string {
   const bare = name.trim();
-  if (!IDENTIFIER.test(bare)) throw new Error(`Not a table or column name: ${JSON.stringify(name)}`);
+  if (!IDENTIFIER.test(bare))
+    throw new Error(`Not a table or column name: ${JSON.stringify(name)}`);
   return bare;
 }
 
@@ -113,7 +114,11 @@ class FileDatabase implements Database {
     return (await this.file.run(sql, [...Object.values(values), ...whereArgs])).changes;
   }
 
-  async delete(table: string, where?: string, whereArgs: readonly SqlValue[] = []): Promise<number> {
+  async delete(
+    table: string,
+    where?: string,
+    whereArgs: readonly SqlValue[] = [],
+  ): Promise<number> {
     return (await this.file.run(`DELETE FROM ${identifier(table)}${clauses(where)}`, whereArgs))
       .changes;
   }
@@ -218,8 +223,7 @@ async function openAndMigrate(
     try {
       const version = await direct.getVersion();
       if (version === 0) await options.onCreate(direct, options.version);
-      else if (version < options.version)
-        await options.onUpgrade(direct, version, options.version);
+      else if (version < options.version) await options.onUpgrade(direct, version, options.version);
       else if (version > options.version)
         await options.onDowngrade(direct, version, options.version);
       if (version !== options.version) await direct.setVersion(options.version);

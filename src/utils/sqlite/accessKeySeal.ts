@@ -58,7 +58,10 @@ export async function openAccessKey(
     );
     return new TextDecoder().decode(plain);
   } catch (error) {
-    log.warn('The stored access key cannot be opened:', error instanceof Error ? error.name : 'error');
+    log.warn(
+      'The stored access key cannot be opened:',
+      error instanceof Error ? error.name : 'error',
+    );
     return undefined;
   }
 }

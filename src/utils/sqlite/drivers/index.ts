@@ -11,7 +11,10 @@ import type { SqliteDriver } from './SqliteDriver';
 /** Database files of the web build, one IndexedDB entry each. */
 export function indexedDbFileStore(factory?: IDBFactory): FileStore {
   const store = indexedDbStore('velnora-databases', factory);
-  return { load: (path) => store.get<Uint8Array>(path), save: (path, bytes) => store.put(path, bytes) };
+  return {
+    load: (path) => store.get<Uint8Array>(path),
+    save: (path, bytes) => store.put(path, bytes),
+  };
 }
 
 export const sqliteDriver = new Facility<SqliteDriver>(() =>

@@ -27,7 +27,7 @@ export function sqlJsDriver(
   };
 }
 
-class SqlJsFile implements SqliteFile {
+export class SqlJsFile implements SqliteFile {
   private inTransaction = false;
   private changedInTransaction = false;
 
