@@ -7,10 +7,12 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useElementContext } from './BuildScope';
+import type { ElementContext } from './State';
 import { LoadingOverlay } from './LoadingOverlay';
 import type { ScaffoldKey, ScaffoldState } from './ScaffoldKey';
 
@@ -41,6 +43,8 @@ export function Scaffold(props: ScaffoldProps) {
   const key = props.scaffoldKey ?? context.scaffoldKey;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openRef = useRef(false);
+  const hasDrawer = props.drawer !== undefined && props.drawer !== null;
+  const covered = useCovered(context);
 
   const scaffold = useMemo<ScaffoldState>(
     () => ({
@@ -49,8 +53,9 @@ export function Scaffold(props: ScaffoldProps) {
       get isDrawerOpen() {
         return openRef.current;
       },
+      hasDrawer,
     }),
-    [],
+    [hasDrawer],
   );
 
   useEffect(() => {
@@ -91,10 +96,27 @@ export function Scaffold(props: ScaffoldProps) {
         )}
       </Box>
       {props.drawer && (
-        <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        // The menu draws outside its page, so a page opened on top would sit under it; it
+        // stays open underneath and shows again when the user comes back.
+        <Drawer anchor="left" open={drawerOpen && !covered} onClose={() => setDrawerOpen(false)}>
           {props.drawer}
         </Drawer>
       )}
     </ScaffoldScope.Provider>
+  );
+}
+
+/** True while another page route lies above this scaffold's page. */
+function useCovered(context: ElementContext): boolean {
+  const navigator = context.rootNavigator;
+  return useSyncExternalStore(
+    (listener) => {
+      navigator.addListener(listener);
+      return () => navigator.removeListener(listener);
+    },
+    () => {
+      if (!context.route) return false;
+      return navigator.routes.findLast((r) => r.kind === 'page') !== context.route;
+    },
   );
 }

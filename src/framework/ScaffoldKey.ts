@@ -7,6 +7,8 @@ export interface ScaffoldState {
   openDrawer(): void;
   closeDrawer(): void;
   readonly isDrawerOpen: boolean;
+  /** Whether the page gave its scaffold a side menu (the top bar then offers the menu button). */
+  readonly hasDrawer: boolean;
 }
 
 /** A page's scaffold key; every State has one as `scaffoldKey`. */

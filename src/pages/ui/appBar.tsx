@@ -1,0 +1,67 @@
+// The shared top bar: the page's menu or back button and the notifications bell.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { type BuildContext, useScaffold } from '../../framework';
+import { Navigations } from '../../utils/navigations/Navigations';
+import { AppColors } from '../../utils/values/AppColors';
+import { NotificationPage } from '../NotificationPage';
+
+/** The top bar for the page of `context`, to go in its scaffold's top-bar slot. */
+export function appBar(context: BuildContext): ReactNode {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+      <Toolbar>
+        <DefaultLeading context={context} />
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title="Notifications">
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label="Notifications"
+            onClick={() => new Navigations().navigate(new NotificationPage(), context)}
+          >
+            <NotificationsIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Tooltip>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/**
+ * What a top bar without a leading control of its own shows: the menu button when the page
+ * has a side menu, otherwise a back button when there is a page to go back to.
+ */
+export function DefaultLeading({ context }: { context: BuildContext }) {
+  const scaffold = useScaffold();
+  if (scaffold?.hasDrawer) {
+    return (
+      <IconButton
+        color="inherit"
+        edge="start"
+        aria-label="Open navigation menu"
+        onClick={() => scaffold.openDrawer()}
+      >
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (!context.navigator.canPop()) return null;
+  return (
+    <IconButton
+      color="inherit"
+      edge="start"
+      aria-label="Back"
+      onClick={() => context.navigator.pop()}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
