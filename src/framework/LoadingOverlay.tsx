@@ -35,7 +35,7 @@ export function LoadingOverlay({ loading, children }: { loading: boolean; childr
               justifyContent: 'center',
             }}
           >
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label="Loading" disableShrink />
           </Box>
         </Box>
       )}

@@ -1,4 +1,4 @@
-// A page's frame: top bar, side menu, body (with the busy overlay) and an optional bottom bar.
+// A page's frame: top bar, side menu, body and bottom bar, under the busy overlay when loading.
 import {
   createContext,
   type ReactNode,
@@ -23,7 +23,7 @@ export interface ScaffoldProps {
   /** The side menu, opened by `useScaffold().openDrawer()` or `scaffoldKey.currentState`. */
   drawer?: ReactNode;
   body?: ReactNode;
-  /** While true, the busy overlay covers the body. */
+  /** While true, the busy overlay covers the whole page. */
   loading?: boolean;
   bottomBar?: ReactNode;
   floatingActionButton?: ReactNode;
@@ -76,25 +76,26 @@ export function Scaffold(props: ScaffoldProps) {
 
   return (
     <ScaffoldScope.Provider value={scaffold}>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          bgcolor: props.backgroundColor ?? 'background.default',
-        }}
-      >
-        {props.appBar}
-        <LoadingOverlay loading={props.loading ?? false}>
+      <LoadingOverlay loading={props.loading ?? false}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 0,
+            bgcolor: props.backgroundColor ?? 'background.default',
+          }}
+        >
+          {props.appBar}
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.body}</Box>
-        </LoadingOverlay>
-        {props.bottomBar}
-        {props.floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-            {props.floatingActionButton}
-          </Box>
-        )}
-      </Box>
+          {props.bottomBar}
+          {props.floatingActionButton && (
+            <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+              {props.floatingActionButton}
+            </Box>
+          )}
+        </Box>
+      </LoadingOverlay>
       {props.drawer && (
         // The menu draws outside its page, so a page opened on top would sit under it; it
         // stays open underneath and shows again when the user comes back.

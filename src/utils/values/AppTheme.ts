@@ -9,4 +9,6 @@ export const appTheme = createTheme({
     grey: AppColors.secondaryColor,
     text: { secondary: AppColors.secondaryTextColor },
   },
+  // Dialogs, menus and bars appear at once for people (and tests) who ask for less motion.
+  motion: { reducedMotion: 'system' },
 });
