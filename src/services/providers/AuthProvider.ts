@@ -1,0 +1,332 @@
+// Keeps the signed-in user and the subscribed courses, and signs in, registers and signs out.
+import { type BuildContext, ChangeNotifier } from '../../framework';
+import { CourseModel } from '../../models/CourseModel';
+import { jsonObject, readObjects, readText, readTextInt } from '../../models/kit';
+import { UserModel } from '../../models/UserModel';
+import { CoursePage } from '../../pages/CoursePage';
+import { HomePage } from '../../pages/HomePage';
+import { LoginPage } from '../../pages/LoginPage';
+import { log, maskedJson } from '../../utils/log';
+import { Navigations } from '../../utils/navigations/Navigations';
+import { showSnackBar } from '../../utils/snackbar/snackBar';
+import { DbHelper } from '../../utils/sqlite/DbHelper';
+import { AppConst } from '../../utils/values/AppConst';
+import { isSignedInElsewhere, isSuccess } from '../resultCode';
+import { RestService, type RequestEnvelope, type ServiceAnswer } from '../RestService';
+import { SIGNED_IN_ELSEWHERE } from '../RestService';
+import { ServiceNames } from '../urls/ServiceNames';
+
+/** How long after it is asked for the stored user or course list is read. */
+export const STORED_LOAD_DELAY_MS = 3000;
+
+const LOGIN_FAILED = 'Login failed';
+const LOGOUT_FAILED = 'Logout failed';
+const SIGNED_OUT_ELSEWHERE = 'Successfully logout!';
+
+/** The map that every signed-in request carries under "auth", members in this order. */
+export interface AuthenticationDetails {
+  user_id: string;
+  user_type: string;
+  user_role: string;
+  username: string | null;
+  auth_key: string | null;
+  app_key: string;
+  api_key: string;
+}
+
+export interface LoginDetails {
+  context: BuildContext;
+  countryCode: string;
+  /** Null where the platform has no device identifier (the browser). */
+  deviceUid: string | null;
+  mobileNo: string;
+  /** The push token; empty when it has not arrived. */
+  notifyId: string;
+}
+
+export interface RegistrationDetails extends LoginDetails {
+  city: string;
+  email: string;
+  fullName: string;
+  referalCode: string;
+  /** The id of the chosen class standard. */
+  standard: number;
+}
+
+const decimalText = (value: number | null) => (value === null ? 'null' : String(value));
+
+/** Runs a database step nobody waits for; its failure is only logged. */
+function inBackground(step: Promise<unknown>, what: string): void {
+  step.catch((error: unknown) => log.warn(`${what} failed:`, error));
+}
+
+export class AuthProvider extends ChangeNotifier {
+  readonly restService = new RestService();
+  readonly navigations = new Navigations();
+  /** The signed-in user; null until a load or an account operation sets it. */
+  user: UserModel | null = null;
+  /** The stored subscribed courses, newest first; null until the first load. */
+  subscribedCourses: CourseModel[] | null = null;
+
+  private readonly accountListeners = new Set<() => void>();
+
+  /** The app's provider: starts the delayed load of the stored user and courses. */
+  static init(): AuthProvider {
+    const provider = new AuthProvider();
+    void provider.getUserInfo();
+    return provider;
+  }
+
+  /**
+   * Runs `listener` whenever the account whose data may be held ends (sign-out) or another one
+   * takes its place, so that holders of that account's data can drop it. Returns its remover.
+   */
+  onAccountChange(listener: () => void): () => void {
+    this.accountListeners.add(listener);
+    return () => this.accountListeners.delete(listener);
+  }
+
+  /** Returns at once; three seconds later reads the stored user and courses, then notifies. */
+  getUserInfo(): Promise<void> {
+    this.later(async () => {
+      this.replaceUser(await DbHelper.db.getUserInfo());
+      this.subscribedCourses = await DbHelper.db.getSubscribedCourseList();
+    });
+    return Promise.resolve();
+  }
+
+  /** Returns at once; three seconds later reads the stored courses, then notifies. */
+  getSubscribedCourseListFromDb(): Promise<void> {
+    this.later(async () => {
+      this.subscribedCourses = await DbHelper.db.getSubscribedCourseList();
+    });
+    return Promise.resolve();
+  }
+
+  /** Reads the stored user now, without notifying. */
+  async getUserInfoWithouDelay(): Promise<void> {
+    this.replaceUser(await DbHelper.db.getUserInfo());
+  }
+
+  /** The "auth" map of the signed-in user; null when nobody is signed in. */
+  getAuthenticationDetails(): AuthenticationDetails | null {
+    const user = this.user;
+    if (!user) return null;
+    return {
+      user_id: decimalText(user.userId),
+      user_type: decimalText(user.userType),
+      user_role: decimalText(user.userRole),
+      username: user.username,
+      auth_key: user.accessTocken,
+      app_key: AppConst.appKey,
+      api_key: AppConst.apiKey,
+    };
+  }
+
+  /** Signs in; the outcome shows as the page that opens or a message bar. */
+  async login(details: LoginDetails): Promise<false> {
+    const { context } = details;
+    const envelope: RequestEnvelope = {
+      inputs: {
+        login_info: {
+          username: details.mobileNo,
+          country_code: details.countryCode,
+          platform: AppConst.platform,
+          device_notify_id: details.notifyId,
+          device_uid: details.deviceUid,
+          api_key: AppConst.apiKey,
+          app_key: AppConst.appKey,
+        },
+      },
+      modecode: 100,
+    };
+    await this.post(ServiceNames.urlLogin, envelope, LOGIN_FAILED, context, (answer) => {
+      if (!isSuccess(answer)) {
+        if (isSignedInElsewhere(answer)) {
+          log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
+          this.navigations.navigateAndFinishAllPages(
+            new LoginPage({ message: SIGNED_IN_ELSEWHERE }),
+            context,
+          );
+        } else {
+          log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+        }
+        return;
+      }
+      log.debug(`SUCCESS => ${maskedJson(answer)}`);
+      // The whole answer is read before anything changes: a faulty one leaves the old state.
+      const info = jsonObject(answer[AppConst.responceLogin], AppConst.responceLogin);
+      const userId = readTextInt(info, 'user_id');
+      const user = new UserModel({
+        customerId: userId,
+        userId,
+        firstname: readText(info, 'fullname'),
+        username: readText(info, 'username'),
+        accessTocken: readText(info, 'device_access_key'),
+        standard: readText(info, 'standard'),
+        imageUrl: readText(info, 'profile_image'),
+        userType: readTextInt(info, 'user_type'),
+        loggedIn: 1,
+      });
+      const courses = readObjects(answer, 'subscriptionCourseList', CourseModel.fromJson);
+
+      this.replaceUser(user);
+      this.storeSignedIn(user, courses);
+      const first = courses[0];
+      this.navigations.navigateAndFinishAllPages(
+        first ? new CoursePage({ courseId: first.courseId ?? 0 }) : new HomePage(),
+        context,
+      );
+    });
+    return false;
+  }
+
+  /** Registers a new account; it starts with no subscribed course. */
+  async register(details: RegistrationDetails): Promise<false> {
+    const { context } = details;
+    const envelope: RequestEnvelope = {
+      inputs: {
+        registration_info: {
+          fullname: details.fullName,
+          contact_no: details.mobileNo,
+          country_code: details.countryCode,
+          email: details.email,
+          referal_code: details.referalCode,
+          city: details.city,
+          standard: details.standard,
+          platform: AppConst.platform,
+          device_notify_id: details.notifyId,
+          device_uid: details.deviceUid,
+          api_key: AppConst.apiKey,
+          app_key: AppConst.appKey,
+        },
+      },
+      modecode: 100,
+    };
+    await this.post(ServiceNames.urlRegister, envelope, LOGIN_FAILED, context, (answer) => {
+      if (!isSuccess(answer)) {
+        log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+        showSnackBar(context, LOGIN_FAILED);
+        return;
+      }
+      log.debug(`SUCCESS => ${maskedJson(answer)}`);
+      const values = jsonObject(answer[AppConst.responceRegister], AppConst.responceRegister);
+      const userId = readTextInt(values, 'user_id');
+      const user = new UserModel({
+        customerId: userId,
+        userId,
+        username: readText(values, 'username'),
+        accessTocken: readText(values, 'device_access_key'),
+        firstname: readText(values, 'fullname'),
+        userType: readTextInt(values, 'user_type'),
+        loggedIn: 1,
+      });
+
+      this.replaceUser(user);
+      this.storeSignedIn(user, []);
+      this.navigations.navigateAndFinishAllPages(new HomePage(), context);
+    });
+    return false;
+  }
+
+  /**
+   * Signs out. The side menu has already emptied the stored courses; a confirmed sign-out erases
+   * the stored user and forgets the account here too.
+   */
+  async logout(context: BuildContext): Promise<false> {
+    const auth = this.getAuthenticationDetails();
+    if (!auth) {
+      log.warn('Sign-out skipped: nobody is signed in');
+      return false;
+    }
+    const envelope: RequestEnvelope = { inputs: { auth: { ...auth } }, modecode: 100 };
+    await this.post(ServiceNames.urlLogout, envelope, LOGOUT_FAILED, context, (answer) => {
+      if (isSuccess(answer)) {
+        log.debug(`SUCCESS => ${maskedJson(answer)}`);
+        inBackground(DbHelper.db.clearUserInfo(), 'Erasing the stored user');
+        this.forgetAccount();
+        this.navigations.navigateAndFinishAllPages(new LoginPage(), context);
+      } else if (isSignedInElsewhere(answer)) {
+        // The sign-in page erases the stored user when it opens.
+        log.debug('Successfully logout');
+        this.forgetAccount();
+        this.navigations.navigateAndFinishAllPages(
+          new LoginPage({ message: SIGNED_OUT_ELSEWHERE }),
+          context,
+        );
+      } else {
+        log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+      }
+    });
+    return false;
+  }
+
+  /** Posts an account operation; every failure text ends as `failedText` in the message bar. */
+  private async post(
+    path: string,
+    envelope: RequestEnvelope,
+    failedText: string,
+    context: BuildContext,
+    onAnswer: (answer: ServiceAnswer) => void,
+  ): Promise<void> {
+    try {
+      await this.restService.makeFormPostRequest(
+        path,
+        envelope,
+        (answer) => {
+          log.debug(`API SUCCESS RESPONCE => ${maskedJson(answer)}`);
+          onAnswer(answer);
+        },
+        (message) => {
+          log.debug(`FAILURE RESPONCE => ${message}`);
+          showSnackBar(context, failedText);
+        },
+      );
+    } catch (error) {
+      log.error(`${path} failed:`, error);
+    }
+  }
+
+  /** The stored user and courses of a new sign-in, in statement order; nobody waits for them. */
+  private storeSignedIn(user: UserModel, courses: readonly CourseModel[]): void {
+    const db = DbHelper.db;
+    inBackground(db.clearSubscribedCourse(), 'Clearing the stored courses');
+    for (const course of courses) {
+      inBackground(db.addSubscribedCourse(course), 'Storing a subscribed course');
+    }
+    log.debug('User is verified');
+    inBackground(db.clearUserInfo(), 'Clearing the stored user');
+    inBackground(db.addUserInfo(user), 'Storing the user');
+  }
+
+  /** Drops the signed-out account from memory, so nothing of it is sent or shown again. */
+  private forgetAccount(): void {
+    this.subscribedCourses = null;
+    this.replaceUser(null);
+    this.notifyListeners();
+  }
+
+  private replaceUser(next: UserModel | null): void {
+    const previous = this.user;
+    this.user = next;
+    if (previous?.userId !== next?.userId) {
+      for (const listener of [...this.accountListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          log.error('An account-change listener failed:', error);
+        }
+      }
+    }
+  }
+
+  /** One delayed load: runs `load` three seconds from now, then notifies. */
+  private later(load: () => Promise<void>): void {
+    setTimeout(() => {
+      load().then(
+        () => this.notifyListeners(),
+        (error: unknown) => log.error('Loading the stored user or courses failed:', error),
+      );
+    }, STORED_LOAD_DELAY_MS);
+  }
+}
