@@ -19,6 +19,7 @@ import {
 } from './platform/pushMessaging';
 import { screenOrientation } from './platform/screenOrientation';
 import { secureWindow } from './platform/secureWindow';
+import { AuthProvider } from './services/providers/AuthProvider';
 import { log } from './utils/log';
 import { PushNotificationsManager } from './utils/PushNotificationsManager';
 import { AppConst } from './utils/values/AppConst';
@@ -26,7 +27,8 @@ import { appTheme } from './utils/values/AppTheme';
 
 /** The app-wide shared state objects, installed above the root for the whole run. */
 export function appProviders(): ProviderEntry[] {
-  return [];
+  // Outermost: the signed-in user state, which starts loading the stored user now.
+  return [AuthProvider.init()];
 }
 
 /** Readies push messaging, installs the providers and draws the root into `container`. */

@@ -12,8 +12,12 @@ import { showSnackBar } from '../../utils/snackbar/snackBar';
 import { DbHelper } from '../../utils/sqlite/DbHelper';
 import { AppConst } from '../../utils/values/AppConst';
 import { isSignedInElsewhere, isSuccess } from '../resultCode';
-import { RestService, type RequestEnvelope, type ServiceAnswer } from '../RestService';
-import { SIGNED_IN_ELSEWHERE } from '../RestService';
+import {
+  RestService,
+  type RequestEnvelope,
+  SIGNED_IN_ELSEWHERE,
+  type ServiceAnswer,
+} from '../RestService';
 import { ServiceNames } from '../urls/ServiceNames';
 
 /** How long after it is asked for the stored user or course list is read. */
