@@ -1,6 +1,7 @@
 // The stand-in's demo catalogue and accounts. Ids are texts, as the service sends them; the
 // operations join these tables into their answers. `demoData` makes a fresh copy each time, with
 // subscription dates counted from `now`.
+import { supportData, type SupportData } from './data-support';
 
 export interface Subscription {
   course_id: string;
@@ -78,7 +79,7 @@ export interface Standard {
   category_name: string;
 }
 
-export interface DemoData {
+export interface DemoData extends SupportData {
   /** The service's live switch, answered by "check_live_status". */
   live: boolean;
   users: User[];
@@ -121,7 +122,7 @@ const watch = (id: string) => `https://www.youtube.com/watch?v=${id}`;
 const short = (id: string) => `https://youtu.be/${id}`;
 
 export function demoData(now: number = Date.now()): DemoData {
-  return {
+  const catalogue = {
     live: true,
     users: [
       {
@@ -137,6 +138,7 @@ export function demoData(now: number = Date.now()): DemoData {
         subscriptions: [
           { course_id: '12', created_at: isoDay(now, -20), expiry: isoDay(now, 45) },
           { course_id: '13', created_at: isoDay(now, -300), expiry: isoDay(now, 4) },
+          { course_id: '14', created_at: isoDay(now, -400), expiry: isoDay(now, -30) },
         ],
       },
       {
@@ -149,6 +151,18 @@ export function demoData(now: number = Date.now()): DemoData {
         standard_id: '10',
         user_type: '2',
         profile_image: null,
+        subscriptions: [],
+      },
+      {
+        user_id: '4',
+        fullname: 'Kiran Mehta',
+        phone: '9000012345',
+        country_code: '+91',
+        email: 'kiran.mehta@example.com',
+        city: 'Pune',
+        standard_id: '8',
+        user_type: '2',
+        profile_image: 'uploads/profile/kiran-mehta.png',
         subscriptions: [],
       },
     ],
@@ -319,4 +333,5 @@ export function demoData(now: number = Date.now()): DemoData {
       category_name: `Class ${n}`,
     })),
   };
+  return { ...catalogue, ...supportData(now, catalogue.courses) };
 }

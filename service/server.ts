@@ -189,7 +189,7 @@ export function createStandIn(config: StandInConfig): StandIn {
       return control(path.slice('/__test/'.length), req, res);
     }
     if (req.method === 'GET') {
-      const file = mediaFile(path.slice(1));
+      const file = state.upload(path.slice(1)) ?? mediaFile(path.slice(1));
       if (file) return send(res, 200, file.type, file.body);
       const page = webPages[path.slice(1)];
       if (page) return send(res, 200, 'text/html; charset=utf-8', page);

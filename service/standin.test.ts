@@ -1,91 +1,27 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_API_KEY, DEFAULT_APP_KEY, type StandInConfig } from './config';
-import { createStandIn } from './server';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_APP_KEY } from './config';
 import { VERIFIED_LIFETIME_MS } from './state';
+import {
+  CODE,
+  envelope,
+  FORM,
+  KEYS,
+  loginInfo as loginOf,
+  OWN_KEYS,
+  useStandIn,
+} from './testClient';
 
-const CODE = '123456';
 let clock = Date.parse('2026-03-01T09:00:00Z');
-const config: StandInConfig = {
-  port: 0,
-  apiKey: DEFAULT_API_KEY,
-  appKey: DEFAULT_APP_KEY,
-  fixedOtp: CODE,
-  testControl: true,
-  quiet: true,
-  now: () => clock,
-};
-const standIn = createStandIn(config);
-let root = '';
+const harness = useStandIn(() => clock);
+const { standIn, post, otp } = harness;
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  root = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise((resolve) => standIn.server.close(resolve)));
-beforeEach(() => standIn.state.reset());
-
-const FORM = {
-  Accept: 'application/json',
-  'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-};
-const KEYS = { app_key: DEFAULT_APP_KEY, api_key: DEFAULT_API_KEY };
-// Sign-in and registration carry the keys themselves, the API key first.
-const OWN_KEYS = { api_key: DEFAULT_API_KEY, app_key: DEFAULT_APP_KEY };
 const ASHA = { phone: '9876543210', user_id: '5' };
 
-async function post(path: string, body: unknown, headers: Record<string, string> = FORM) {
-  const res = await fetch(`${root}api/App_apis/${path}`, {
-    method: 'POST',
-    headers,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return {
-    status: res.status,
-    type: res.headers.get('content-type'),
-    body: (await res.json()) as Record<string, unknown>,
-  };
-}
-
-const envelope = (inputs: unknown) => ({ inputs, modecode: 100 });
-const otp = (path: string, filter: unknown) =>
-  post(path, envelope({ filter }), { 'Content-Type': 'application/json' });
-
-function loginInfo(phone = ASHA.phone, keys: Record<string, string> = OWN_KEYS) {
-  return envelope({
-    login_info: {
-      username: phone,
-      country_code: '+91',
-      platform: 'ANDROID',
-      device_notify_id: '',
-      device_uid: 'device-a',
-      ...keys,
-    },
-  });
-}
-
-async function verify(phone = ASHA.phone) {
-  const sent = await otp('login_sent_otp', { country_code: '+91', phone });
-  const checked = await otp('verify_otp', { otp: CODE, session_id: sent.body.Details });
-  expect(checked.body.Status).toBe('Success');
-}
-
+const loginInfo = (phone = ASHA.phone, keys?: Record<string, string>) => loginOf(phone, keys);
+const verify = () => harness.verify(ASHA.phone);
 /** Signs Asha in on a new device and returns that device's full authentication map. */
-async function signIn() {
-  await verify();
-  const { body } = await post('login', loginInfo());
-  expect(body.errorcode).toBe(0);
-  const info = body.authInfo as Record<string, string>;
-  return {
-    user_id: info.user_id,
-    user_type: info.user_type,
-    user_role: 'null',
-    username: info.username,
-    auth_key: info.device_access_key,
-    ...KEYS,
-  };
-}
+const signIn = () => harness.signIn(ASHA.phone);
 
 const superCategories = (auth: unknown) =>
   post(
@@ -298,7 +234,7 @@ describe('the stand-in service', () => {
   });
 
   it('answers the browser preflight of the JSON code requests', async () => {
-    const res = await fetch(`${root}api/App_apis/verify_otp`, { method: 'OPTIONS' });
+    const res = await fetch(`${harness.root()}api/App_apis/verify_otp`, { method: 'OPTIONS' });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
@@ -307,7 +243,7 @@ describe('the stand-in service', () => {
   it('fails the next call of an operation as asked, then answers normally again', async () => {
     standIn.state.failNext('login_sent_otp', { kind: 'status', status: 404, reason: 'Not Found' });
     const filter = { country_code: '+91', phone: ASHA.phone };
-    const failed = await fetch(`${root}api/App_apis/login_sent_otp`, {
+    const failed = await fetch(`${harness.root()}api/App_apis/login_sent_otp`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(envelope({ filter })),

@@ -4,6 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { StandInConfig } from './config';
 import { demoData, type DemoData, type User } from './data';
+import type { MediaFile } from './media';
 
 export type CodePurpose = 'login' | 'register';
 
@@ -53,6 +54,9 @@ export class StandInState {
   /** phone → the last code sent to it, for the tests. */
   private lastCodes = new Map<string, { code: string; session_id: string }>();
   private failures = new Map<string, Failure[]>();
+  /** Files the app has sent, by the server path they are served from. */
+  private uploads = new Map<string, MediaFile>();
+  private uploadCount = 0;
 
   constructor(private readonly config: StandInConfig) {
     this.data = this.freshData();
@@ -69,6 +73,7 @@ export class StandInState {
     this.verified.clear();
     this.lastCodes.clear();
     this.failures.clear();
+    this.uploads.clear();
   }
 
   /** Replaces whole collections of the demo data. */
@@ -148,6 +153,20 @@ export class StandInState {
 
   endSession(user: User): void {
     this.sessions.delete(user.user_id);
+  }
+
+  // --- files sent by the app ---
+
+  /** Keeps a file under a new path in `folder` and returns that path. */
+  storeUpload(folder: string, name: string, file: MediaFile, ext: string): string {
+    this.uploadCount += 1;
+    const path = `uploads/${folder}/${name}-${this.uploadCount}.${ext}`;
+    this.uploads.set(path, file);
+    return path;
+  }
+
+  upload(path: string): MediaFile | undefined {
+    return this.uploads.get(path);
   }
 
   // --- failures asked for by the tests ---

@@ -4,9 +4,15 @@ import type { Operation } from '../wire';
 import { accountOperations } from './account';
 import { catalogueOperations } from './catalogue';
 import { otpOperations } from './otp';
+import { profileOperations } from './profile';
+import { rewardOperations } from './rewards';
+import { supportOperations } from './support';
 
 export const operations: Readonly<Record<string, Operation>> = {
   ...otpOperations,
   ...accountOperations,
   ...catalogueOperations,
+  ...profileOperations,
+  ...rewardOperations,
+  ...supportOperations,
 };
