@@ -20,6 +20,7 @@ import {
 import { screenOrientation } from './platform/screenOrientation';
 import { secureWindow } from './platform/secureWindow';
 import { AuthProvider } from './services/providers/AuthProvider';
+import { GeneralProvider } from './services/providers/GeneralProvider';
 import { log } from './utils/log';
 import { PushNotificationsManager } from './utils/PushNotificationsManager';
 import { AppConst } from './utils/values/AppConst';
@@ -28,7 +29,7 @@ import { appTheme } from './utils/values/AppTheme';
 /** The app-wide shared state objects, installed above the root for the whole run. */
 export function appProviders(): ProviderEntry[] {
   // Outermost: the signed-in user state, which starts loading the stored user now.
-  return [AuthProvider.init()];
+  return [AuthProvider.init(), new GeneralProvider()];
 }
 
 /** Readies push messaging, installs the providers and draws the root into `container`. */

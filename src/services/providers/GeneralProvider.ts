@@ -1,0 +1,243 @@
+// Performs the app's server operations other than the account ones and keeps their results for
+// the pages. The operations live in ./general/, one module per group; each method here hands
+// over to its module.
+import { type BuildContext, ChangeNotifier } from '../../framework';
+import type { AssesmentModel } from '../../models/AssesmentModel';
+import type { BadgeModel } from '../../models/BadgeModel';
+import type { CategoryModel } from '../../models/CategoryModel';
+import type { ChapterModel } from '../../models/ChapterModel';
+import type { ChapterTestModel } from '../../models/ChapterTestModel';
+import type { ChatHistoryModel } from '../../models/ChatHistoryModel';
+import type { CoursePriceModel } from '../../models/CoursePriceModel';
+import type { FaqModel } from '../../models/FaqModel';
+import type { NotificationModel } from '../../models/NotificationModel';
+import type { OldQuestionModel } from '../../models/OldQuestionModel';
+import type { Profile } from '../../models/Profile';
+import type { RecieverModel } from '../../models/RecieverModel';
+import type { ReferalCodeModel } from '../../models/ReferalCodeModel';
+import type { StandardModel } from '../../models/StandardModel';
+import type { StartAssesmentModel } from '../../models/StartAssesmentModel';
+import type { SubcribedSubjectModel } from '../../models/SubcribedSubjectModel';
+import type { SubjectModel } from '../../models/SubjectModel';
+import type { SubscriptionModel } from '../../models/SubscriptionModel';
+import type { TopicModel } from '../../models/TopicModel';
+import { Navigations } from '../../utils/navigations/Navigations';
+import { Utils } from '../../utils/Utils';
+import { RestService, type ServiceAnswer } from '../RestService';
+import type { AuthProvider } from './AuthProvider';
+import * as catalogue from './general/catalogue';
+import * as chapterTests from './general/chapterTests';
+import type { Payload } from './general/operation';
+
+export type { Payload } from './general/operation';
+
+export class GeneralProvider extends ChangeNotifier {
+  readonly restService = new RestService();
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+
+  profile: Profile | null = null;
+  /** The reward totals of `getMyRewards`, or the referral code of `getReferalCode`. */
+  referalCodeInfo: ReferalCodeModel | null = null;
+  /** The test question on screen. */
+  currentQuestion: StartAssesmentModel | null = null;
+  chatReceiver: RecieverModel | null = null;
+  readonly chatHistory: ChatHistoryModel[] = [];
+  readonly recentChats: ChatHistoryModel[] = [];
+  /** The "values1" object of the subjects answer ("no_days_before_expiry", "course_description"). */
+  subjectPageExtras: Readonly<Record<string, unknown>> | null = null;
+  chapterTestId = 0;
+  questionCount = 0;
+  /**
+   * The text form of the last chapters answer's "is_subscribed"; it holds for the course in
+   * `subscribedCourseId` only. Gate topics with `isSubscribedTo`.
+   */
+  subscribedFlag: string | null = null;
+  /** The course that `subscribedFlag` was read for. */
+  subscribedCourseId: number | null = null;
+  allTestsCompleted = false;
+  readonly assessments: AssesmentModel[] = [];
+  readonly chapterTests: ChapterTestModel[] = [];
+  /** The only list an operation replaces rather than empties. */
+  coursePrices: CoursePriceModel[] | null = null;
+  readonly notifications: NotificationModel[] = [];
+  readonly rewards: ReferalCodeModel[] = [];
+  readonly referals: ReferalCodeModel[] = [];
+  readonly subscriptions: SubscriptionModel[] = [];
+  readonly oldQuestions: OldQuestionModel[] = [];
+  readonly categories: CategoryModel[] = [];
+  readonly standards: StandardModel[] = [];
+  readonly faqs: FaqModel[] = [];
+  readonly badges: BadgeModel[] = [];
+  readonly subjects: SubjectModel[] = [];
+  readonly subscribedSubjects: SubcribedSubjectModel[] = [];
+  readonly chapters: ChapterModel[] = [];
+  readonly relatedVideos: TopicModel[] = [];
+  readonly topics: TopicModel[] = [];
+  /**
+   * The answer object, or failure text, that an operation kept last; one field for all
+   * operations. Check that it is an object before reading "errorcode".
+   */
+  lastResponse: ServiceAnswer | string | null = null;
+
+  /** @internal Counts account changes; an answer started under an earlier count is dropped. */
+  accountGeneration = 0;
+  private readonly followed = new WeakSet<AuthProvider>();
+
+  // ---- getters: a new list each time, holding the provider's own records ----
+
+  get getCategories(): CategoryModel[] {
+    return [...this.categories];
+  }
+  get getStandardList(): StandardModel[] {
+    return [...this.standards];
+  }
+  get getChapters(): ChapterModel[] {
+    return [...this.chapters];
+  }
+  get getTopicList(): TopicModel[] {
+    return [...this.topics];
+  }
+  get getRelatedTopics(): TopicModel[] {
+    return [...this.relatedVideos];
+  }
+  get getoldQues(): OldQuestionModel[] {
+    return [...this.oldQuestions];
+  }
+  get getChapterUnitExamList(): ChapterTestModel[] {
+    return [...this.chapterTests];
+  }
+  get getFaqs(): FaqModel[] {
+    return [...this.faqs];
+  }
+  get getNotificationList(): NotificationModel[] {
+    return [...this.notifications];
+  }
+  get getChatRecentList(): ChatHistoryModel[] {
+    return [...this.recentChats];
+  }
+  get getChatHistory(): ChatHistoryModel[] {
+    return [...this.chatHistory];
+  }
+  get getSubscriptionList(): SubscriptionModel[] {
+    return [...this.subscriptions];
+  }
+  get getReferalList(): ReferalCodeModel[] {
+    return [...this.referals];
+  }
+  get getRewardList(): ReferalCodeModel[] {
+    return [...this.rewards];
+  }
+
+  /**
+   * The subscription gate of a topic card: true only when the last chapters answer said "true"
+   * for this very course. A flag read for another course, or none, keeps the gate closed.
+   */
+  isSubscribedTo(courseId: number | null): boolean {
+    return (
+      this.subscribedFlag === 'true' && courseId !== null && courseId === this.subscribedCourseId
+    );
+  }
+
+  /**
+   * Forgets everything held for the signed-in account (sign-out, or another user signs in):
+   * every field goes back to its start value, lists emptied in place, and answers still on
+   * their way are dropped.
+   */
+  dropAccountData(): void {
+    this.accountGeneration++;
+    this.profile = null;
+    this.referalCodeInfo = null;
+    this.currentQuestion = null;
+    this.chatReceiver = null;
+    this.subjectPageExtras = null;
+    this.chapterTestId = 0;
+    this.questionCount = 0;
+    this.subscribedFlag = null;
+    this.subscribedCourseId = null;
+    this.allTestsCompleted = false;
+    this.coursePrices = null;
+    this.lastResponse = null;
+    for (const list of [
+      this.chatHistory,
+      this.recentChats,
+      this.assessments,
+      this.chapterTests,
+      this.notifications,
+      this.rewards,
+      this.referals,
+      this.subscriptions,
+      this.oldQuestions,
+      this.categories,
+      this.standards,
+      this.faqs,
+      this.badges,
+      this.subjects,
+      this.subscribedSubjects,
+      this.chapters,
+      this.relatedVideos,
+      this.topics,
+    ] as unknown[][]) {
+      list.length = 0;
+    }
+    this.notifyListeners();
+  }
+
+  /** @internal Drops the account's data whenever this user state's account changes. */
+  followAccount(auth: AuthProvider): void {
+    if (this.followed.has(auth)) return;
+    this.followed.add(auth);
+    auth.onAccountChange(() => this.dropAccountData());
+  }
+
+  // ---- catalogue ----
+
+  getAllStandards(payload: Payload): Promise<boolean> {
+    return catalogue.getAllStandards(this, payload);
+  }
+  getAllCategoriesWithCourse(payload: Payload): Promise<boolean> {
+    return catalogue.getAllCategoriesWithCourse(this, payload);
+  }
+  getAllCategoriesWithUnsubscribedCourse(
+    context: BuildContext,
+    payload: Payload,
+  ): Promise<boolean> {
+    return catalogue.getAllCategoriesWithUnsubscribedCourse(this, context, payload);
+  }
+  getAllSubject(context: BuildContext, payload: Payload): Promise<boolean> {
+    return catalogue.getAllSubject(this, context, payload);
+  }
+  getSubscribedSubject(context: BuildContext, payload: Payload): Promise<boolean> {
+    return catalogue.getSubscribedSubject(this, context, payload);
+  }
+  getAllChaptersWithTopics(context: BuildContext, payload: Payload): Promise<boolean> {
+    return catalogue.getAllChaptersWithTopics(this, context, payload);
+  }
+  getTopics(context: BuildContext, payload: Payload): Promise<boolean> {
+    return catalogue.getTopics(this, context, payload);
+  }
+  getRelatedVideos(context: BuildContext, payload: Payload): Promise<boolean> {
+    return catalogue.getRelatedVideos(this, context, payload);
+  }
+  getOldQuesPage(context: BuildContext, payload: Payload): Promise<boolean> {
+    return catalogue.getOldQuesPage(this, context, payload);
+  }
+
+  // ---- chapter tests ----
+
+  getChapterUnitList(context: BuildContext, payload: Payload): Promise<boolean> {
+    return chapterTests.getChapterUnitList(this, context, payload);
+  }
+  getStartAssesmentQues(context: BuildContext, payload: Payload): Promise<boolean> {
+    return chapterTests.getStartAssesmentQues(this, context, payload);
+  }
+  loadNextQuestion(context: BuildContext, payload: Payload): Promise<boolean> {
+    return chapterTests.loadNextQuestion(this, context, payload);
+  }
+  saveAndNextQuestion(context: BuildContext, payload: Payload): Promise<boolean> {
+    return chapterTests.saveAndNextQuestion(this, context, payload);
+  }
+  submitExam(context: BuildContext, payload: Payload): Promise<boolean> {
+    return chapterTests.submitExam(this, context, payload);
+  }
+}

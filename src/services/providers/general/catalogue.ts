@@ -1,0 +1,252 @@
+// The catalogue reads: class standards, categories with their courses, subjects, subscribed
+// subjects, chapters with their topics, topics, related topics and old question papers.
+import type { BuildContext } from '../../../framework';
+import { CategoryModel } from '../../../models/CategoryModel';
+import { ChapterModel } from '../../../models/ChapterModel';
+import { CourseModel } from '../../../models/CourseModel';
+import { type JsonMap, jsonObject, readInt, readObjects, readText } from '../../../models/kit';
+import { OldQuestionModel } from '../../../models/OldQuestionModel';
+import { StandardModel } from '../../../models/StandardModel';
+import { SubcribedSubjectModel } from '../../../models/SubcribedSubjectModel';
+import { SubjectModel } from '../../../models/SubjectModel';
+import { TopicModel } from '../../../models/TopicModel';
+import { log, maskedJson } from '../../../utils/log';
+import type { ServiceAnswer } from '../../RestService';
+import { ServiceNames } from '../../urls/ServiceNames';
+import type { GeneralProvider } from '../GeneralProvider';
+import { type OperationSpec, type Payload, runOperation } from './operation';
+import { appendObjects, listAt, readTopic, videoFields } from './reading';
+
+/** What the catalogue reads share: "filter", success not kept, failures only logged. */
+const READ = {
+  payloadKey: 'filter',
+  keepSuccess: 'never',
+  keepRefusal: false,
+  failure: 'log-only',
+  result: true,
+  successLine: () => 'VALIDATION SUCCESS => ',
+} as const satisfies Partial<OperationSpec>;
+
+function categoryWithCourses(element: JsonMap): CategoryModel {
+  const category = CategoryModel.fromJson(element);
+  category.courseList = readObjects(element, 'course_list', CourseModel.fromJson);
+  return category;
+}
+
+export function getAllStandards(provider: GeneralProvider, payload: Payload): Promise<boolean> {
+  return runOperation(provider, {
+    ...READ,
+    path: ServiceNames.urlGetAllCategories,
+    auth: 'keys',
+    payload,
+    before: () => void (provider.standards.length = 0),
+    read: (answer) => appendObjects(provider.standards, answer, 'values', StandardModel.fromJson),
+    keepSuccess: 'after',
+    notifies: true,
+    conflict: 'refusal',
+  });
+}
+
+/** Categories with their courses, into `categories`; with a context, under the user's map. */
+function readCategories(
+  provider: GeneralProvider,
+  payload: Payload,
+  user?: BuildContext,
+): Promise<boolean> {
+  return runOperation(provider, {
+    ...READ,
+    ...(user
+      ? {
+          path: ServiceNames.urlGetAllCategoriesWithUnsubscribedCourse,
+          auth: 'user',
+          context: user,
+          conflict: 'sign-in',
+        }
+      : { path: ServiceNames.urlGetAllCategoriesWithCourse, auth: 'keys', conflict: 'refusal' }),
+    payload,
+    before: () => void (provider.categories.length = 0),
+    read: (answer) => appendObjects(provider.categories, answer, 'values', categoryWithCourses),
+    notifies: true,
+  });
+}
+
+export function getAllCategoriesWithCourse(
+  provider: GeneralProvider,
+  payload: Payload,
+): Promise<boolean> {
+  return readCategories(provider, payload);
+}
+
+export function getAllCategoriesWithUnsubscribedCourse(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+): Promise<boolean> {
+  return readCategories(provider, payload, context);
+}
+
+/** "values1": an object, or none when the answer has none. */
+function extrasOf(answer: ServiceAnswer): JsonMap | null {
+  const value = answer.values1;
+  return value === undefined || value === null ? null : jsonObject(value, 'values1');
+}
+
+export function getAllSubject(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+): Promise<boolean> {
+  return runOperation(provider, {
+    ...READ,
+    path: ServiceNames.urlGetAllSubject,
+    auth: 'user',
+    context,
+    payload,
+    before: () => void (provider.subjects.length = 0),
+    read: (answer) => {
+      appendObjects(provider.subjects, answer, 'values', SubjectModel.fromJson);
+      provider.subjectPageExtras = extrasOf(answer);
+    },
+    notifies: true,
+    conflict: 'refusal',
+  });
+}
+
+export function getSubscribedSubject(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+): Promise<boolean> {
+  return runOperation(provider, {
+    ...READ,
+    path: ServiceNames.urlGetAllSubjects,
+    auth: 'user',
+    context,
+    payload,
+    before: () => void (provider.subscribedSubjects.length = 0),
+    successLine: (answer) => `VALIDATION SUCCESS => ${maskedJson(answer)}`,
+    read: (answer) =>
+      appendObjects(provider.subscribedSubjects, answer, 'values', SubcribedSubjectModel.fromJson),
+    keepSuccess: 'after',
+    notifies: false,
+    conflict: 'refusal',
+  });
+}
+
+/** The text form of "is_subscribed": "true"/"false", "null" when absent, a text as it is. */
+function flagText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
+  return JSON.stringify(value);
+}
+
+function readChapters(provider: GeneralProvider, answer: ServiceAnswer): void {
+  const elements = listAt(answer, 'values');
+  const flag = flagText(answer.is_subscribed);
+  const courseId = readInt(answer, 'course_id');
+  const subjectId = readInt(answer, 'subject_id');
+  // The flag and the course it speaks for change together, never one without the other.
+  provider.subscribedFlag = flag;
+  provider.subscribedCourseId = courseId;
+  log.debug(`is_subscribed => ${flag} (course ${courseId})`);
+
+  for (const value of elements) {
+    const element = jsonObject(value, 'values');
+    const chapter = ChapterModel.fromJson(element);
+    const courseName = readText(element, 'course_name');
+    const topicElements = listAt(element, 'topic_list');
+    chapter.topicList = [];
+    chapter.courseId = courseId;
+    chapter.subjectId = subjectId;
+    for (const topicValue of topicElements) {
+      const topic = TopicModel.fromJson(jsonObject(topicValue, 'topic_list'));
+      topic.chapterName = chapter.chapterName;
+      topic.chapterId = chapter.chapterId;
+      topic.subjectId = subjectId;
+      topic.courseId = courseId;
+      topic.courseName = courseName;
+      chapter.topicList.push(videoFields(topic));
+    }
+    provider.chapters.push(chapter);
+  }
+}
+
+export function getAllChaptersWithTopics(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+): Promise<boolean> {
+  return runOperation(provider, {
+    ...READ,
+    path: ServiceNames.getAllChaptersWithInterval,
+    auth: 'user',
+    context,
+    payload,
+    before: () => void (provider.chapters.length = 0),
+    read: (answer) => readChapters(provider, answer),
+    notifies: true,
+    conflict: 'sign-in',
+  });
+}
+
+/** The topics of a chapter or the related topics: read with their video id and thumbnail. */
+function readTopicList(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+  path: string,
+  list: TopicModel[],
+): Promise<boolean> {
+  return runOperation(provider, {
+    ...READ,
+    path,
+    auth: 'user',
+    context,
+    payload,
+    before: () => void (list.length = 0),
+    read: (answer) => appendObjects(list, answer, 'values', readTopic),
+    notifies: true,
+    conflict: 'refusal',
+  });
+}
+
+export function getTopics(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+): Promise<boolean> {
+  return readTopicList(provider, context, payload, ServiceNames.urlGetAllTopics, provider.topics);
+}
+
+export function getRelatedVideos(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+): Promise<boolean> {
+  const path = ServiceNames.urlGetRelatedVdideos;
+  return readTopicList(provider, context, payload, path, provider.relatedVideos);
+}
+
+/** The papers are appended: the page empties the list itself before each load. */
+export function getOldQuesPage(
+  provider: GeneralProvider,
+  context: BuildContext,
+  payload: Payload,
+): Promise<boolean> {
+  return runOperation(provider, {
+    path: ServiceNames.urlGetOldQuestions,
+    payloadKey: 'filter',
+    auth: 'user',
+    context,
+    payload,
+    keepSuccess: 'before',
+    read: (answer) =>
+      appendObjects(provider.oldQuestions, answer, 'values', OldQuestionModel.fromJson),
+    notifies: false,
+    conflict: 'sign-in',
+    keepRefusal: true,
+    failure: 'keep-text',
+    result: false,
+  });
+}

@@ -1,0 +1,169 @@
+// The one pattern every GeneralProvider operation follows: preparatory steps, the envelope with
+// the user's map or the keys alone, the post, and what the answer or failure text does to the
+// provider. Each operation describes itself as an `OperationSpec`; `runOperation` carries it out.
+import type { BuildContext } from '../../../framework';
+import { LoginPage } from '../../../pages/LoginPage';
+import { log, maskedJson } from '../../../utils/log';
+import { AppConst } from '../../../utils/values/AppConst';
+import { isSignedInElsewhere, isSuccess } from '../../resultCode';
+import {
+  type JsonValue,
+  type RequestEnvelope,
+  SIGNED_IN_ELSEWHERE,
+  type ServiceAnswer,
+} from '../../RestService';
+import { AuthProvider } from '../AuthProvider';
+import type { GeneralProvider } from '../GeneralProvider';
+
+/** What a page hands an operation: sent unchanged under "filter" or "data". */
+export type Payload = Readonly<Record<string, JsonValue>>;
+
+/** The failure text of an operation that needs a signed-in user when nobody is signed in. */
+export const NOT_SIGNED_IN = 'Please sign in and try again!';
+
+/**
+ * What an answer with a code from 20000 to 30000 (signed in on another device) does:
+ * - 'sign-in': the sign-in page becomes the only page, the answer is not kept;
+ * - 'keep-and-sign-in': the answer is kept first, then the sign-in page;
+ * - 'log-only': logged, nothing else;
+ * - 'refusal': the code is not looked at; the answer counts as any refusal.
+ */
+export type ConflictHandling = 'sign-in' | 'keep-and-sign-in' | 'log-only' | 'refusal';
+
+export interface OperationSpec {
+  readonly path: string;
+  readonly payloadKey: 'filter' | 'data';
+  /** 'user': the signed-in user's map, looked up through `context`; 'keys': the two keys only. */
+  readonly auth: 'user' | 'keys';
+  /** The calling page: finds the signed-in user and opens the sign-in page. */
+  readonly context?: BuildContext;
+  readonly payload: Payload;
+  /** The fixed value the operation completes with, whatever happened. */
+  readonly result: boolean;
+  /** Preparatory steps, run at once, before anything is sent. */
+  readonly before?: () => void;
+  /** Runs on every answer before its code is looked at. */
+  readonly first?: (answer: ServiceAnswer) => void;
+  /** False: no "SUCCESS RESPONCE" line on arrival. */
+  readonly logArrival?: boolean;
+  /** The log line of a success; "SUCCESS => " and the answer unless given. */
+  readonly successLine?: (answer: ServiceAnswer) => string;
+  /** A success answer is kept in `lastResponse` before `read`, after it, or not at all. */
+  readonly keepSuccess: 'before' | 'after' | 'never';
+  /** Reads a success answer into the provider's fields. */
+  readonly read?: (answer: ServiceAnswer) => void;
+  /** Notifies the listeners after a success has been read. */
+  readonly notifies: boolean;
+  readonly conflict: ConflictHandling;
+  /** A refusing answer is kept in `lastResponse`. */
+  readonly keepRefusal: boolean;
+  /** 'keep-text': a failure text goes to `lastResponse`; 'log-only': it is only logged. */
+  readonly failure: 'keep-text' | 'log-only';
+}
+
+/**
+ * Starts a macrotask and resolves in it. Each answer is handled at the start of its own turn of
+ * the event loop, so the page waiting for that operation resumes (in the microtasks of the same
+ * turn) before any other answer can overwrite `lastResponse`. A message channel rather than a
+ * timer: no clamping, and fake timers in tests leave it alone.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/** Runs one operation by its spec; completes with `spec.result` in every case. */
+export async function runOperation(
+  provider: GeneralProvider,
+  spec: OperationSpec,
+): Promise<boolean> {
+  spec.before?.();
+  const account = provider.accountGeneration;
+  // An answer that arrives after the account changed belongs to the previous user: dropped.
+  const current = () => {
+    if (provider.accountGeneration === account) return true;
+    log.debug(`${spec.path}: the answer of a previous account is dropped`);
+    return false;
+  };
+  const onSuccess = async (answer: ServiceAnswer) => {
+    await nextTurn();
+    if (current()) handleAnswer(provider, spec, answer);
+  };
+  const onFailure = async (text: string) => {
+    await nextTurn();
+    if (current()) handleFailure(provider, spec, text);
+  };
+
+  try {
+    const auth = authMap(provider, spec);
+    if (auth === null) {
+      log.warn(`${spec.path} needs a signed-in user; nothing was sent`);
+      await onFailure(NOT_SIGNED_IN);
+      return spec.result;
+    }
+    const envelope: RequestEnvelope = {
+      inputs: { [spec.payloadKey]: spec.payload, auth },
+      modecode: 100,
+    };
+    await provider.restService.makeFormPostRequest(spec.path, envelope, onSuccess, onFailure);
+  } catch (error) {
+    log.debug(`${spec.path}:`, error instanceof Error ? error.message : String(error));
+  }
+  return spec.result;
+}
+
+/** The "auth" map of the operation; null when it needs a user and none is signed in. */
+function authMap(provider: GeneralProvider, spec: OperationSpec): Record<string, JsonValue> | null {
+  if (spec.auth === 'keys') return { app_key: AppConst.appKey, api_key: AppConst.apiKey };
+  let auth: AuthProvider;
+  try {
+    if (!spec.context) return null;
+    auth = spec.context.read(AuthProvider);
+  } catch {
+    return null;
+  }
+  provider.followAccount(auth);
+  const details = auth.getAuthenticationDetails();
+  return details === null ? null : { ...details };
+}
+
+function handleAnswer(provider: GeneralProvider, spec: OperationSpec, answer: ServiceAnswer) {
+  if (spec.logArrival !== false) log.debug(`SUCCESS RESPONCE => ${maskedJson(answer)}`);
+  spec.first?.(answer);
+
+  if (isSuccess(answer)) {
+    log.debug(spec.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
+    if (spec.keepSuccess === 'before') provider.lastResponse = answer;
+    spec.read?.(answer);
+    if (spec.keepSuccess === 'after') provider.lastResponse = answer;
+    if (spec.notifies) provider.notifyListeners();
+    return;
+  }
+
+  // The range test throws on a code that is not a number: the answer ends on the catch-all text.
+  if (spec.conflict !== 'refusal' && isSignedInElsewhere(answer)) {
+    log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
+    if (spec.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
+    if (spec.conflict !== 'log-only' && spec.context) {
+      provider.navigations.navigateAndFinishAllPages(
+        new LoginPage({ message: SIGNED_IN_ELSEWHERE }),
+        spec.context,
+      );
+    }
+    return;
+  }
+
+  log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+  if (spec.keepRefusal) provider.lastResponse = answer;
+}
+
+function handleFailure(provider: GeneralProvider, spec: OperationSpec, text: string) {
+  if (spec.failure === 'keep-text') provider.lastResponse = text;
+  log.debug(`FAILURE RESPONCE => ${text}`);
+}
