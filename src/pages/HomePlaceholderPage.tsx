@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { AppColors } from '../utils/values/AppColors';
+import { appBar } from './ui/appBar';
+import { drawer } from './ui/drawer';
 import { AppConst } from '../utils/values/AppConst';
 
 export class HomePlaceholderPage extends StatefulWidget {
@@ -13,9 +15,12 @@ export class HomePlaceholderPage extends StatefulWidget {
 }
 
 export class _HomePlaceholderPageState extends State<HomePlaceholderPage> {
-  build(_context: BuildContext): ReactNode {
+  build(context: BuildContext): ReactNode {
     return (
       <Scaffold
+        // The way into the other areas until the start-up pages exist.
+        appBar={appBar(context)}
+        drawer={drawer(context)}
         body={
           <Box
             sx={{

@@ -9,9 +9,17 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../../framework';
 import { AppColors } from '../../utils/values/AppColors';
 
+/** The shared top bar (and side menu) of a page that will show them. */
+export interface SharedChrome {
+  appBar(context: BuildContext): ReactNode;
+  drawer?(context: BuildContext): ReactNode;
+}
+
 export abstract class UnbuiltPage extends StatefulWidget {
   /** The page's title in its top bar. */
   abstract readonly title: string;
+  /** Set by the pages that show the shared top bar, so the app can be moved around already. */
+  readonly chrome?: SharedChrome;
 
   createState(): State {
     return new _UnbuiltPageState();
@@ -20,6 +28,23 @@ export abstract class UnbuiltPage extends StatefulWidget {
 
 class _UnbuiltPageState extends State<UnbuiltPage> {
   build(context: BuildContext): ReactNode {
+    const chrome = this.widget.chrome;
+    if (chrome) {
+      return (
+        <Scaffold
+          appBar={chrome.appBar(context)}
+          drawer={chrome.drawer?.(context)}
+          body={
+            <Box sx={{ p: 3, textAlign: 'center', color: AppColors.secondaryTextColor }}>
+              <Typography variant="h6" component="h1" sx={{ color: AppColors.primaryColor }}>
+                {this.widget.title}
+              </Typography>
+              <Typography>This part of the app is not available yet.</Typography>
+            </Box>
+          }
+        />
+      );
+    }
     return (
       <Scaffold
         appBar={

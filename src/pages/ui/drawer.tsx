@@ -1,0 +1,365 @@
+// The side menu: the signed-in user's header, "Add", the course switcher, the app's areas and
+// sign-out. It keeps nothing: each build of its page draws it afresh from `AuthProvider`.
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { orange } from '@mui/material/colors';
+import BadgeIcon from '@mui/icons-material/Badge';
+import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import ContactSupportIcon from '@mui/icons-material/ContactSupport';
+import ContactsIcon from '@mui/icons-material/Contacts';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FeedbackIcon from '@mui/icons-material/Feedback';
+import HomeIcon from '@mui/icons-material/Home';
+import LogoutIcon from '@mui/icons-material/Logout';
+import PersonIcon from '@mui/icons-material/Person';
+import ReportProblemIcon from '@mui/icons-material/ReportProblem';
+import RuleIcon from '@mui/icons-material/Rule';
+import ShareIcon from '@mui/icons-material/Share';
+import SubscriptionsIcon from '@mui/icons-material/Subscriptions';
+import SupportIcon from '@mui/icons-material/Support';
+import { type BuildContext, noop, type StatefulWidget } from '../../framework';
+import type { UserModel } from '../../models/UserModel';
+import { AuthProvider } from '../../services/providers/AuthProvider';
+import { getIsLive } from '../../utils/LivePreference';
+import { log } from '../../utils/log';
+import { Navigations } from '../../utils/navigations/Navigations';
+import { DbHelper } from '../../utils/sqlite/DbHelper';
+import { Utils } from '../../utils/Utils';
+import { AppColors } from '../../utils/values/AppColors';
+import { AppConst } from '../../utils/values/AppConst';
+import { ChatbuddyPage } from '../ChatbuddyPage';
+import { ComplaintsPage } from '../ComplaintsPage';
+import { ContactUsPage } from '../ContactUsPage';
+import { CoursePage } from '../CoursePage';
+import { FeedbackPage } from '../FeedbackPage';
+import { HomePage } from '../HomePage';
+import { MyBadgesPage } from '../MyBadgesPage';
+import { MyProfilePage } from '../MyProfilePage';
+import { MySubscriptionPage } from '../MySubscriptionPage';
+import { ReferAndEarnPage } from '../ReferAndEarnPage';
+import { RewardsPage } from '../RewardsPage';
+import { SupportPage } from '../SupportPage';
+import { TopicListFavouritePage } from '../TopicListFavouritePage';
+import { WebviewAboutPage } from '../WebviewAboutPage';
+import { WebviewTermsandConditionPage } from '../WebviewTermsandConditionPage';
+
+export const PROFILE_IMAGE_ASSET = 'assets/img/profile_image.png';
+export const LOGOUT_QUESTION = 'Are you sure you want to logout now ?';
+
+const SEPARATOR_COLOR = '#757575';
+const RING_COLOR = '#BBDEFB';
+
+interface MenuEntry {
+  label: string;
+  Icon: ComponentType;
+  page: () => StatefulWidget;
+}
+
+/** The menu's page entries in order; "My Subscriptions" follows the live switch. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Home', Icon: HomeIcon, page: () => new HomePage() },
+  { label: 'Profile', Icon: PersonIcon, page: () => new MyProfilePage() },
+  { label: 'My Subscriptions', Icon: SubscriptionsIcon, page: () => new MySubscriptionPage() },
+  { label: 'Favourite Topics', Icon: FavoriteIcon, page: () => new TopicListFavouritePage() },
+  { label: 'My Badges', Icon: BadgeIcon, page: () => new MyBadgesPage() },
+  { label: 'Chat Buddy', Icon: ChatBubbleIcon, page: () => new ChatbuddyPage() },
+  { label: 'Refer Friends', Icon: ShareIcon, page: () => new ReferAndEarnPage() },
+  { label: 'My Rewards', Icon: CardGiftcardIcon, page: () => new RewardsPage() },
+  { label: 'Support', Icon: SupportIcon, page: () => new SupportPage() },
+  { label: 'Feedback', Icon: FeedbackIcon, page: () => new FeedbackPage() },
+  { label: 'Complaints', Icon: ReportProblemIcon, page: () => new ComplaintsPage() },
+  {
+    label: 'Terms & Conditions',
+    Icon: RuleIcon,
+    page: () => new WebviewTermsandConditionPage(),
+  },
+  { label: 'Contact Us', Icon: ContactsIcon, page: () => new ContactUsPage() },
+  { label: 'About Velnora +', Icon: ContactSupportIcon, page: () => new WebviewAboutPage() },
+];
+
+const LIVE_ENTRY = 'My Subscriptions';
+
+/** The side menu for the page of `context`, to go in its scaffold's side-menu slot. */
+export function drawer(context: BuildContext): ReactNode {
+  // Watching redraws the page, and so this menu, when the delayed loads of the user end.
+  const auth = context.watch(AuthProvider);
+  return (
+    <SideMenu
+      context={context}
+      auth={auth}
+      utils={new Utils()}
+      live={new LiveRead(checkIsLive())}
+    />
+  );
+}
+
+/** The stored live switch; none when no live check has stored it. */
+export function checkIsLive(): Promise<boolean | null> {
+  return getIsLive();
+}
+
+/** Signs out through `AuthProvider`, which opens the sign-in page or shows the failure. */
+async function _logout({
+  authProvider,
+  context,
+}: {
+  authProvider: AuthProvider;
+  context: BuildContext;
+}): Promise<void> {
+  try {
+    await authProvider.logout(context);
+  } catch (error) {
+    log.error('Sign-out failed:', error);
+  }
+}
+
+/** "OK" of the sign-out question. */
+async function signOut(authProvider: AuthProvider, context: BuildContext): Promise<void> {
+  // Without a user no sign-out can be sent; emptying the stored courses would leave the
+  // stored user signed in with none.
+  if (!authProvider.user) {
+    log.debug('Sign-out asked with no user loaded; nothing to do');
+    return;
+  }
+  try {
+    await DbHelper.db.clearSubscribedCourse();
+  } catch (error) {
+    log.error('The stored courses could not be cleared:', error);
+  }
+  await _logout({ authProvider, context });
+}
+
+/** One read of the live switch; remembers its outcome so a menu drawn later starts with it. */
+class LiveRead {
+  settled = false;
+  value: boolean | null = null;
+
+  constructor(readonly promise: Promise<boolean | null>) {
+    promise.then(
+      (value) => {
+        this.settled = true;
+        this.value = value;
+      },
+      (error: unknown) => {
+        this.settled = true;
+        log.warn('The live switch could not be read:', error);
+      },
+    );
+  }
+
+  get hides(): boolean {
+    return this.settled && this.value === false;
+  }
+}
+
+/** Hidden only once a read has given false; shown while pending, on true, none or a failure. */
+function LiveGate({ read, children }: { read: LiveRead; children: ReactNode }) {
+  const [hidden, setHidden] = useState(() => read.hides);
+  useEffect(() => {
+    let current = true;
+    read.promise.then(
+      (value) => current && setHidden(value === false),
+      () => current && setHidden(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [read]);
+  return hidden ? null : children;
+}
+
+interface SideMenuProps {
+  context: BuildContext;
+  auth: AuthProvider;
+  utils: Utils;
+  live: LiveRead;
+}
+
+function SideMenu({ context, auth, utils, live }: SideMenuProps) {
+  const open = (page: StatefulWidget) => new Navigations().navigate(page, context);
+  const askSignOut = () =>
+    utils.showSimpleAlert(
+      { NO: noop, OK: () => void signOut(auth, context) },
+      LOGOUT_QUESTION,
+      orange[500],
+      context,
+    );
+
+  return (
+    <List disablePadding sx={{ width: 304, maxWidth: '85vw' }} aria-label="Side menu">
+      <MenuHeader user={auth.user} />
+      <Box sx={{ textAlign: 'right', mt: '10px', mr: '20px' }}>
+        <ButtonBase onClick={() => open(new HomePage())} sx={{ borderRadius: 1, px: 0.5 }}>
+          <Typography sx={{ color: AppColors.primaryColor, fontSize: 16 }}>Add</Typography>
+        </ButtonBase>
+      </Box>
+      <CourseSwitcher
+        courseNames={(auth.subscribedCourses ?? []).map((c) => utils.echoText(c.courseName))}
+        onPick={(index) => {
+          const course = auth.subscribedCourses?.[index];
+          if (course) open(new CoursePage({ courseId: course.courseId ?? 0 }));
+        }}
+      />
+      {MENU_ENTRIES.map((entry) => {
+        const row = (
+          <EntryRow label={entry.label} Icon={entry.Icon} onTap={() => open(entry.page())} />
+        );
+        return (
+          <Box key={entry.label}>
+            <Separator />
+            {entry.label === LIVE_ENTRY ? <LiveGate read={live}>{row}</LiveGate> : row}
+          </Box>
+        );
+      })}
+      <Separator />
+      <EntryRow label="Sign Out" Icon={LogoutIcon} onTap={askSignOut} />
+    </List>
+  );
+}
+
+function MenuHeader({ user }: { user: UserModel | null | undefined }) {
+  const imageUrl = user?.imageUrl;
+  const name = user?.firstname ? user.firstname.toUpperCase() : 'Not Logged';
+  const course = user?.standard ? `Course: ${user.standard}` : 'Course: --';
+  return (
+    <Box
+      component="header"
+      sx={{
+        bgcolor: AppColors.primaryColor,
+        display: 'flex',
+        alignItems: 'center',
+        px: 2,
+        pt: 'calc(24px + env(safe-area-inset-top))',
+        pb: 3,
+      }}
+    >
+      <Box
+        sx={{
+          border: `2px solid ${RING_COLOR}`,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          display: 'flex',
+          flexShrink: 0,
+        }}
+      >
+        {imageUrl ? (
+          <FadeInPicture src={`${AppConst.serverURL}${imageUrl}`} />
+        ) : (
+          <img src={PROFILE_IMAGE_ASSET} alt="Profile picture" style={{ display: 'block' }} />
+        )}
+      </Box>
+      <Box sx={{ ml: '15px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <Typography sx={{ color: '#fff', fontSize: 18, fontWeight: 600 }} noWrap>
+          {name}
+        </Typography>
+        <Box sx={{ height: 2 }} />
+        <Typography sx={{ color: '#fff', fontSize: 14 }}>{course}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function FadeInPicture({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <img
+      src={src}
+      alt="Profile picture"
+      width={80}
+      height={80}
+      onLoad={() => setLoaded(true)}
+      style={{
+        display: 'block',
+        objectFit: 'cover',
+        borderRadius: '50%',
+        opacity: loaded ? 1 : 0,
+        transition: 'opacity 300ms ease-in',
+      }}
+    />
+  );
+}
+
+function CourseSwitcher({
+  courseNames,
+  onPick,
+}: {
+  courseNames: string[];
+  onPick: (index: number) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <>
+      <ListItemButton onClick={() => setExpanded((e) => !e)} aria-expanded={expanded}>
+        <ListItemText
+          primary="Switch Course"
+          slotProps={{
+            primary: { sx: { color: AppColors.primaryColor, fontSize: 18, fontWeight: 700 } },
+          }}
+        />
+        <ExpandMoreIcon
+          sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+        />
+      </ListItemButton>
+      <Collapse in={expanded} unmountOnExit>
+        <Box sx={{ px: '10px', pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {courseNames.map((name, index) => (
+            <Button
+              key={index}
+              variant="contained"
+              disableElevation
+              onClick={() => onPick(index)}
+              sx={{
+                bgcolor: AppColors.primaryColor,
+                color: '#fff',
+                borderRadius: '10px',
+                textTransform: 'none',
+                minHeight: 40,
+              }}
+            >
+              {name}
+            </Button>
+          ))}
+        </Box>
+      </Collapse>
+    </>
+  );
+}
+
+function EntryRow({
+  label,
+  Icon,
+  onTap,
+}: {
+  label: string;
+  Icon: ComponentType;
+  onTap: () => void;
+}) {
+  return (
+    <ListItemButton onClick={onTap}>
+      <ListItemIcon>
+        <Icon />
+      </ListItemIcon>
+      <ListItemText primary={label} />
+    </ListItemButton>
+  );
+}
+
+function Separator() {
+  return (
+    <Divider
+      role="separator"
+      sx={{ borderColor: SEPARATOR_COLOR, borderBottomWidth: 0, borderTopWidth: 1 }}
+    />
+  );
+}
