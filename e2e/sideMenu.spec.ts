@@ -26,6 +26,6 @@ test('the side menu switches to another course and signs out', async ({ page }) 
   await screenshot(page, 'sign-out-question');
   await question.getByRole('button', { name: 'OK' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Sign in Now!' })).toBeVisible();
+  await expect(page.getByText('Sign in Now!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
