@@ -2,6 +2,7 @@
 // operations join these tables into their answers. `demoData` makes a fresh copy each time, with
 // subscription dates counted from `now`.
 import { supportData, type SupportData } from './data-support';
+import { testData, type TestData } from './data-tests';
 
 export interface Subscription {
   course_id: string;
@@ -79,7 +80,7 @@ export interface Standard {
   category_name: string;
 }
 
-export interface DemoData extends SupportData {
+export interface DemoData extends SupportData, TestData {
   /** The service's live switch, answered by "check_live_status". */
   live: boolean;
   users: User[];
@@ -333,5 +334,5 @@ export function demoData(now: number = Date.now()): DemoData {
       category_name: `Class ${n}`,
     })),
   };
-  return { ...catalogue, ...supportData(now, catalogue.courses) };
+  return { ...catalogue, ...supportData(now, catalogue.courses), ...testData(now) };
 }

@@ -1,5 +1,6 @@
 // The live switch and the catalogue reads: super categories, categories with their courses,
-// subjects, chapters with their topics, topics, related topics and the class standards.
+// subjects, chapters with their topics, topics, related topics, old question papers and the
+// class standards.
 import {
   categoryRecords,
   chapterPlace,
@@ -196,6 +197,31 @@ export const catalogueOperations: Record<string, Operation> = {
         .filter((t) => t.chapter_id === chapterId && !excluded.includes(t.topic_id))
         .map((t) => topicRecord(data, t));
       return ok(values.length > 0 ? 'Success' : 'No related topics', { values });
+    },
+  },
+
+  get_old_question_paper_list: {
+    inputs: { payload: 'filter', auth: 'full' },
+    members: [['subject_id', 'text']],
+    handle({ payload, state }) {
+      const values = state.data.oldPapers
+        .filter((p) => p.subject_id === payload.subject_id)
+        .map((p) => {
+          const subject = state.data.subjects.find((s) => s.id === p.subject_id);
+          return {
+            old_qstn_paper_id: p.old_qstn_paper_id,
+            old_qstn_paper_title: p.title,
+            old_qstn_paper: p.file,
+            old_qstn_paper_note: p.note,
+            subject_id: p.subject_id,
+            course_id: subject?.course_id ?? null,
+            old_qstn_paper_added_date: p.added,
+            old_qstn_paper_updated_date: p.added,
+            old_qstn_paper_status: '1',
+          };
+        });
+      if (values.length === 0) throw refuse('No question papers for this subject yet');
+      return ok('Success', { values });
     },
   },
 

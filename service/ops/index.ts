@@ -7,6 +7,7 @@ import { otpOperations } from './otp';
 import { profileOperations } from './profile';
 import { rewardOperations } from './rewards';
 import { supportOperations } from './support';
+import { testOperations } from './tests';
 
 export const operations: Readonly<Record<string, Operation>> = {
   ...otpOperations,
@@ -15,4 +16,5 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...profileOperations,
   ...rewardOperations,
   ...supportOperations,
+  ...testOperations,
 };
