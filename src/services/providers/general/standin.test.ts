@@ -2,7 +2,8 @@
 // The catalogue and chapter-test operations, with the payloads their pages build, against the
 // stand-in service, which checks every envelope, member order and type, and access key.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../../../service/testClient';
+// Not a React hook: it starts a stand-in for this file's tests.
+import { useStandIn as standInForTests } from '../../../../service/testClient';
 import type { BuildContext } from '../../../framework';
 import { FakeAuthProvider } from '../../../test/generalProvider';
 import { mountState } from '../../../test/pageHarness';
@@ -12,7 +13,7 @@ import { RestService, type ServiceAnswer } from '../../RestService';
 import { AuthProvider } from '../AuthProvider';
 import { GeneralProvider } from '../GeneralProvider';
 
-const { root, signIn } = useStandIn(() => Date.now());
+const { root, signIn } = standInForTests(() => Date.now());
 const realFetch = globalThis.fetch;
 
 let provider: GeneralProvider;
