@@ -9,11 +9,11 @@ import {
   KEYS,
   loginInfo as loginOf,
   OWN_KEYS,
-  useStandIn,
+  standInForTests,
 } from './testClient';
 
 let clock = Date.parse('2026-03-01T09:00:00Z');
-const harness = useStandIn(() => clock);
+const harness = standInForTests(() => clock);
 const { standIn, post, otp } = harness;
 
 const ASHA = { phone: '9876543210', user_id: '5' };

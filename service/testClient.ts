@@ -36,7 +36,7 @@ export function loginInfo(phone: string, keys: Record<string, string> = OWN_KEYS
  * Starts a fresh stand-in for the calling test file: listening before its tests, reset before
  * each, closed after all. `clock` is read on every request.
  */
-export function useStandIn(clock: () => number) {
+export function standInForTests(clock: () => number) {
   const config: StandInConfig = {
     port: 0,
     apiKey: DEFAULT_API_KEY,

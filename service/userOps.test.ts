@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { picturePng } from './media';
-import { useStandIn, type Answer, type Auth } from './testClient';
+import { standInForTests, type Answer, type Auth } from './testClient';
 
 let clock = Date.parse('2026-03-01T09:00:00Z');
-const { standIn, call, signIn, media } = useStandIn(() => clock);
+const { standIn, call, signIn, media } = standInForTests(() => clock);
 
 const ASHA = '9876543210';
 const RAVI = '9123456780';

@@ -27,6 +27,8 @@ import { RestService, type ServiceAnswer } from '../RestService';
 import type { AuthProvider } from './AuthProvider';
 import * as catalogue from './general/catalogue';
 import * as chapterTests from './general/chapterTests';
+import * as profile from './general/profile';
+import * as support from './general/support';
 import type { Payload } from './general/operation';
 
 export type { Payload } from './general/operation';
@@ -239,5 +241,68 @@ export class GeneralProvider extends ChangeNotifier {
   }
   submitExam(context: BuildContext, payload: Payload): Promise<boolean> {
     return chapterTests.submitExam(this, context, payload);
+  }
+
+  // ---- profile, subscriptions and rewards ----
+
+  makeProfileDetails(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.makeProfileDetails(this, context, payload);
+  }
+  makeRequestForUpdateProfile(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.makeRequestForUpdateProfile(this, context, payload);
+  }
+  uploadProfileImage(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.uploadProfileImage(this, context, payload);
+  }
+  getBadgePage(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.getBadgePage(this, context, payload);
+  }
+  getSubsciptionDetails(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.getSubsciptionDetails(this, context, payload);
+  }
+  applyCouponCode(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.applyCouponCode(this, context, payload);
+  }
+  getMyRewardSummary(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.getMyRewardSummary(this, context, payload);
+  }
+  getMyRewards(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.getMyRewards(this, context, payload);
+  }
+  getMyReferals(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.getMyReferals(this, context, payload);
+  }
+  getReferalCode(context: BuildContext, payload: Payload): Promise<boolean> {
+    return profile.getReferalCode(this, context, payload);
+  }
+
+  // ---- chat, doubts, forms, FAQs and notifications ----
+
+  getStartChatPage(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.getStartChatPage(this, context, payload);
+  }
+  sendMessage(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.sendMessage(this, context, payload);
+  }
+  getRecentChat(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.getRecentChat(this, context, payload);
+  }
+  askDoubts(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.askDoubts(this, context, payload);
+  }
+  makeRequestForComplaint(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.makeRequestForComplaint(this, context, payload);
+  }
+  makeRequestForEnquiry(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.makeRequestForEnquiry(this, context, payload);
+  }
+  ratingAndSubmit(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.ratingAndSubmit(this, context, payload);
+  }
+  getFaqPage(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.getFaqPage(this, context, payload);
+  }
+  getNotification(context: BuildContext, payload: Payload): Promise<boolean> {
+    return support.getNotification(this, context, payload);
   }
 }
