@@ -2,6 +2,7 @@
 // on any console error or uncaught page error the app produced.
 import { expect, type Page, test as base } from '@playwright/test';
 import { standin } from './standin';
+import { serveVideoHost } from './videoHost';
 
 export { expect };
 
@@ -15,6 +16,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
       // The machine has no outside network; the video player's hosts must not hang a page.
       await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) => route.abort());
+      await serveVideoHost(page);
       await standin.reset();
       await use(errors);
       expect(errors, 'console errors').toEqual([]);

@@ -25,6 +25,7 @@ describe('secure window on Android', () => {
 describe('screen orientation on devices', () => {
   it.each([
     ['portrait', 'lock', { orientation: 'portrait' }],
+    ['portrait-up', 'lock', { orientation: 'portrait-primary' }],
     ['landscape', 'lock', { orientation: 'landscape' }],
     ['any', 'unlock', undefined],
   ] as const)('allows %s through %s', async (orientation, method, argument) => {

@@ -1,23 +1,35 @@
-// Which way the screen may turn: portrait (up and down), landscape, or any.
+// Which way the screen may turn: portrait (up and down), portrait up only, landscape, or any.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { log } from '../utils/log';
 import { Facility, isNativePlatform } from './runtime';
 
-export type AllowedOrientation = 'portrait' | 'landscape' | 'any';
+export type AllowedOrientation = 'portrait' | 'portrait-up' | 'landscape' | 'any';
 
 export interface ScreenOrientationControl {
-  /** Allows only the given orientations; "portrait" means portrait up and portrait down. */
+  /**
+   * Allows only the given orientations: "portrait" is portrait up and down, "portrait-up" the
+   * upright one alone, "landscape" left and right, "any" all four.
+   */
   allow(orientation: AllowedOrientation): Promise<void>;
 }
 
 type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
+
+/** The orientation names of the plugin and of the web's Screen Orientation API. */
+const LOCK_TYPE = {
+  portrait: 'portrait',
+  'portrait-up': 'portrait-primary',
+  landscape: 'landscape',
+} as const;
 
 export function capacitorOrientation(
   plugin: OrientationPlugin = ScreenOrientation,
 ): ScreenOrientationControl {
   return {
     allow: (orientation) =>
-      orientation === 'any' ? plugin.unlock() : plugin.lock({ orientation }),
+      orientation === 'any'
+        ? plugin.unlock()
+        : plugin.lock({ orientation: LOCK_TYPE[orientation] }),
   };
 }
 
@@ -29,7 +41,7 @@ export const webOrientation = {
     const screenOrientation = window.screen?.orientation as LockableOrientation | undefined;
     try {
       if (orientation === 'any') screenOrientation?.unlock();
-      else await screenOrientation?.lock?.(orientation);
+      else await screenOrientation?.lock?.(LOCK_TYPE[orientation]);
     } catch (error) {
       log.debug('Screen orientation not locked in this browser:', error);
     }

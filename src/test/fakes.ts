@@ -22,6 +22,13 @@ import {
   screenOrientation,
 } from '../platform/screenOrientation';
 import { type SecureWindow, secureWindow } from '../platform/secureWindow';
+import {
+  type PlayerEvents,
+  type PlayerValue,
+  type VideoPlayerController,
+  type VideoPlayers,
+  videoPlayers,
+} from '../platform/videoPlayer';
 
 export class FakeAppLifecycle implements AppLifecycle {
   exitCount = 0;
@@ -179,6 +186,69 @@ export class FakeDocumentFiles implements DocumentFiles {
   }
 }
 
+/** One player under test control: what the page asked of it, and reports to send back. */
+export class FakeVideoPlayer implements VideoPlayerController {
+  value: PlayerValue = { isReady: false, hasPlayed: false };
+  /** Every play request, a closed player's included. */
+  playRequests = 0;
+  hideRequests = 0;
+  closed = false;
+  mounts = 0;
+
+  constructor(
+    readonly videoId: string | null,
+    readonly events: PlayerEvents,
+  ) {}
+
+  mount() {
+    this.mounts++;
+    return () => {};
+  }
+
+  play() {
+    this.playRequests++;
+  }
+
+  hideOverlays() {
+    this.hideRequests++;
+  }
+
+  close() {
+    this.closed = true;
+  }
+
+  /** Reports a state change, as the player does when it is ready or starts playing. */
+  report(change: Partial<PlayerValue>) {
+    this.value = { ...this.value, ...change };
+    this.events.onStateChange(this.value);
+  }
+
+  enterFullScreen() {
+    this.events.onEnterFullScreen();
+  }
+
+  exitFullScreen() {
+    this.events.onExitFullScreen();
+  }
+}
+
+export class FakeVideoPlayers implements VideoPlayers {
+  readonly created: FakeVideoPlayer[] = [];
+
+  create(videoId: string | null, events: PlayerEvents) {
+    const player = new FakeVideoPlayer(videoId, events);
+    this.created.push(player);
+    return player;
+  }
+
+  /** The last player made. */
+  get last(): FakeVideoPlayer {
+    const player = this.created.at(-1);
+    if (!player) throw new Error('No video player was made');
+    return player;
+  }
+}
+
 export interface PlatformFakes {
   app: FakeAppLifecycle;
   deviceId: FakeDeviceId;
@@ -188,6 +258,7 @@ export interface PlatformFakes {
   push: FakePushMessaging;
   notifications: FakeLocalNotifications;
   documents: FakeDocumentFiles;
+  players: FakeVideoPlayers;
 }
 
 let current: PlatformFakes | undefined;
@@ -203,6 +274,7 @@ export function installPlatformFakes(): PlatformFakes {
     push: new FakePushMessaging(),
     notifications: new FakeLocalNotifications(),
     documents: new FakeDocumentFiles(),
+    players: new FakeVideoPlayers(),
   };
   appLifecycle.use(current.app);
   deviceId.use(current.deviceId);
@@ -212,6 +284,7 @@ export function installPlatformFakes(): PlatformFakes {
   pushMessaging.use(current.push);
   localNotifications.use(current.notifications);
   documentFiles.use(current.documents);
+  videoPlayers.use(current.players);
   return current;
 }
 
