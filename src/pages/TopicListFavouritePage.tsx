@@ -1,9 +1,151 @@
-// Stands in for the favourite topics page until it is built.
+// The topics the student marked with the heart, read from the local favourite table. A row opens
+// the topic's video straight away; no subscription gate stands in front of a favourite.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { grey, red } from '@mui/material/colors';
+import Favorite from '@mui/icons-material/Favorite';
+import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import type { TopicModel } from '../models/TopicModel';
+import { thumbnailOf, videoIdOf } from '../models/videoLink';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { DbHelper } from '../utils/sqlite/DbHelper';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/appBar';
-import { drawer } from './ui/drawer';
-import { UnbuiltPage } from './ui/UnbuiltPage';
+import { FadeInImage } from './ui/FadeInImage';
+import { recordKey } from './ui/recordKey';
+import { ShrinkToFitText } from './ui/ShrinkToFitText';
+import { ImportantStar } from './ui/TopicCardState';
+import { VideoPlayerPageLatest } from './VideoPlayerPageLatest';
 
-export class TopicListFavouritePage extends UnbuiltPage {
-  readonly title = 'Favourite Topics';
-  readonly chrome = { appBar, drawer };
+export class TopicListFavouritePage extends StatefulWidget {
+  createState() {
+    return new _TopicListFavouritePageState();
+  }
+}
+
+export class _TopicListFavouritePageState extends State<TopicListFavouritePage> {
+  readonly navigations = new Navigations();
+  private readonly utils = new Utils();
+  /** None until the first read. */
+  favoriteTopics: TopicModel[] | null = null;
+
+  initState(): void {
+    void this.fetchFavoriteList();
+  }
+
+  async fetchFavoriteList(): Promise<void> {
+    let topics: TopicModel[];
+    try {
+      topics = await DbHelper.db.getFavoriteTopicList();
+    } catch (error) {
+      log.warn('Favourite topics could not be read:', error);
+      return;
+    }
+    this.setState(() => (this.favoriteTopics = topics));
+    if (topics.length === 0) snackBar(this.scaffoldKey, 'No Favourite Topics to Show');
+  }
+
+  async removeFromFavorite(topic: TopicModel): Promise<void> {
+    try {
+      await DbHelper.db.removeFavoriteTopic(topic.topicId);
+    } catch (error) {
+      log.warn('Favourite topic could not be removed:', error);
+      return;
+    }
+    log.debug('Topic removed from favorites');
+    this.setState();
+    await this.fetchFavoriteList();
+  }
+
+  geVideoId(link: string): string {
+    return videoIdOf(link);
+  }
+
+  getImageUrl(link: string): string {
+    return thumbnailOf(this.geVideoId(link));
+  }
+
+  openTopic(topic: TopicModel): void {
+    topic.videoId = topic.videoLink === null ? null : this.geVideoId(topic.videoLink);
+    this.navigations.navigate(new VideoPlayerPageLatest({ topic }), this.context);
+  }
+
+  build(context: BuildContext): ReactNode {
+    return (
+      <Scaffold
+        appBar={appBar(context)}
+        body={
+          <Box sx={{ pb: 2 }}>
+            <Typography
+              component="h1"
+              sx={{
+                px: 2,
+                pt: 2,
+                pb: 1,
+                color: AppColors.primaryColor,
+                fontSize: 24,
+                fontWeight: 800,
+                fontFamily: 'Roboto-Light, Roboto, sans-serif',
+              }}
+            >
+              Favourite Topics
+            </Typography>
+            {(this.favoriteTopics ?? []).map((topic) => this.row(topic))}
+          </Box>
+        }
+      />
+    );
+  }
+
+  private row(topic: TopicModel): ReactNode {
+    const title = this.utils.echoText(topic.topicTitle);
+    return (
+      <Card
+        key={recordKey(topic)}
+        elevation={1}
+        sx={{ display: 'flex', alignItems: 'center', mx: 1.5, my: 0.75 }}
+      >
+        <CardActionArea
+          aria-label={title}
+          onClick={() => this.openTopic(topic)}
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', flex: 1 }}
+        >
+          <Box sx={{ width: 112, aspectRatio: '16 / 9', flexShrink: 0, bgcolor: grey[200] }}>
+            <FadeInImage src={topic.videoLink ? this.getImageUrl(topic.videoLink) : null} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, px: 1.25 }}>
+            <ShrinkToFitText
+              text={title}
+              maxLines={2}
+              maxFontSize={16}
+              minFontSize={12}
+              overflow="ellipsis"
+              sx={{ fontWeight: 600, color: grey[700] }}
+            />
+          </Box>
+        </CardActionArea>
+        <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
+          <IconButton
+            aria-label="Remove from favourites"
+            onClick={() => void this.removeFromFavorite(topic)}
+            sx={{ color: red[500] }}
+          >
+            <Favorite />
+          </IconButton>
+          {topic.isImportant === 1 && (
+            <IconButton aria-label="Important topic">
+              <ImportantStar />
+            </IconButton>
+          )}
+        </Box>
+      </Card>
+    );
+  }
 }

@@ -1,6 +1,6 @@
 // Text that shrinks one point at a time, down to a smallest size, to fit in a number of lines;
 // what still does not fit is cut off, with an ellipsis when asked.
-import { type ElementType, useLayoutEffect, useRef, useState } from 'react';
+import { type ElementType, useLayoutEffect, useRef } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 
 export interface ShrinkToFitTextProps extends Omit<TypographyProps, 'fontSize'> {
@@ -15,6 +15,33 @@ export interface ShrinkToFitTextProps extends Omit<TypographyProps, 'fontSize'> 
 
 const LINE_HEIGHT = 1.25;
 
+/** Sets the largest size at which `element` fits; at the smallest, cuts it to its lines. */
+function fit(
+  element: HTMLElement,
+  maxLines: number,
+  maxFontSize: number,
+  minFontSize: number,
+  ellipsis: boolean,
+) {
+  const style = element.style;
+  style.setProperty('-webkit-line-clamp', 'none');
+  style.maxHeight = 'none';
+  let size = maxFontSize;
+  style.fontSize = `${size}px`;
+  while (
+    size > minFontSize &&
+    element.scrollHeight > Math.ceil(size * LINE_HEIGHT * maxLines) + 1
+  ) {
+    size--;
+    style.fontSize = `${size}px`;
+  }
+  if (element.scrollHeight > Math.ceil(size * LINE_HEIGHT * maxLines) + 1) {
+    // A line clamp always ends in an ellipsis; a plain cut is a height limit.
+    if (ellipsis) style.setProperty('-webkit-line-clamp', String(maxLines));
+    style.maxHeight = `${LINE_HEIGHT * maxLines}em`;
+  }
+}
+
 export function ShrinkToFitText({
   text,
   maxLines,
@@ -25,17 +52,15 @@ export function ShrinkToFitText({
   ...rest
 }: ShrinkToFitTextProps) {
   const ref = useRef<HTMLElement>(null);
-  const [fontSize, setFontSize] = useState(maxFontSize);
-
-  // Start again from the largest size whenever the text or the limits change.
-  useLayoutEffect(() => setFontSize(maxFontSize), [text, maxFontSize]);
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || fontSize <= minFontSize) return;
-    const limit = Math.ceil(fontSize * LINE_HEIGHT * maxLines) + 1;
-    if (element.scrollHeight > limit) setFontSize((size) => Math.max(minFontSize, size - 1));
-  }, [fontSize, minFontSize, maxLines, text]);
+    if (!element) return;
+    const refit = () => fit(element, maxLines, maxFontSize, minFontSize, overflow === 'ellipsis');
+    refit();
+    window.addEventListener('resize', refit);
+    return () => window.removeEventListener('resize', refit);
+  }, [text, maxLines, maxFontSize, minFontSize, overflow]);
 
   return (
     <Typography
@@ -43,14 +68,11 @@ export function ShrinkToFitText({
       {...rest}
       sx={[
         {
-          fontSize,
+          fontSize: maxFontSize,
           lineHeight: LINE_HEIGHT,
           overflow: 'hidden',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: fontSize > minFontSize ? 'none' : maxLines,
-          maxHeight: fontSize > minFontSize ? undefined : `${LINE_HEIGHT * maxLines}em`,
-          textOverflow: overflow,
           wordBreak: 'break-word',
         },
         ...(Array.isArray(sx) ? sx : [sx]),

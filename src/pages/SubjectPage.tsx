@@ -1,0 +1,116 @@
+// One subject of a course: its chapters, each with a row of topic cards. Loading it also tells
+// the topic cards whether the user has subscribed to the course.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
+import type { SubjectModel } from '../models/SubjectModel';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { getIsLive } from '../utils/LivePreference';
+import { Navigations } from '../utils/navigations/Navigations';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { appBar } from './ui/appBar';
+import { ChapterListCard } from './ui/ChapterListCard';
+import { recordKey } from './ui/recordKey';
+
+export class SubjectPage extends StatefulWidget {
+  readonly subject: SubjectModel;
+
+  constructor(init: { subject: SubjectModel }) {
+    super();
+    this.subject = init.subject;
+  }
+
+  createState() {
+    return new _SubjectPageState();
+  }
+}
+
+export class _SubjectPageState extends State<SubjectPage> {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  subject!: SubjectModel;
+  isLoading = false;
+  /** The stored live switch; none when it was never stored. */
+  isLive: boolean | null = true;
+
+  initState(): void {
+    this.subject = this.widget.subject;
+    void this.getAppStatus();
+  }
+
+  async getAppStatus(): Promise<void> {
+    this.isLive = await getIsLive();
+    if (!this.mounted) return;
+    await this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    const user = this.context.read(AuthProvider).user;
+    await this.context.read(GeneralProvider).getAllChaptersWithTopics(this.context, {
+      subject_id: this.subject.id,
+      course_id: this.subject.courseId,
+      status: AppConst.STATUS_ACTIVE,
+      user_id: user?.userId ?? null,
+    });
+    this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
+  }
+
+  build(context: BuildContext): ReactNode {
+    const chapters = context.watch(GeneralProvider).getChapters;
+    const name = this.subject.name ? this.subject.name : '---';
+    return (
+      <Scaffold
+        appBar={appBar(context)}
+        loading={this.isLoading}
+        body={
+          <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
+            <Box sx={{ position: 'relative', mb: 3 }}>
+              <Box
+                component="img"
+                src="assets/img/rounded_corner.png"
+                alt=""
+                sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
+              />
+              <Card
+                elevation={4}
+                sx={{ position: 'absolute', left: 16, right: 16, top: 28, py: 1.5, px: 2 }}
+              >
+                <Typography
+                  component="h1"
+                  sx={{
+                    textAlign: 'center',
+                    color: AppColors.primaryColor,
+                    fontSize: 20,
+                    fontWeight: 700,
+                  }}
+                >
+                  {name}
+                </Typography>
+              </Card>
+            </Box>
+            <Box sx={{ pt: 2 }}>
+              {chapters.map((chapter) => (
+                <Stateful
+                  key={recordKey(chapter)}
+                  widget={
+                    new ChapterListCard({
+                      chapter,
+                      subjectName: this.subject.name,
+                      isLive: this.isLive,
+                    })
+                  }
+                />
+              ))}
+            </Box>
+          </Box>
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,223 @@
+// A topic's video in the embedded player, with the topic's notes, test and FAQs and the other
+// topics of its chapter. Opening it makes the topic its course's recent activity.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
+import { ChapterModel } from '../models/ChapterModel';
+import type { TopicModel } from '../models/TopicModel';
+import { screenOrientation } from '../platform/screenOrientation';
+import {
+  type PlayerValue,
+  type VideoPlayerController,
+  videoPlayers,
+} from '../platform/videoPlayer';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { getIsLive } from '../utils/LivePreference';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { DbHelper } from '../utils/sqlite/DbHelper';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { FaqPage } from './FaqPage';
+import { NotesPage } from './NotesPage';
+import { TestSummaryPage11 } from './TestSummaryPage11';
+import { appBar } from './ui/appBar';
+import { RelatedVideoListCard } from './ui/RelatedVideoListCard';
+import { recordKey } from './ui/recordKey';
+import { VideoPlayerFrame } from './ui/VideoPlayerFrame';
+
+/** After leaving full screen: playback resumes, then every orientation is allowed again. */
+export const RESUME_AFTER_MS = 1000;
+export const ALL_ORIENTATIONS_AFTER_MS = 5000;
+
+export class VideoPlayerPageLatest extends StatefulWidget {
+  readonly topic: TopicModel;
+
+  constructor(init: { topic: TopicModel }) {
+    super();
+    this.topic = init.topic;
+  }
+
+  createState() {
+    return new _VideoPlayerPageLatestState();
+  }
+}
+
+export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  topic!: TopicModel;
+  readonly chapter = new ChapterModel();
+  notePath = '';
+  isLoading = false;
+  /** The stored live switch; none when it was never stored. */
+  isLive: boolean | null = true;
+  controller!: VideoPlayerController;
+
+  initState(): void {
+    this.topic = this.widget.topic;
+    this.chapter.chapterId = this.topic.chapterId;
+    this.chapter.chapterName = this.topic.chapterName;
+    void this.insertDataToDb(this.topic);
+    this.notePath = '';
+    // A topic without a video id gets a player that shows an empty frame.
+    this.controller = videoPlayers.get().create(this.topic.videoId || null, {
+      onStateChange: (value) => this.listener(value),
+      onEnterFullScreen: () => this.onEnterFullScreen(),
+      onExitFullScreen: () => this.onExitFullScreen(),
+    });
+    void this.getAppStatus();
+  }
+
+  dispose(): void {
+    this.controller.close();
+  }
+
+  async insertDataToDb(topic: TopicModel | null | undefined): Promise<void> {
+    if (!topic) return;
+    try {
+      const id = await DbHelper.db.addRecentActivity(topic);
+      log.debug(
+        id > 0
+          ? 'OK: Recent activity stored in database'
+          : 'ERROR: Recent activity not stored in database',
+      );
+    } catch (error) {
+      log.warn('ERROR: Recent activity not stored in database', error);
+    }
+  }
+
+  async getAppStatus(): Promise<void> {
+    this.isLive = await getIsLive();
+    if (!this.mounted) return;
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    const provider = this.context.read(GeneralProvider);
+    await provider.getRelatedVideos(this.context, {
+      chapter_id: this.topic.chapterId,
+      not_include_topic_id: [this.topic.topicId],
+    });
+    this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
+  }
+
+  listener(value: PlayerValue): void {
+    if (value.isReady && !value.hasPlayed) this.controller.hideOverlays();
+  }
+
+  onEnterFullScreen(): void {
+    this.allow('landscape');
+  }
+
+  // The two steps outlive the page: a late play reaches a closed player, which drops it.
+  onExitFullScreen(): void {
+    this.allow('portrait-up');
+    setTimeout(() => this.controller.play(), RESUME_AFTER_MS);
+    setTimeout(() => this.allow('any'), ALL_ORIENTATIONS_AFTER_MS);
+  }
+
+  private allow(orientation: 'landscape' | 'portrait-up' | 'any'): void {
+    screenOrientation
+      .get()
+      .allow(orientation)
+      .catch((error) => log.warn(`Orientation "${orientation}" not set:`, error));
+  }
+
+  openNotes(): void {
+    if (this.notePath) {
+      this.navigations.navigate(new NotesPage({ notePath: this.notePath }), this.context);
+    } else {
+      snackBar(this.scaffoldKey, 'Currently Notes Are Not Available');
+    }
+  }
+
+  openTest(): void {
+    this.navigations.navigate(new TestSummaryPage11({ chapter: this.chapter }), this.context);
+  }
+
+  openFaqs(): void {
+    this.navigations.navigate(
+      new FaqPage({
+        topic: this.topic,
+        courseId: this.topic.courseId,
+        topicId: this.topic.topicId,
+      }),
+      this.context,
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.notePath = this.topic.pdfNote ?? '';
+    // One copy of the list for this drawing: every row reads from it.
+    const related = context.read(GeneralProvider).getRelatedTopics;
+    return (
+      <Scaffold
+        appBar={appBar(context)}
+        loading={this.isLoading}
+        body={
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <VideoPlayerFrame player={this.controller} />
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
+              <Box sx={{ px: 2, pt: 1.5 }}>
+                <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>
+                  {this.utils.echoText(this.topic.topicTitle)}
+                </Typography>
+                <Typography sx={{ fontSize: 14, color: grey[600], minHeight: 20 }}>
+                  {this.utils.echoText(this.topic.chapterName)}
+                </Typography>
+                <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+                  <Entry
+                    image="assets/img/icn_notes.png"
+                    label="Notes"
+                    onTap={() => this.openNotes()}
+                  />
+                  <Entry image="assets/img/test.png" label="Test" onTap={() => this.openTest()} />
+                  <Entry
+                    image="assets/img/icn_faqs.png"
+                    label="FAQ's"
+                    onTap={() => this.openFaqs()}
+                  />
+                </Box>
+              </Box>
+              <Typography
+                component="h2"
+                sx={{ px: 2, pt: 2.5, pb: 1, fontWeight: 700, textDecoration: 'underline' }}
+              >
+                Related Topics
+              </Typography>
+              {related.map((topic, index) => (
+                <Stateful
+                  key={recordKey(topic)}
+                  widget={new RelatedVideoListCard({ topic, index, isLive: this.isLive })}
+                />
+              ))}
+            </Box>
+          </Box>
+        }
+      />
+    );
+  }
+}
+
+function Entry({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
+  return (
+    <Card elevation={2} sx={{ flex: 1, borderRadius: 2 }}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1.25, gap: 0.5 }}
+      >
+        <Box component="img" src={image} alt="" sx={{ width: 30, height: 30 }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.primaryColor }}>
+          {label}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,87 @@
+// A related topic under the playing video: a flat row with its thumbnail, title and heart.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import type { BuildContext, StatefulWidget } from '../../framework';
+import type { TopicModel } from '../../models/TopicModel';
+import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
+import { FadeInImage } from './FadeInImage';
+import { ImportantStar, TopicCardState, TopicCardWidget } from './TopicCardState';
+
+export class RelatedVideoListCard extends TopicCardWidget {
+  /** The live switch as the video page read it; missing counts as not live. */
+  readonly isLive: boolean | null | undefined;
+
+  constructor(init: { topic: TopicModel; index: number; isLive?: boolean | null }) {
+    super(init);
+    this.isLive = init.isLive;
+  }
+
+  createState() {
+    return new _RelatedVideoListCardState();
+  }
+}
+
+export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListCard> {
+  protected readonly notSubscribedMessage =
+    'You are not Subscribed Yet till now,Do you want to Subscribe?';
+  protected readonly hasLiveStep = true;
+
+  initState(): void {
+    this.isLive = this.widget.isLive;
+    super.initState();
+  }
+
+  protected videoPage(topic: TopicModel): StatefulWidget {
+    return new VideoPlayerPageLatest({ topic });
+  }
+
+  // Takes the place of the video page that lists this card.
+  protected openUnlocked(page: StatefulWidget): void {
+    this.navigations.navigateAndFinish(page, this.context);
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.watchProvider(context);
+    const topic = this.topic;
+    const title = this.utils.echoText(topic.topicTitle);
+    return (
+      <Card
+        elevation={1}
+        onClick={() => this.openTopic()}
+        sx={{ display: 'flex', alignItems: 'stretch', mx: 1.5, my: 0.75, cursor: 'pointer' }}
+      >
+        <CardActionArea aria-label={title} sx={{ width: 128, flexShrink: 0 }}>
+          <Box sx={{ width: 128, aspectRatio: '16 / 9', bgcolor: grey[200] }}>
+            <FadeInImage src={topic.thumbnail} />
+          </Box>
+        </CardActionArea>
+        <Box sx={{ flex: 1, minWidth: 0, px: 1.25, pt: 0.75 }}>
+          <Typography
+            noWrap
+            sx={{ fontSize: 14, fontWeight: 600, color: grey[700], textOverflow: 'ellipsis' }}
+          >
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', ml: -0.75 }}>
+            {this.heart()}
+            {topic.isImportant === 1 && (
+              // A button that leads nowhere: a tap on it opens nothing.
+              <IconButton
+                size="small"
+                aria-label="Important topic"
+                onClick={(event) => event.stopPropagation()}
+              >
+                <ImportantStar />
+              </IconButton>
+            )}
+          </Box>
+        </Box>
+      </Card>
+    );
+  }
+}

@@ -1,0 +1,48 @@
+// A topic in a chapter's row on the subject page.
+import type { ReactNode } from 'react';
+import type { BuildContext, StatefulWidget } from '../../framework';
+import type { TopicModel } from '../../models/TopicModel';
+import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
+import {
+  NOT_SUBSCRIBED_MESSAGE,
+  TopicCardState,
+  TopicCardWidget,
+  UprightTopicCard,
+} from './TopicCardState';
+
+export class TopicListCard extends TopicCardWidget {
+  /** The live switch as the chapter row has it; missing counts as not live. */
+  readonly isLive: boolean | null | undefined;
+
+  constructor(init: { topic: TopicModel; index: number; isLive?: boolean | null }) {
+    super(init);
+    this.isLive = init.isLive;
+  }
+
+  createState() {
+    return new _TopicListCardState();
+  }
+}
+
+export class _TopicListCardState extends TopicCardState<TopicListCard> {
+  protected readonly notSubscribedMessage = NOT_SUBSCRIBED_MESSAGE;
+  protected readonly hasLiveStep = true;
+
+  initState(): void {
+    this.isLive = this.widget.isLive;
+    super.initState();
+  }
+
+  protected videoPage(topic: TopicModel): StatefulWidget {
+    return new VideoPlayerPageLatest({ topic });
+  }
+
+  protected openUnlocked(page: StatefulWidget): void {
+    this.navigations.navigate(page, this.context);
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.watchProvider(context);
+    return <UprightTopicCard state={this} titleLines={3} />;
+  }
+}

@@ -1,0 +1,35 @@
+// A topic in a chapter's topic grid; the subscription gate always applies here.
+import type { ReactNode } from 'react';
+import type { BuildContext, StatefulWidget } from '../../framework';
+import type { TopicModel } from '../../models/TopicModel';
+import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
+import {
+  NOT_SUBSCRIBED_MESSAGE,
+  TopicCardState,
+  TopicCardWidget,
+  UprightTopicCard,
+} from './TopicCardState';
+
+export class TopicListDetailsCard extends TopicCardWidget {
+  createState() {
+    return new _TopicListDetailsCardState();
+  }
+}
+
+export class _TopicListDetailsCardState extends TopicCardState<TopicListDetailsCard> {
+  protected readonly notSubscribedMessage = NOT_SUBSCRIBED_MESSAGE;
+  protected readonly hasLiveStep = false;
+
+  protected videoPage(topic: TopicModel): StatefulWidget {
+    return new VideoPlayerPageLatest({ topic });
+  }
+
+  protected openUnlocked(page: StatefulWidget): void {
+    this.navigations.navigate(page, this.context);
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.watchProvider(context);
+    return <UprightTopicCard state={this} titleLines={5} fill />;
+  }
+}
