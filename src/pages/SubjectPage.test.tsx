@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubjectModel } from '../models/SubjectModel';
-import { UserModel } from '../models/UserModel';
-import { AuthProvider } from '../services/providers/AuthProvider';
 import { mountState, renderPage } from '../test/pageHarness';
 import { chapter, topicBench, type TopicBench } from '../test/topicBench';
 import { setIsLive } from '../utils/LivePreference';
@@ -12,17 +10,14 @@ import { ViewallPage } from './ViewallPage';
 const light = () => new SubjectModel({ id: 6, name: 'Light', courseId: 14 });
 
 let bench: TopicBench;
-let auth: AuthProvider;
 beforeEach(() => {
   bench = topicBench();
-  auth = new AuthProvider();
-  auth.user = new UserModel({ userId: 5 });
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const providers = () => [bench.provider, auth];
+const providers = () => bench.providers;
 
 describe('the subject page', () => {
   it('asks for the chapters of its subject, all values numbers', async () => {

@@ -14,6 +14,7 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/appBar';
+import { drawer } from './ui/drawer';
 import { ChapterListCard } from './ui/ChapterListCard';
 import { recordKey } from './ui/recordKey';
 
@@ -67,6 +68,7 @@ export class _SubjectPageState extends State<SubjectPage> {
     return (
       <Scaffold
         appBar={appBar(context)}
+        drawer={drawer(context)}
         loading={this.isLoading}
         body={
           <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>

@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  const page = await renderPage(new TopicListFavouritePage(), { providers: [bench.provider] });
+  const page = await renderPage(new TopicListFavouritePage(), { providers: bench.providers });
   await page.flush();
   return { ...page, state: page.state as _TopicListFavouritePageState };
 }

@@ -18,6 +18,7 @@ import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/appBar';
+import { drawer } from './ui/drawer';
 import { FadeInImage } from './ui/FadeInImage';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
@@ -81,6 +82,7 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
     return (
       <Scaffold
         appBar={appBar(context)}
+        drawer={drawer(context)}
         body={
           <Box sx={{ pb: 2 }}>
             <Typography

@@ -23,7 +23,7 @@ afterEach(() => {
 
 async function open(t: TopicModel = topic()) {
   const page = await mountState(new VideoPlayerPageLatest({ topic: t }), {
-    providers: [bench.provider],
+    providers: bench.providers,
     home: new NamedPage('home'),
   });
   return { ...page, state: page.state as _VideoPlayerPageLatestState };
@@ -81,7 +81,7 @@ describe('opening a topic', () => {
     await renderPage(
       new VideoPlayerPageLatest({ topic: topic({ videoLink: null, videoId: null }) }),
       {
-        providers: [bench.provider],
+        providers: bench.providers,
       },
     );
     expect(platformFakes().players.last.videoId).toBeNull();
@@ -97,7 +97,7 @@ describe('the related rows', () => {
       topic({ topicId: 114, topicTitle: 'Convex mirrors' }),
     ];
     const { state, flush } = await renderPage(new VideoPlayerPageLatest({ topic: topic() }), {
-      providers: [bench.provider],
+      providers: bench.providers,
     });
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'Convex mirrors' })).toBeVisible(),

@@ -27,6 +27,7 @@ import { FaqPage } from './FaqPage';
 import { NotesPage } from './NotesPage';
 import { TestSummaryPage11 } from './TestSummaryPage11';
 import { appBar } from './ui/appBar';
+import { drawer } from './ui/drawer';
 import { RelatedVideoListCard } from './ui/RelatedVideoListCard';
 import { recordKey } from './ui/recordKey';
 import { VideoPlayerFrame } from './ui/VideoPlayerFrame';
@@ -160,6 +161,7 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
     return (
       <Scaffold
         appBar={appBar(context)}
+        drawer={drawer(context)}
         loading={this.isLoading}
         body={
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -5,7 +5,9 @@ import type { BuildContext, State, StatefulWidget } from '../framework';
 import { ChapterModel } from '../models/ChapterModel';
 import type { RecordInit } from '../models/kit';
 import { TopicModel } from '../models/TopicModel';
+import { UserModel } from '../models/UserModel';
 import { setVideoFields } from '../models/videoLink';
+import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
 import { mountState, type MountedPage } from './pageHarness';
 // Not a React hook, whatever its name says.
@@ -45,6 +47,10 @@ export function chapter(init: RecordInit<ChapterModel> = {}): ChapterModel {
 
 export interface TopicBench {
   provider: GeneralProvider;
+  /** Signed in as user 5. */
+  auth: AuthProvider;
+  /** The two, as a page finds them. */
+  providers: [GeneralProvider, AuthProvider];
   /** Payloads of the chapter reads, in order. */
   chapterReads: Payload[];
   /** Payloads of the related-topic reads, in order. */
@@ -59,8 +65,12 @@ export interface TopicBench {
 export function topicBench(): TopicBench {
   freshTestDatabase();
   const provider = new GeneralProvider();
+  const auth = new AuthProvider();
+  auth.user = new UserModel({ userId: 5, firstname: 'Asha' });
   const bench: TopicBench = {
     provider,
+    auth,
+    providers: [provider, auth],
     chapterReads: [],
     relatedReads: [],
     nextChapters: { chapters: [] },
@@ -95,10 +105,10 @@ export interface MountedCard<S extends State> extends MountedPage<NamedPage> {
 /** Shows a card on a page above "home", as a list on that page would. */
 export async function mountCard<W extends StatefulWidget>(
   widget: W,
-  provider: GeneralProvider,
+  bench: TopicBench,
 ): Promise<MountedCard<ReturnType<W['createState']>>> {
   const page = await mountState(new NamedPage('host'), {
-    providers: [provider],
+    providers: bench.providers,
     home: new NamedPage('home'),
   });
   const card = widget.createState() as ReturnType<W['createState']>;

@@ -64,7 +64,7 @@ describe('the subscription gate', () => {
   ] as const)('%s: %s', async (_name, make, flag, flagCourse, isFree, expected) => {
     readFlag(flag, flagCourse);
     const t = topic({ isFree });
-    const { card, navigator, alert } = await mountCard(make(t), bench.provider);
+    const { card, navigator, alert } = await mountCard(make(t), bench);
 
     (card as TopicCardState<TopicCardWidget>).openTopic();
 
@@ -86,7 +86,7 @@ describe('the subscription gate', () => {
 
   it('"NO" leaves everything as it was; "Continue" offers the course on top of the card', async () => {
     const t = topic();
-    const { card, navigator, alert } = await mountCard(row(true)(t), bench.provider);
+    const { card, navigator, alert } = await mountCard(row(true)(t), bench);
     (card as TopicCardState<TopicCardWidget>).openTopic();
     alert()!.press('NO');
     expect(names(navigator.pages)).toEqual(['home', 'host']);
@@ -102,7 +102,7 @@ describe('the subscription gate', () => {
 
 describe('the favourite heart', () => {
   async function card(t = topic()) {
-    const mounted = await mountCard(row(true)(t), bench.provider);
+    const mounted = await mountCard(row(true)(t), bench);
     return { ...mounted, state: mounted.card as TopicCardState<TopicCardWidget> };
   }
 
