@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn, type Answer, type Auth } from './testClient';
+import { standInForTests, type Answer, type Auth } from './testClient';
 
 const clock = Date.parse('2026-03-01T09:00:00Z');
-const { call, signIn, media } = useStandIn(() => clock);
+const { call, signIn, media } = standInForTests(() => clock);
 
 const ASHA = '9876543210';
 const RAVI = '9123456780';

@@ -3,7 +3,7 @@
 // stand-in service, which checks every envelope, member order and type, and access key.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Not a React hook: it starts a stand-in for this file's tests.
-import { useStandIn as standInForTests } from '../../../../service/testClient';
+import { standInForTests } from '../../../../service/testClient';
 import type { BuildContext } from '../../../framework';
 import { FakeAuthProvider } from '../../../test/generalProvider';
 import { mountState } from '../../../test/pageHarness';
