@@ -1,4 +1,4 @@
-// An operation that a page calls with its context and payload, made from the spec of what it does
+// An operation that a page calls with its context and payload, made from a description of what it does
 // with the provider's fields, and the two ways most operations treat what they get back.
 import type { BuildContext } from '../../../framework';
 import type { GeneralProvider } from '../GeneralProvider';
