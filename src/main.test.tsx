@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningApp } from './framework';
 import { main } from './main';
-import { HomePlaceholderPage } from './pages/HomePlaceholderPage';
+import { SplashScreenPage } from './pages/SplashScreenPage';
 import { pushMessaging } from './platform/pushMessaging';
 import { platformFakes } from './test/fakes';
 import { captureLog } from './utils/log';
@@ -33,10 +33,10 @@ async function start() {
 describe('start-up', () => {
   it('shows the first page as the only route named "/", in portrait, with a secure window', async () => {
     const { navigator } = await start();
-    expect(screen.getByRole('heading', { name: 'Velnora Plus' })).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Velnora Plus' })).toBeVisible();
     expect(document.title).toBe('Velnora Plus');
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
-    expect(navigator.top!.widget).toBeInstanceOf(HomePlaceholderPage);
+    expect(navigator.top!.widget).toBeInstanceOf(SplashScreenPage);
     expect(platformFakes().orientation.current).toBe('portrait');
     expect(platformFakes().secureWindow.secured).toBe(1);
   });
@@ -51,7 +51,7 @@ describe('start-up', () => {
   it('starts without push when the messaging start-up fails', async () => {
     platformFakes().push.initError = new Error('no google services file');
     await start();
-    expect(screen.getByRole('heading', { name: 'Velnora Plus' })).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Velnora Plus' })).toBeVisible();
     expect(lines.some((l) => l.startsWith('error Push messaging could not start'))).toBe(true);
     expect(pushMessaging.get()).not.toBe(platformFakes().push);
     expect(lines.some((l) => l.includes('Tocken >>'))).toBe(false);
@@ -61,7 +61,7 @@ describe('start-up', () => {
     platformFakes().push.tokenError = new Error('token service down');
     platformFakes().secureWindow.error = new Error('flag refused');
     await start();
-    expect(screen.getByRole('heading', { name: 'Velnora Plus' })).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Velnora Plus' })).toBeVisible();
     expect(lines).toContain('error Push token request failed: Error: token service down');
     expect(lines).toContain('error The window could not be marked secure: Error: flag refused');
   });

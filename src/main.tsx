@@ -10,7 +10,7 @@ import {
   State,
   StatefulWidget,
 } from './framework';
-import { HomePlaceholderPage } from './pages/HomePlaceholderPage';
+import { SplashScreenPage } from './pages/SplashScreenPage';
 import {
   type PushMessaging,
   PushUnavailableError,
@@ -85,7 +85,7 @@ export class _MyAppState extends State<MyApp> {
       .get()
       .allow('portrait')
       .catch((error) => log.warn('Portrait lock failed:', error));
-    return <AppRoot title={AppConst.appName} theme={appTheme} home={new HomePlaceholderPage()} />;
+    return <AppRoot title={AppConst.appName} theme={appTheme} home={new SplashScreenPage()} />;
   }
 }
 

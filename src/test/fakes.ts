@@ -1,6 +1,7 @@
 // Fakes of the device facilities; `setup.ts` installs a fresh set before every test.
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { appLifecycle } from '../platform/appLifecycle';
+import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type DeviceId, deviceId } from '../platform/deviceId';
 import { type DocumentFiles, documentFiles } from '../platform/documents';
 import {
@@ -249,6 +250,15 @@ export class FakeVideoPlayers implements VideoPlayers {
   }
 }
 
+/** The clipboard's text, as the user last copied it. */
+export class FakeClipboard implements Clipboard {
+  text = '';
+
+  async readText() {
+    return this.text;
+  }
+}
+
 export interface PlatformFakes {
   app: FakeAppLifecycle;
   deviceId: FakeDeviceId;
@@ -259,6 +269,7 @@ export interface PlatformFakes {
   notifications: FakeLocalNotifications;
   documents: FakeDocumentFiles;
   players: FakeVideoPlayers;
+  clipboard: FakeClipboard;
 }
 
 let current: PlatformFakes | undefined;
@@ -275,6 +286,7 @@ export function installPlatformFakes(): PlatformFakes {
     notifications: new FakeLocalNotifications(),
     documents: new FakeDocumentFiles(),
     players: new FakeVideoPlayers(),
+    clipboard: new FakeClipboard(),
   };
   appLifecycle.use(current.app);
   deviceId.use(current.deviceId);
@@ -285,6 +297,7 @@ export function installPlatformFakes(): PlatformFakes {
   localNotifications.use(current.notifications);
   documentFiles.use(current.documents);
   videoPlayers.use(current.players);
+  clipboard.use(current.clipboard);
   return current;
 }
 

@@ -235,11 +235,19 @@ describe('sign-in', () => {
     expect(await stored()).toEqual({ userId: 5, accessKey: 'k-5-abc', courseIds: [] });
   });
 
-  it.each<{ name: string; reply: FakeReply; pages: string[]; message?: string }>([
+  it.each<{
+    name: string;
+    reply: FakeReply;
+    pages: string[];
+    message?: string;
+    /** The sign-in page that opens erases the stored user itself. */
+    erasedBySignInPage?: true;
+  }>([
     {
       name: 'signed in elsewhere',
       reply: refusal(25000),
       pages: ['login Already logged in another device!'],
+      erasedBySignInPage: true,
     },
     { name: 'refused', reply: refusal(1), pages: ['login', 'otp'] },
     {
@@ -285,13 +293,16 @@ describe('sign-in', () => {
       message: 'Login failed',
     },
     { name: 'offline', reply: 'offline', pages: ['login', 'otp'], message: 'Login failed' },
-  ])('$name: changes nothing stored or held', async ({ reply, pages, message }) => {
+  ])('$name: changes nothing stored or held', async (row) => {
     await loadStoredUser();
-    await signIn(reply);
-    expect(pageKinds()).toEqual(pages);
-    expect(page.lastMessage()).toBe(message);
+    await signIn(row.reply);
+    expect(pageKinds()).toEqual(row.pages);
+    expect(page.lastMessage()).toBe(row.message);
     expect(auth.user?.userId).toBe(9);
-    expect(await stored()).toEqual({ userId: 9, accessKey: 'old-key', courseIds: [30] });
+    const user = row.erasedBySignInPage
+      ? { userId: null, accessKey: null }
+      : { userId: 9, accessKey: 'old-key' };
+    expect(await stored()).toEqual({ ...user, courseIds: [30] });
     expect(accountChanges).toBe(0);
   });
 });
@@ -380,8 +391,8 @@ describe('sign-out', () => {
 
   it.each([
     { code: 0, pages: ['login -'], storedUser: null },
-    { code: 20000, pages: ['login Successfully logout!'], storedUser: 9 },
-    { code: 30000, pages: ['login Successfully logout!'], storedUser: 9 },
+    { code: 20000, pages: ['login Successfully logout!'], storedUser: null },
+    { code: 30000, pages: ['login Successfully logout!'], storedUser: null },
   ])(
     'code $code: forgets the account and opens the sign-in page alone',
     async ({ code, pages, storedUser }) => {
@@ -393,7 +404,7 @@ describe('sign-out', () => {
         null,
       ]);
       expect([accountChanges, notified]).toEqual([1, 1]);
-      // On a conflict the sign-in page itself erases the stored user.
+      // On a conflict the sign-in page erases the stored user when it opens.
       expect((await stored()).userId).toBe(storedUser);
     },
   );

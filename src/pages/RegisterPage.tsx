@@ -1,0 +1,236 @@
+// The registration page: the new user's details and mobile number; a one-time code sent to the
+// number leads to the code page, which completes the registration.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import {
+  type BuildContext,
+  ControlledTextField,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import type { StandardModel } from '../models/StandardModel';
+import { pushMessaging } from '../platform/pushMessaging';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { PagePathEnum } from '../utils/enum/PagePathEnum';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { HomePage } from './HomePage';
+import { LoginPage } from './LoginPage';
+import { OtpVerificationPage, type RegistrationValues } from './OtpVerificationPage';
+import {
+  AuthCard,
+  AuthPageLayout,
+  ErrorText,
+  SubmitButton,
+  TextWithLink,
+} from './ui/AuthPageLayout';
+import { FormKey } from './ui/FormKey';
+import { closeKeyboard } from './ui/keyboard';
+import { PhoneInputController, type PhoneNumberValue } from './ui/PhoneInputController';
+import { PhoneNumberField } from './ui/PhoneNumberField';
+import { requestCode } from './ui/requestCode';
+
+const NUMBER_LENGTH = 10;
+
+export class RegisterPage extends StatefulWidget {
+  createState() {
+    return new _RegisterPageState();
+  }
+}
+
+export class _RegisterPageState extends State<RegisterPage> {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  errorText: string | undefined;
+  readonly phoneController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly cityController = new TextEditingController();
+  readonly referralController = new TextEditingController();
+  loading = false;
+  standard: StandardModel | undefined;
+  readonly initialValue: PhoneNumberValue = { isoCode: 'IN', number: '' };
+  dialCode: string | undefined;
+  readonly phoneInput = new PhoneInputController(
+    this.phoneController,
+    this.initialValue,
+    (dialCode) => (this.dialCode = dialCode),
+  );
+  readonly formKey = new FormKey([this.phoneInput]);
+  messagingToken = '';
+  readonly messaging = pushMessaging.get();
+
+  initState(): void {
+    this.errorText = undefined;
+    this.getTocken();
+    void this.fetchStandards();
+  }
+
+  getTocken(): void {
+    this.messaging.getToken().then(
+      (token) => this.setState(() => (this.messagingToken = token)),
+      (error: unknown) => log.debug('No push token for the registration:', error),
+    );
+  }
+
+  async fetchStandards(): Promise<void> {
+    const provider = this.context.read(GeneralProvider);
+    this.setState(() => (this.loading = true));
+    try {
+      await provider.getAllStandards({ status: '1' });
+      await provider.lastResponse;
+    } catch (error) {
+      log.warn('The class standards could not be loaded:', error);
+    } finally {
+      this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** The standards the drop-down lists: the provider's, as they stand at this drawing. */
+  get standards(): StandardModel[] {
+    return this.context.read(GeneralProvider).getStandardList;
+  }
+
+  chooseStandard(standard: StandardModel): void {
+    this.setState(() => (this.standard = standard));
+  }
+
+  /** The first check that the form's texts fail, or none. */
+  get refusal(): string | undefined {
+    const number = this.phoneController.text;
+    if (this.nameController.text.length === 0) return 'Please enter name';
+    if (!this.standard) return 'Please select standard';
+    if (number.length === 0) return 'Please enter phone number';
+    if (number.length !== NUMBER_LENGTH) return 'Please enter valid phone number';
+    return undefined;
+  }
+
+  async _register(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const refusal = this.refusal;
+    if (refusal !== undefined) {
+      snackBar(this.scaffoldKey, refusal);
+      return;
+    }
+    const phone = this.phoneController.text;
+    const standard = this.standard!;
+    const sent = await requestCode(this, 'register_sent_otp', phone);
+    if (!sent) return;
+    const dialCode = this.dialCode ?? '';
+    const userData: RegistrationValues = {
+      mobile_no: phone,
+      country_code: dialCode,
+      device_uid: sent.deviceUid,
+      notify_id: this.messagingToken,
+      name: this.nameController.text,
+      email: this.emailController.text,
+      city: this.cityController.text,
+      standard: standard.id,
+      referal_code: this.referralController.text,
+    };
+    this.navigations.navigate(
+      new OtpVerificationPage({
+        phoneNumber: phone,
+        countryCode: dialCode,
+        sessionId: sent.sessionId,
+        pagePath: PagePathEnum.registerPageToOtpVerificationPage,
+        userData,
+      }),
+      this.context,
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    context.watch(AuthProvider);
+    const standards = this.standards;
+    const chosen = standards.find((s) => this.standard !== undefined && s.equals(this.standard));
+    return (
+      <Scaffold
+        loading={this.loading}
+        body={
+          <AuthPageLayout
+            onSkip={() => this.navigations.navigateAndFinishAllPages(new HomePage(), context)}
+          >
+            <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, mt: 1 }}>
+              Do not have an account{' '}
+              <Box component="span" sx={{ color: AppColors.primaryColor }}>
+                Signup
+              </Box>
+            </Typography>
+            <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 1, mb: 3 }}>
+              {`Create an account to ${AppConst.appName} to get all features`}
+            </Typography>
+            <AuthCard>
+              <ErrorText text={this.errorText} />
+              <ControlledTextField controller={this.nameController} label="Name" fullWidth />
+              <PhoneNumberField input={this.phoneInput} />
+              <ControlledTextField
+                controller={this.emailController}
+                label="Email"
+                type="email"
+                fullWidth
+              />
+              <ControlledTextField controller={this.cityController} label="City" fullWidth />
+              <TextField
+                select
+                fullWidth
+                value={chosen ? String(chosen.id) : ''}
+                onChange={(event) => {
+                  const picked = standards.find((s) => String(s.id) === event.target.value);
+                  if (picked) this.chooseStandard(picked);
+                }}
+                slotProps={{
+                  select: {
+                    displayEmpty: true,
+                    inputProps: { 'aria-label': 'Class standard' },
+                    renderValue: (value) =>
+                      value === '' ? (
+                        <Box component="span" sx={{ color: 'text.secondary' }}>
+                          Select Course
+                        </Box>
+                      ) : (
+                        (chosen?.categoryName ?? '')
+                      ),
+                  },
+                }}
+              >
+                {standards.map((s) => (
+                  <MenuItem key={s.id} value={String(s.id)}>
+                    {s.categoryName}
+                  </MenuItem>
+                ))}
+              </TextField>
+              <ControlledTextField
+                controller={this.referralController}
+                label="Referral Code"
+                fullWidth
+              />
+              <SubmitButton
+                label="SIGN UP"
+                onTap={() => {
+                  closeKeyboard();
+                  void this._register();
+                }}
+              />
+              <TextWithLink
+                text="Already Regsitered? "
+                link="Sign In!"
+                onTap={() => this.navigations.navigate(new LoginPage(), context)}
+              />
+            </AuthCard>
+          </AuthPageLayout>
+        }
+      />
+    );
+  }
+}
