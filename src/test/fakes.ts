@@ -4,6 +4,8 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type DeviceId, deviceId } from '../platform/deviceId';
 import { type DocumentFiles, documentFiles } from '../platform/documents';
+import { type CropRequest, type ImageCropper, imageCropper } from '../platform/imageCropper';
+import { type ImagePicker, type PickedImage, imagePicker } from '../platform/imagePicker';
 import {
   type LocalNotice,
   type LocalNotifications,
@@ -259,6 +261,28 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
+/** The gallery: `next` is what the next pick yields (none: the user left without choosing). */
+export class FakeImagePicker implements ImagePicker {
+  next: PickedImage | null = { path: 'blob:picked-1' };
+  picks = 0;
+
+  async pickImage() {
+    this.picks++;
+    return this.next;
+  }
+}
+
+/** The crop screen: records each request; `next` is the cut it yields (none: cancelled). */
+export class FakeImageCropper implements ImageCropper {
+  next: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+  readonly requests: CropRequest[] = [];
+
+  async cropImage(request: CropRequest) {
+    this.requests.push(request);
+    return this.next;
+  }
+}
+
 export interface PlatformFakes {
   app: FakeAppLifecycle;
   deviceId: FakeDeviceId;
@@ -270,6 +294,8 @@ export interface PlatformFakes {
   documents: FakeDocumentFiles;
   players: FakeVideoPlayers;
   clipboard: FakeClipboard;
+  imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
 }
 
 let current: PlatformFakes | undefined;
@@ -287,6 +313,8 @@ export function installPlatformFakes(): PlatformFakes {
     documents: new FakeDocumentFiles(),
     players: new FakeVideoPlayers(),
     clipboard: new FakeClipboard(),
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
   };
   appLifecycle.use(current.app);
   deviceId.use(current.deviceId);
@@ -298,6 +326,8 @@ export function installPlatformFakes(): PlatformFakes {
   documentFiles.use(current.documents);
   videoPlayers.use(current.players);
   clipboard.use(current.clipboard);
+  imagePicker.use(current.imagePicker);
+  imageCropper.use(current.imageCropper);
   return current;
 }
 
