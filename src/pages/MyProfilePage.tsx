@@ -1,9 +1,358 @@
-// Stands in for the profile page until it is built.
+// The signed-in student's profile as the service holds it, the picture upload, and the ways to
+// the three edit pages.
+import { type ReactNode, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { deepOrange } from '@mui/material/colors';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import type { Profile } from '../models/Profile';
+import type { UserModel } from '../models/UserModel';
+import { toBase64 } from '../platform/documents';
+import { type CropRequest, imageCropper } from '../platform/imageCropper';
+import { imagePicker, type PickedImage } from '../platform/imagePicker';
+import type { ServiceAnswer } from '../services/RestService';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { DbHelper } from '../utils/sqlite/DbHelper';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { BusyBody } from './ui/BusyBody';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
-import { UnbuiltPage } from './ui/UnbuiltPage';
+import { outcomeOf, userIdText } from './ui/profileAnswers';
+import { EditParentDetailsPage } from './EditParentDetailsPage';
+import { EditSchoolDetailsPage } from './EditSchoolDetailsPage';
+import { EditStudentDetailsPage } from './EditStudentDetailsPage';
 
-export class MyProfilePage extends UnbuiltPage {
-  readonly title = 'Profile';
-  readonly chrome = { appBar, drawer };
+export const UPLOAD_FAILED = 'Failed to upload profile image';
+export const IMAGE_DATA_PREFIX = 'data:image/jpg;base64,';
+
+/** How the cropper is asked to cut a new profile picture (the source is added per pick). */
+export const AVATAR_CROP: Omit<CropRequest, 'sourcePath'> = {
+  aspectRatioPresets: ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9'],
+  android: {
+    toolbarTitle: 'Cropper',
+    toolbarColor: deepOrange[500],
+    toolbarWidgetColor: '#ffffff',
+    initAspectRatio: 'original',
+    lockAspectRatio: false,
+  },
+  ios: { minimumAspectRatio: 1.0 },
+};
+
+/** The server path of the new picture in an upload answer ("values" "profile_image"). */
+function uploadedPath(answer: ServiceAnswer): string | null {
+  const values = answer.values;
+  if (typeof values !== 'object' || values === null) return null;
+  const path = (values as Record<string, unknown>).profile_image;
+  return typeof path === 'string' && path !== '' ? path : null;
+}
+
+export class MyProfilePage extends StatefulWidget {
+  createState(): _MyProfilePageState {
+    return new _MyProfilePageState();
+  }
+}
+
+export class _MyProfilePageState extends State<MyProfilePage> {
+  readonly navigations = new Navigations();
+  isLoading = false;
+  readonly picker = imagePicker;
+  pickedImage: PickedImage | null = null;
+  isUploading = false;
+  readonly utils = new Utils();
+
+  initState(): void {
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    const general = this.context.read(GeneralProvider);
+    const user = this.context.read(AuthProvider).user;
+    if (!user) {
+      this.setState(() => (this.isLoading = false));
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
+      return;
+    }
+    await general.makeProfileDetails(this.context, { user_id: userIdText(user) });
+    const outcome = outcomeOf(general.lastResponse);
+    this.setState(() => (this.isLoading = false));
+    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+  }
+
+  _pickImage(): Promise<PickedImage | null> {
+    return this.picker.get().pickImage();
+  }
+
+  async _chooseAvatar(context: BuildContext): Promise<void> {
+    const general = context.read(GeneralProvider);
+    const auth = context.read(AuthProvider);
+    if (!auth.user) {
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
+      return;
+    }
+    const picked = await this._pickImage();
+    if (!picked) return;
+    this.pickedImage = picked;
+    const cropped = await imageCropper
+      .get()
+      .cropImage({ ...AVATAR_CROP, sourcePath: picked.path }, context);
+    if (!cropped) return;
+    const user = auth.user;
+    if (!user) {
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
+      return;
+    }
+    this.setState(() => (this.isUploading = true));
+    try {
+      await general.uploadProfileImage(context, {
+        user_id: userIdText(user),
+        profile_image: IMAGE_DATA_PREFIX + toBase64(cropped),
+      });
+      const outcome = outcomeOf(general.lastResponse);
+      if (outcome.kind === 'refused') snackBar(this.scaffoldKey, UPLOAD_FAILED);
+      if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+      if (outcome.kind !== 'success') return;
+      const path = uploadedPath(outcome.answer);
+      if (path === null) {
+        log.warn('The upload answer names no picture path:', outcome.answer);
+        snackBar(this.scaffoldKey, UPLOAD_FAILED);
+        return;
+      }
+      await this.storeImagePath(auth, user, path);
+    } finally {
+      this.setState(() => (this.isUploading = false));
+    }
+  }
+
+  /**
+   * Stores the new picture's path in the stored user and reloads it. The service holds the
+   * picture either way, so a stored user that misses the update still shows the new one.
+   */
+  private async storeImagePath(auth: AuthProvider, user: UserModel, path: string): Promise<void> {
+    try {
+      const changed = await DbHelper.db.updateProfileImage(user.customerId, path);
+      if (changed > 0) await auth.getUserInfoWithouDelay();
+      else
+        log.warn(
+          `No stored user has the customer id ${user.customerId}; the picture path is kept in memory`,
+        );
+    } catch (error) {
+      log.warn('The new picture path could not be stored:', error);
+    }
+    if (auth.user && auth.user.imageUrl !== path) auth.user.imageUrl = path;
+  }
+
+  build(context: BuildContext): ReactNode {
+    const profile = context.watch(GeneralProvider).profile;
+    const user = context.read(AuthProvider).user;
+    const value = (field: (p: Profile) => unknown) =>
+      this.utils.echoText(profile && field(profile));
+    const open = (page: StatefulWidget) => () => this.navigations.navigate(page, context);
+    return (
+      <Scaffold
+        appBar={appBar(context)}
+        drawer={drawer(context)}
+        body={
+          <BusyBody loading={this.isLoading}>
+            <Box sx={{ pb: 3 }}>
+              <Box
+                sx={{
+                  height: 120,
+                  bgcolor: 'common.white',
+                  backgroundImage: 'url(assets/img/rounded_corner.png)',
+                  backgroundSize: '100% 100%',
+                }}
+              />
+              <Card sx={{ position: 'relative', mt: '-55px', mx: '12px', p: 1.5 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                  <PicturePlace
+                    imagePath={user?.imageUrl ?? null}
+                    uploading={this.isUploading}
+                    onTap={() => void this._chooseAvatar(context)}
+                  />
+                  <Box sx={{ ml: '15px', minWidth: 0 }}>
+                    <Typography
+                      sx={{ color: AppColors.primaryColor, fontSize: 18, fontWeight: 600 }}
+                    >
+                      {value((p) => p.fullname).toUpperCase()}
+                    </Typography>
+                    <Typography
+                      sx={{ mt: '10px', color: 'common.black', fontSize: 12, fontWeight: 600 }}
+                    >
+                      {`Course: ${profile?.standard ?? ''}`}
+                    </Typography>
+                  </Box>
+                </Box>
+              </Card>
+              <DetailsCard
+                heading="Student Details"
+                rows={[
+                  ['Gender', value((p) => p.gender)],
+                  ['Course', value((p) => p.standard)],
+                  ['Mobile Number', value((p) => p.phone)],
+                  ['Mail ID', value((p) => p.email), '30vw'],
+                ]}
+                spaceBeforeEdit={10}
+                editLabel="Edit student details"
+                onEdit={open(new EditStudentDetailsPage())}
+              />
+              <DetailsCard
+                heading="School Details"
+                rows={[
+                  ['School Name', value((p) => p.school)],
+                  ['Place', value((p) => p.city)],
+                  ['District', value((p) => p.district)],
+                  ['State', value((p) => p.state)],
+                ]}
+                spaceBeforeEdit={20}
+                editLabel="Edit school details"
+                onEdit={open(new EditSchoolDetailsPage())}
+              />
+              <DetailsCard
+                heading="Parents Details"
+                rows={[
+                  ['Father Name', value((p) => p.fatherName)],
+                  ['Father Mobile Number', value((p) => p.fatherMobile)],
+                  ['Father Email', value((p) => p.fatherEmail)],
+                  ['Mother Details'],
+                  ['Mother Name', value((p) => p.motherName)],
+                  ['Mother Mobile Number', value((p) => p.motherMobile)],
+                  ['Mother Email', value((p) => p.motherEmail)],
+                ]}
+                spaceBeforeEdit={30}
+                spaceAfterEdit={20}
+                editLabel="Edit parents details"
+                onEdit={open(new EditParentDetailsPage())}
+              />
+            </Box>
+          </BusyBody>
+        }
+      />
+    );
+  }
+}
+
+function PicturePlace(props: { imagePath: string | null; uploading: boolean; onTap: () => void }) {
+  const { imagePath, uploading, onTap } = props;
+  let content: ReactNode;
+  if (uploading) content = <CircularProgress thickness={4} aria-label="Uploading the picture" />;
+  else if (!imagePath) content = <CameraAltIcon sx={{ fontSize: 30, color: 'grey.600' }} />;
+  else content = <FadeInPicture key={imagePath} src={`${AppConst.serverURL}${imagePath}`} />;
+  return (
+    <ButtonBase
+      aria-label="Change the profile picture"
+      onClick={onTap}
+      sx={{
+        flex: 'none',
+        width: 84,
+        height: 84,
+        borderRadius: '50%',
+        border: '2px solid #BBDEFB',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}
+
+function FadeInPicture({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt="Profile picture"
+      onLoad={() => setLoaded(true)}
+      sx={{
+        width: 80,
+        height: 80,
+        objectFit: 'cover',
+        borderRadius: '50%',
+        opacity: loaded ? 1 : 0,
+        transition: 'opacity 300ms',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    />
+  );
+}
+
+type DetailsRow = readonly [label: string, value?: string, labelWidth?: string];
+
+function DetailsCard(props: {
+  heading: string;
+  rows: readonly DetailsRow[];
+  spaceBeforeEdit: number;
+  spaceAfterEdit?: number;
+  editLabel: string;
+  onEdit: () => void;
+}) {
+  const text = { color: 'common.black', fontSize: 12, fontWeight: 600 } as const;
+  return (
+    <Box sx={{ mt: '10px' }}>
+      <Typography
+        component="h2"
+        sx={{
+          display: 'inline-block',
+          ml: '15px',
+          mb: '6px',
+          px: '20px',
+          py: '4px',
+          borderRadius: '15px',
+          bgcolor: AppColors.primaryColor,
+          color: 'common.white',
+          fontSize: 15,
+          fontWeight: 400,
+        }}
+      >
+        {props.heading}
+      </Typography>
+      <Box
+        sx={{
+          mx: '15px',
+          p: '10px',
+          bgcolor: '#CFD8DC',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
+        {props.rows.map(([label, value, labelWidth]) => (
+          <Box key={label} sx={{ display: 'flex' }}>
+            <Typography sx={{ ...text, flex: 'none', width: labelWidth ?? '40vw' }}>
+              {label}
+            </Typography>
+            {value !== undefined && (
+              <Typography sx={{ ...text, minWidth: 0, overflowWrap: 'anywhere' }}>
+                {value}
+              </Typography>
+            )}
+          </Box>
+        ))}
+        <Box
+          sx={{
+            mt: `${props.spaceBeforeEdit - 10}px`,
+            mb: `${props.spaceAfterEdit ?? 0}px`,
+            pl: '240px',
+          }}
+        >
+          <ButtonBase aria-label={props.editLabel} onClick={props.onEdit}>
+            <Box component="img" src="assets/img/editprofile.png" alt="" sx={{ width: 20 }} />
+          </ButtonBase>
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -66,7 +66,8 @@ export function aspectOf(
   picture: { width: number; height: number } | undefined,
   minimum = 0,
 ): number {
-  const own = picture && picture.width > 0 && picture.height > 0 ? picture.width / picture.height : 1;
+  const own =
+    picture && picture.width > 0 && picture.height > 0 ? picture.width / picture.height : 1;
   const ratio = {
     square: 1,
     ratio3x2: 3 / 2,

@@ -103,12 +103,15 @@ describe('crop frames', () => {
     ['ios', false, request.aspectRatioPresets, 1],
     ['web', false, request.aspectRatioPresets, 0],
     ['android', true, ['original'], 0],
-  ] as const)('on %s, locked %s, offers %o with the minimum %d', (platform, locked, presets, min) => {
-    const settings = cropSettings(
-      { ...request, android: { ...request.android, lockAspectRatio: locked } },
-      platform,
-    );
-    expect(settings.presets).toEqual(presets);
-    expect(settings.minimumAspectRatio).toBe(min);
-  });
+  ] as const)(
+    'on %s, locked %s, offers %o with the minimum %d',
+    (platform, locked, presets, min) => {
+      const settings = cropSettings(
+        { ...request, android: { ...request.android, lockAspectRatio: locked } },
+        platform,
+      );
+      expect(settings.presets).toEqual(presets);
+      expect(settings.minimumAspectRatio).toBe(min);
+    },
+  );
 });

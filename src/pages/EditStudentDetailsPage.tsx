@@ -1,0 +1,221 @@
+// Edits the student's gender, full name, class standard and e-mail address.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import {
+  type BuildContext,
+  ControlledTextField,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import { StandardModel } from '../models/StandardModel';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { DbHelper } from '../utils/sqlite/DbHelper';
+import { Utils } from '../utils/Utils';
+import { BusyBody } from './ui/BusyBody';
+import { SubmitButton } from './ui/DetailsEditState';
+import { detailsEditBar } from './ui/detailsEditBar';
+import { outcomeOf, userIdText } from './ui/profileAnswers';
+import { MyProfilePage } from './MyProfilePage';
+
+export const GENDERS = ['Male', 'Female'] as const;
+export const NO_STANDARD = 'Please enter all details';
+export const INVALID_EMAIL = 'enter a valid eamil';
+
+// Catches a typing slip, not every address the service might refuse; the empty text may pass.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export class EditStudentDetailsPage extends StatefulWidget {
+  createState(): _EditStudentDetailsPageState {
+    return new _EditStudentDetailsPageState();
+  }
+}
+
+export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> {
+  isLoading = false;
+  selectedStandard: StandardModel | null = null;
+  selectedGender: string | null = null;
+  readonly nameController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  /** Set when the e-mail text was refused; shown under the field. */
+  emailError: string | null = null;
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+
+  initState(): void {
+    void this.fetchStandards();
+  }
+
+  async fetchStandards(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    await this.context.read(GeneralProvider).getAllStandards({ status: '1' });
+    this.setState(() => (this.isLoading = false));
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    const general = this.context.read(GeneralProvider);
+    const user = this.context.read(AuthProvider).user;
+    const profile = general.profile;
+    this.nameController.setText(this.utils.echoText(profile?.fullname));
+    this.mobileController.setText(this.utils.echoText(profile?.phone));
+    this.emailController.setText(this.utils.echoText(profile?.email));
+    if (!user) return;
+    await general.makeProfileDetails(this.context, { user_id: userIdText(user) });
+    const outcome = outcomeOf(general.lastResponse);
+    const reloaded = general.profile;
+    this.setState(() => {
+      this.isLoading = false;
+      if (outcome.kind === 'success' && reloaded && reloaded.standardId > 0) {
+        this.selectedStandard = new StandardModel({
+          id: reloaded.standardId,
+          categoryName: reloaded.standard,
+        });
+      }
+    });
+    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+  }
+
+  /** The gender goes into the shared profile only once the service has taken it. */
+  chooseGender(gender: string): void {
+    this.setState(() => (this.selectedGender = gender));
+  }
+
+  chooseStandard(standard: StandardModel): void {
+    this.setState(() => (this.selectedStandard = standard));
+  }
+
+  async _validateAndSubmit(context: BuildContext): Promise<void> {
+    const email = this.emailController.text;
+    if (email !== '' && !EMAIL_SHAPE.test(email)) {
+      this.setState(() => (this.emailError = INVALID_EMAIL));
+      return;
+    }
+    this.setState(() => (this.emailError = null));
+    const standard = this.selectedStandard;
+    if (!standard) {
+      snackBar(this.scaffoldKey, NO_STANDARD);
+      return;
+    }
+    const general = context.read(GeneralProvider);
+    const user = context.read(AuthProvider).user;
+    if (!user) {
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
+      return;
+    }
+    this.setState(() => (this.isLoading = true));
+    const gender = this.selectedGender ?? general.profile?.gender ?? null;
+    const fullname = this.nameController.text;
+    await general.makeRequestForUpdateProfile(context, {
+      user_id: userIdText(user),
+      standard: String(standard.id),
+      email,
+      fullname,
+      gender,
+    });
+    const outcome = outcomeOf(general.lastResponse);
+    this.setState(() => (this.isLoading = false));
+    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+    if (outcome.kind !== 'success') return;
+
+    if (general.profile) general.profile.gender = gender;
+    try {
+      await DbHelper.db.updateProfileDetails(fullname, standard.categoryName, userIdText(user));
+    } catch (error) {
+      log.warn('The stored user keeps its old name and class:', error);
+    }
+    this.utils.delay(() => this.navigations.navigate(new MyProfilePage(), context), this);
+  }
+
+  build(context: BuildContext): ReactNode {
+    const general = context.read(GeneralProvider);
+    const standards = general.getStandardList;
+    const shownStandard = standards.find((s) => s.equals(this.selectedStandard));
+    const genderHint = this.utils.echoText(general.profile?.gender) || 'Gender';
+    return (
+      <Scaffold
+        appBar={detailsEditBar(context)}
+        body={
+          <BusyBody loading={this.isLoading}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+              <Select
+                fullWidth
+                displayEmpty
+                inputProps={{ 'aria-label': 'Gender' }}
+                value={this.selectedGender ?? ''}
+                onChange={(event) => this.chooseGender(event.target.value)}
+                renderValue={(value) => value || <Hint>{genderHint}</Hint>}
+              >
+                {GENDERS.map((gender) => (
+                  <MenuItem key={gender} value={gender}>
+                    {gender}
+                  </MenuItem>
+                ))}
+              </Select>
+              <ControlledTextField controller={this.nameController} label="Fullname" fullWidth />
+              <Select
+                fullWidth
+                displayEmpty
+                disabled={standards.length === 0}
+                inputProps={{ 'aria-label': 'Course' }}
+                sx={{ height: 60 }}
+                value={shownStandard ? String(shownStandard.id) : ''}
+                onChange={(event) => {
+                  const chosen = standards.find((s) => String(s.id) === event.target.value);
+                  if (chosen) this.chooseStandard(chosen);
+                }}
+                renderValue={(value) =>
+                  value ? (
+                    this.utils.echoText(shownStandard?.categoryName)
+                  ) : (
+                    <Hint>Select Course</Hint>
+                  )
+                }
+              >
+                {standards.map((standard) => (
+                  <MenuItem key={standard.id} value={String(standard.id)}>
+                    {this.utils.echoText(standard.categoryName)}
+                  </MenuItem>
+                ))}
+              </Select>
+              <ControlledTextField
+                controller={this.mobileController}
+                label="Mobile"
+                fullWidth
+                type="tel"
+                helperText="The mobile number cannot be changed here"
+                slotProps={{ htmlInput: { inputMode: 'tel', maxLength: 10, readOnly: true } }}
+              />
+              <ControlledTextField
+                controller={this.emailController}
+                label="Mail ID"
+                fullWidth
+                type="email"
+                error={this.emailError !== null}
+                helperText={this.emailError ?? undefined}
+                onChange={() => this.emailError && this.setState(() => (this.emailError = null))}
+                slotProps={{ htmlInput: { inputMode: 'email' } }}
+              />
+              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+            </Box>
+          </BusyBody>
+        }
+      />
+    );
+  }
+}
+
+function Hint({ children }: { children: ReactNode }) {
+  return <Typography sx={{ color: 'text.disabled' }}>{children}</Typography>;
+}
