@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profile } from '../models/Profile';
 import { StandardModel } from '../models/StandardModel';
-import { UserModel } from '../models/UserModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { mountState, renderPage } from '../test/pageHarness';
@@ -12,6 +11,7 @@ import {
   ok,
   profileJson,
   REFUSED,
+  storeSignedInUser,
   STANDARDS,
 } from '../test/profileFakes';
 import { useTestDatabase } from '../test/sqlite';
@@ -20,27 +20,15 @@ import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { EditStudentDetailsPage } from './EditStudentDetailsPage';
 import { MyProfilePage } from './MyProfilePage';
 
-const USER = new UserModel({
-  customerId: 5,
-  userId: 5,
-  firstname: 'Asha Rao',
-  username: '9876543210',
-  accessTocken: 'key-5',
-  userType: 2,
-  standard: 'Class 8',
-});
-
 let db: DbHelper;
 let general: FakeGeneralProvider;
 let auth: AuthProvider;
 
 beforeEach(async () => {
   db = useTestDatabase();
-  await db.addUserInfo(USER);
+  auth = await storeSignedInUser(db);
   general = new FakeGeneralProvider();
   general.profile = Profile.fromJson(profileJson());
-  auth = new AuthProvider();
-  await auth.getUserInfoWithouDelay();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -13,9 +13,7 @@ import {
   TextEditingController,
 } from '../framework';
 import { StandardModel } from '../models/StandardModel';
-import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -24,7 +22,7 @@ import { Utils } from '../utils/Utils';
 import { BusyBody } from './ui/BusyBody';
 import { SubmitButton } from './ui/DetailsEditState';
 import { detailsEditBar } from './ui/detailsEditBar';
-import { outcomeOf, userIdText } from './ui/profileAnswers';
+import { loadProfile, updateProfile } from './ui/profileRequests';
 import { MyProfilePage } from './MyProfilePage';
 
 export const GENDERS = ['Male', 'Female'] as const;
@@ -65,25 +63,19 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
 
   async fetchData(): Promise<void> {
     const general = this.context.read(GeneralProvider);
-    const user = this.context.read(AuthProvider).user;
     const profile = general.profile;
     this.nameController.setText(this.utils.echoText(profile?.fullname));
     this.mobileController.setText(this.utils.echoText(profile?.phone));
     this.emailController.setText(this.utils.echoText(profile?.email));
-    if (!user) return;
-    await general.makeProfileDetails(this.context, { user_id: userIdText(user) });
-    const outcome = outcomeOf(general.lastResponse);
+    const outcome = await loadProfile(this, this.context, false);
     const reloaded = general.profile;
-    this.setState(() => {
-      this.isLoading = false;
-      if (outcome.kind === 'success' && reloaded && reloaded.standardId > 0) {
-        this.selectedStandard = new StandardModel({
-          id: reloaded.standardId,
-          categoryName: reloaded.standard,
-        });
-      }
-    });
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+    if (outcome.kind === 'success' && reloaded && reloaded.standardId > 0) {
+      const standard = new StandardModel({
+        id: reloaded.standardId,
+        categoryName: reloaded.standard,
+      });
+      this.setState(() => (this.selectedStandard = standard));
+    }
   }
 
   /** The gender goes into the shared profile only once the service has taken it. */
@@ -108,30 +100,19 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
       return;
     }
     const general = context.read(GeneralProvider);
-    const user = context.read(AuthProvider).user;
-    if (!user) {
-      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
-      return;
-    }
-    this.setState(() => (this.isLoading = true));
     const gender = this.selectedGender ?? general.profile?.gender ?? null;
     const fullname = this.nameController.text;
-    await general.makeRequestForUpdateProfile(context, {
-      user_id: userIdText(user),
+    const done = await updateProfile(this, context, {
       standard: String(standard.id),
       email,
       fullname,
       gender,
     });
-    const outcome = outcomeOf(general.lastResponse);
-    this.setState(() => (this.isLoading = false));
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
-    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
-    if (outcome.kind !== 'success') return;
+    if (!done) return;
 
     if (general.profile) general.profile.gender = gender;
     try {
-      await DbHelper.db.updateProfileDetails(fullname, standard.categoryName, userIdText(user));
+      await DbHelper.db.updateProfileDetails(fullname, standard.categoryName, done.userId);
     } catch (error) {
       log.warn('The stored user keeps its old name and class:', error);
     }

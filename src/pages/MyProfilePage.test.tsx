@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../models/UserModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
@@ -12,7 +11,9 @@ import {
   NEW_PICTURE,
   ok,
   profileJson,
+  OLD_PICTURE,
   REFUSED,
+  storeSignedInUser,
 } from '../test/profileFakes';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
@@ -23,28 +24,14 @@ import { EditSchoolDetailsPage } from './EditSchoolDetailsPage';
 import { EditStudentDetailsPage } from './EditStudentDetailsPage';
 import { MyProfilePage, UPLOAD_FAILED } from './MyProfilePage';
 
-const OLD_PICTURE = 'uploads/profile/asha-rao.png';
-const USER = new UserModel({
-  customerId: 5,
-  userId: 5,
-  firstname: 'Asha',
-  username: '9876543210',
-  accessTocken: 'key-5',
-  userType: 2,
-  imageUrl: OLD_PICTURE,
-  standard: 'Class 8',
-});
-
 let db: DbHelper;
 let general: FakeGeneralProvider;
 let auth: AuthProvider;
 
 beforeEach(async () => {
   db = useTestDatabase();
-  await db.addUserInfo(USER);
+  auth = await storeSignedInUser(db);
   general = new FakeGeneralProvider();
-  auth = new AuthProvider();
-  await auth.getUserInfoWithouDelay();
 });
 
 const options = () => ({

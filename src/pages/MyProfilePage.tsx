@@ -28,7 +28,7 @@ import { AppConst } from '../utils/values/AppConst';
 import { BusyBody } from './ui/BusyBody';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
-import { outcomeOf, userIdText } from './ui/profileAnswers';
+import { loadProfile, outcomeOf, userIdText } from './ui/profileRequests';
 import { EditParentDetailsPage } from './EditParentDetailsPage';
 import { EditSchoolDetailsPage } from './EditSchoolDetailsPage';
 import { EditStudentDetailsPage } from './EditStudentDetailsPage';
@@ -77,18 +77,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
 
   async fetchData(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    const general = this.context.read(GeneralProvider);
-    const user = this.context.read(AuthProvider).user;
-    if (!user) {
-      this.setState(() => (this.isLoading = false));
-      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
-      return;
-    }
-    await general.makeProfileDetails(this.context, { user_id: userIdText(user) });
-    const outcome = outcomeOf(general.lastResponse);
-    this.setState(() => (this.isLoading = false));
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
-    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+    await loadProfile(this, this.context, true);
   }
 
   _pickImage(): Promise<PickedImage | null> {
@@ -98,7 +87,8 @@ export class _MyProfilePageState extends State<MyProfilePage> {
   async _chooseAvatar(context: BuildContext): Promise<void> {
     const general = context.read(GeneralProvider);
     const auth = context.read(AuthProvider);
-    if (!auth.user) {
+    const user = auth.user;
+    if (!user) {
       snackBar(this.scaffoldKey, NOT_SIGNED_IN);
       return;
     }
@@ -109,11 +99,6 @@ export class _MyProfilePageState extends State<MyProfilePage> {
       .get()
       .cropImage({ ...AVATAR_CROP, sourcePath: picked.path }, context);
     if (!cropped) return;
-    const user = auth.user;
-    if (!user) {
-      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
-      return;
-    }
     this.setState(() => (this.isUploading = true));
     try {
       await general.uploadProfileImage(context, {

@@ -4,8 +4,11 @@
 import { ChangeNotifier } from '../framework';
 import { Profile } from '../models/Profile';
 import { StandardModel } from '../models/StandardModel';
+import { UserModel } from '../models/UserModel';
 import type { ServiceAnswer } from '../services/RestService';
+import { AuthProvider } from '../services/providers/AuthProvider';
 import type { Payload } from '../services/providers/GeneralProvider';
+import type { DbHelper } from '../utils/sqlite/DbHelper';
 
 export type ProfileOperation =
   'getAllStandards' | 'makeProfileDetails' | 'makeRequestForUpdateProfile' | 'uploadProfileImage';
@@ -49,6 +52,7 @@ export const STANDARDS = [
   new StandardModel({ id: 10, categoryName: 'Class 10' }),
 ];
 
+export const OLD_PICTURE = 'uploads/profile/asha-rao.png';
 export const NEW_PICTURE = 'uploads/profile/5-2.jpg';
 
 const DEFAULT_ANSWERS: Record<ProfileOperation, ServiceAnswer> = {
@@ -141,4 +145,24 @@ export class FakeGeneralProvider extends ChangeNotifier {
     }
     return false;
   }
+}
+
+/** The user the device has stored after signing in. */
+export const STORED_USER = new UserModel({
+  customerId: 5,
+  userId: 5,
+  firstname: 'Asha Rao',
+  username: '9876543210',
+  accessTocken: 'key-5',
+  userType: 2,
+  imageUrl: OLD_PICTURE,
+  standard: 'Class 8',
+});
+
+/** Stores `STORED_USER` in `db`; gives a signed-in user state that has read it. */
+export async function storeSignedInUser(db: DbHelper): Promise<AuthProvider> {
+  await db.addUserInfo(STORED_USER);
+  const auth = new AuthProvider();
+  await auth.getUserInfoWithouDelay();
+  return auth;
 }

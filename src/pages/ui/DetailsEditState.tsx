@@ -12,16 +12,14 @@ import {
   TextEditingController,
 } from '../../framework';
 import type { Profile } from '../../models/Profile';
-import { AuthProvider } from '../../services/providers/AuthProvider';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
-import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { snackBar } from '../../utils/snackbar/snackBar';
 import { Utils } from '../../utils/Utils';
 import { AppConst } from '../../utils/values/AppConst';
 import { BusyBody } from './BusyBody';
 import { detailsEditBar } from './detailsEditBar';
-import { outcomeOf, userIdText } from './profileAnswers';
+import { loadProfile, updateProfile } from './profileRequests';
 
 export interface DetailsField {
   readonly label: string;
@@ -58,18 +56,12 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
   }
 
   async fetchData(): Promise<void> {
-    const general = this.context.read(GeneralProvider);
-    const user = this.context.read(AuthProvider).user;
-    const profile = general.profile;
+    const profile = this.context.read(GeneralProvider).profile;
     this.fields.forEach((field, i) =>
       this.controllers[i].setText(this.utils.echoText(profile && field.filledFrom(profile))),
     );
-    // Without a signed-in user there is nothing to reload; the fields stay as filled.
-    if (!user) return;
-    await general.makeProfileDetails(this.context, { user_id: userIdText(user) });
-    const outcome = outcomeOf(general.lastResponse);
-    this.setState(() => (this.isLoading = false));
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+    // A reload that fails on the way leaves the page as it is, without a word.
+    await loadProfile(this, this.context, false);
   }
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {
@@ -77,23 +69,13 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
       snackBar(this.scaffoldKey, NOTHING_ENTERED);
       return;
     }
-    const general = context.read(GeneralProvider);
-    const user = context.read(AuthProvider).user;
-    if (!user) {
-      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
-      return;
-    }
-    this.setState(() => (this.isLoading = true));
-    const payload: Record<string, string> = { user_id: userIdText(user) };
-    this.fields.forEach((field, i) => (payload[field.requestKey] = this.controllers[i].text));
-    await general.makeRequestForUpdateProfile(context, payload);
-    const outcome = outcomeOf(general.lastResponse);
-    this.setState(() => (this.isLoading = false));
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
-    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
-    if (outcome.kind !== 'success') return;
+    const details = Object.fromEntries(
+      this.fields.map((field, i) => [field.requestKey, this.controllers[i].text]),
+    );
+    const done = await updateProfile(this, context, details);
+    if (!done) return;
     if (this.showsSuccessMessage) {
-      snackBar(this.scaffoldKey, outcome.answer[AppConst.errorIndexMessage]);
+      snackBar(this.scaffoldKey, done.answer[AppConst.errorIndexMessage]);
     }
     this.utils.delay(() => this.navigations.navigate(this.profilePage(), context), this);
   }

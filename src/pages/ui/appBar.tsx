@@ -20,18 +20,25 @@ export function appBar(context: BuildContext): ReactNode {
       <Toolbar>
         <DefaultLeading context={context} />
         <Box sx={{ flex: 1 }} />
-        <Tooltip title="Notifications">
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label="Notifications"
-            onClick={() => new Navigations().navigate(new NotificationPage(), context)}
-          >
-            <NotificationsIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-        </Tooltip>
+        <NotificationsButton context={context} />
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** The bell: opens the notifications page on top of the page of `context`. */
+export function NotificationsButton({ context }: { context: BuildContext }) {
+  return (
+    <Tooltip title="Notifications">
+      <IconButton
+        color="inherit"
+        edge="end"
+        aria-label="Notifications"
+        onClick={() => new Navigations().navigate(new NotificationPage(), context)}
+      >
+        <NotificationsIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    </Tooltip>
   );
 }
 

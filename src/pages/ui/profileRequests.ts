@@ -1,0 +1,84 @@
+// The profile pages' load and update requests, and how they read what an operation left in
+// `GeneralProvider::lastResponse`.
+import type { BuildContext, ScaffoldKey, State } from '../../framework';
+import type { ServiceAnswer } from '../../services/RestService';
+import { isSuccess } from '../../services/resultCode';
+import { AuthProvider } from '../../services/providers/AuthProvider';
+import { GeneralProvider } from '../../services/providers/GeneralProvider';
+import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
+import { snackBar } from '../../utils/snackbar/snackBar';
+import { AppConst } from '../../utils/values/AppConst';
+
+export type Outcome =
+  | { readonly kind: 'success'; readonly answer: ServiceAnswer }
+  /** The service said no; `message` is its "errormessage" as sent. */
+  | { readonly kind: 'refused'; readonly message: unknown }
+  /** The request failed on the way (or could not be made); `text` says why. */
+  | { readonly kind: 'failed'; readonly text: string }
+  /** Nothing was kept: the provider has taken over (signed in elsewhere). */
+  | { readonly kind: 'none' };
+
+export function outcomeOf(lastResponse: ServiceAnswer | string | null): Outcome {
+  if (lastResponse === null) return { kind: 'none' };
+  if (typeof lastResponse === 'string') return { kind: 'failed', text: lastResponse };
+  if (isSuccess(lastResponse)) return { kind: 'success', answer: lastResponse };
+  return { kind: 'refused', message: lastResponse[AppConst.errorIndexMessage] };
+}
+
+/** The user id as the payloads carry it: decimal text. */
+export function userIdText(user: { userId: number | null }): string {
+  return String(user.userId);
+}
+
+/** A page with a busy flag behind its overlay. */
+export type BusyPage = Pick<State, 'setState' | 'scaffoldKey'> & { isLoading: boolean };
+
+function showWhy(key: ScaffoldKey, outcome: Outcome, failures: boolean): void {
+  if (outcome.kind === 'refused') snackBar(key, outcome.message);
+  if (outcome.kind === 'failed' && failures) snackBar(key, outcome.text);
+}
+
+/**
+ * Loads the signed-in user's profile into the provider, then clears the page's busy flag. A
+ * refusal shows its message; a failure on the way, or no signed-in user, only when `failures`.
+ */
+export async function loadProfile(
+  page: BusyPage,
+  context: BuildContext,
+  failures: boolean,
+): Promise<Outcome> {
+  const general = context.read(GeneralProvider);
+  const user = context.read(AuthProvider).user;
+  let outcome: Outcome = { kind: 'failed', text: NOT_SIGNED_IN };
+  if (user) {
+    await general.makeProfileDetails(context, { user_id: userIdText(user) });
+    outcome = outcomeOf(general.lastResponse);
+  }
+  page.setState(() => (page.isLoading = false));
+  showWhy(page.scaffoldKey, outcome, failures);
+  return outcome;
+}
+
+/**
+ * Sends `details` after the user id to the profile update under the page's overlay, and shows
+ * why it did not go through. Yields the success answer with the user id sent, or none.
+ */
+export async function updateProfile(
+  page: BusyPage,
+  context: BuildContext,
+  details: Readonly<Record<string, string | null>>,
+): Promise<{ answer: ServiceAnswer; userId: string } | null> {
+  const general = context.read(GeneralProvider);
+  const user = context.read(AuthProvider).user;
+  if (!user) {
+    snackBar(page.scaffoldKey, NOT_SIGNED_IN);
+    return null;
+  }
+  const userId = userIdText(user);
+  page.setState(() => (page.isLoading = true));
+  await general.makeRequestForUpdateProfile(context, { user_id: userId, ...details });
+  const outcome = outcomeOf(general.lastResponse);
+  page.setState(() => (page.isLoading = false));
+  showWhy(page.scaffoldKey, outcome, true);
+  return outcome.kind === 'success' ? { answer: outcome.answer, userId } : null;
+}
