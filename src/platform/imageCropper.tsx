@@ -166,7 +166,9 @@ export class _ImageCropDialogState extends State<ImageCropDialog> {
   build(_context: BuildContext): ReactNode {
     const settings = this.settings;
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', width: 'min(88vw, 480px)' }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', width: 'min(calc(100vw - 64px), 480px)' }}
+      >
         <Box
           sx={{
             display: 'flex',
