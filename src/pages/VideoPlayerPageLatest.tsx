@@ -167,7 +167,7 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <VideoPlayerFrame player={this.controller} />
             <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-              <Box sx={{ px: 2, pt: 1.5 }}>
+              <Card elevation={2} sx={{ mx: 1.5, mt: 1.5, px: 1.5, pt: 1.25, pb: 1.5 }}>
                 <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>
                   {this.utils.echoText(this.topic.topicTitle)}
                 </Typography>
@@ -187,7 +187,7 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
                     onTap={() => this.openFaqs()}
                   />
                 </Box>
-              </Box>
+              </Card>
               <Typography
                 component="h2"
                 sx={{ px: 2, pt: 2.5, pb: 1, fontWeight: 700, textDecoration: 'underline' }}
@@ -210,7 +210,7 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
 
 function Entry({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
-    <Card elevation={2} sx={{ flex: 1, borderRadius: 2 }}>
+    <Card variant="outlined" sx={{ flex: 1, borderRadius: 2 }}>
       <CardActionArea
         onClick={onTap}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1.25, gap: 0.5 }}
