@@ -4,9 +4,11 @@ import type { StatefulWidget } from '../../framework';
 import { CourseModel } from '../../models/CourseModel';
 import { UserModel } from '../../models/UserModel';
 import { AuthProvider } from '../../services/providers/AuthProvider';
+import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { ChromeHostPage } from '../../test/chromeHost';
 import { platformFakes } from '../../test/fakes';
 import { renderPage } from '../../test/pageHarness';
+import { FakeGeneralProvider } from '../../test/profileFakes';
 import { useTestDatabase } from '../../test/sqlite';
 import { NamedPage } from '../../test/testPages';
 import { PreferenceStore } from '../../utils/PreferenceStore';
@@ -62,7 +64,9 @@ const asha = () =>
 /** A page with the side menu below another page, its menu open. */
 async function openMenu() {
   const host = new ChromeHostPage({ drawer });
-  const mounted = await renderPage(host, { providers: [auth], home: new NamedPage('home') });
+  // The pages the menu opens load through the shared provider.
+  const providers = [auth, [GeneralProvider, new FakeGeneralProvider()] as const];
+  const mounted = await renderPage(host, { providers, home: new NamedPage('home') });
   act(() => mounted.state.scaffoldKey.currentState!.openDrawer());
   const menu = await screen.findByRole('list', { name: 'Side menu' });
   await mounted.flush();
