@@ -1,6 +1,5 @@
 // Fakes of the device facilities; `setup.ts` installs a fresh set before every test.
-import type { AppLifecycle } from '../platform/appLifecycle';
-import { appLifecycle } from '../platform/appLifecycle';
+import { type AppLifecycle, type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type DeviceId, deviceId } from '../platform/deviceId';
 import { type DocumentFiles, documentFiles } from '../platform/documents';
@@ -32,6 +31,7 @@ import {
   type VideoPlayers,
   videoPlayers,
 } from '../platform/videoPlayer';
+import { type Share, share } from '../platform/share';
 
 export class FakeAppLifecycle implements AppLifecycle {
   exitCount = 0;
@@ -51,6 +51,23 @@ export class FakeAppLifecycle implements AppLifecycle {
   /** Presses the Android back button. */
   pressBack() {
     this.backListener?.();
+  }
+
+  private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
+
+  onStateChange(listener: (state: AppLifecycleState) => void) {
+    this.stateListeners.add(listener);
+    return () => void this.stateListeners.delete(listener);
+  }
+
+  /** How many listeners follow the app's moves to and from the foreground. */
+  get stateListenerCount(): number {
+    return this.stateListeners.size;
+  }
+
+  /** Moves the app to the foreground ('resumed') or the background ('paused'). */
+  moveTo(state: AppLifecycleState) {
+    for (const listener of [...this.stateListeners]) listener(state);
   }
 }
 
@@ -252,6 +269,17 @@ export class FakeVideoPlayers implements VideoPlayers {
   }
 }
 
+/** A share sheet that keeps every text it was handed; `error` makes it fail. */
+export class FakeShare implements Share {
+  readonly shared: string[] = [];
+  error: Error | undefined;
+
+  async shareText(text: string) {
+    if (this.error) throw this.error;
+    this.shared.push(text);
+  }
+}
+
 /** The clipboard's text, as the user last copied it. */
 export class FakeClipboard implements Clipboard {
   text = '';
@@ -296,6 +324,7 @@ export interface PlatformFakes {
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
+  share: FakeShare;
 }
 
 let current: PlatformFakes | undefined;
@@ -315,6 +344,7 @@ export function installPlatformFakes(): PlatformFakes {
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
+    share: new FakeShare(),
   };
   appLifecycle.use(current.app);
   deviceId.use(current.deviceId);
@@ -328,6 +358,7 @@ export function installPlatformFakes(): PlatformFakes {
   clipboard.use(current.clipboard);
   imagePicker.use(current.imagePicker);
   imageCropper.use(current.imageCropper);
+  share.use(current.share);
   return current;
 }
 
