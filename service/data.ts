@@ -1,6 +1,7 @@
 // The stand-in's demo catalogue and accounts. Ids are texts, as the service sends them; the
 // operations join these tables into their answers. `demoData` makes a fresh copy each time, with
 // subscription dates counted from `now`.
+import { feedbackData, type FeedbackData } from './data-feedback';
 import { supportData, type SupportData } from './data-support';
 import { testData, type TestData } from './data-tests';
 
@@ -80,7 +81,7 @@ export interface Standard {
   category_name: string;
 }
 
-export interface DemoData extends SupportData, TestData {
+export interface DemoData extends SupportData, TestData, FeedbackData {
   /** The service's live switch, answered by "check_live_status". */
   live: boolean;
   users: User[];
@@ -334,5 +335,10 @@ export function demoData(now: number = Date.now()): DemoData {
       category_name: `Class ${n}`,
     })),
   };
-  return { ...catalogue, ...supportData(now, catalogue.courses), ...testData(now) };
+  return {
+    ...catalogue,
+    ...supportData(now, catalogue.courses),
+    ...testData(now),
+    ...feedbackData(now),
+  };
 }

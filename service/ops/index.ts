@@ -3,6 +3,7 @@
 import type { Operation } from '../wire';
 import { accountOperations } from './account';
 import { catalogueOperations } from './catalogue';
+import { feedbackOperations } from './feedback';
 import { otpOperations } from './otp';
 import { profileOperations } from './profile';
 import { rewardOperations } from './rewards';
@@ -17,4 +18,5 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...rewardOperations,
   ...supportOperations,
   ...testOperations,
+  ...feedbackOperations,
 };
