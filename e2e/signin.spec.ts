@@ -67,6 +67,10 @@ function expectFailedLoad(errors: string[], pattern: RegExp) {
 }
 
 const title = (page: Page, name: string): Locator => page.getByRole('heading', { name });
+/** The home page, by its search field. */
+const homePage = (page: Page): Locator => page.getByRole('textbox', { name: 'Search Course' });
+/** The course page, by its recent-activity card. */
+const coursePage = (page: Page): Locator => page.getByRole('heading', { name: 'Recent Activity' });
 
 test('first start: splash, onboarding, sign-in by code, the course page; the next start', async ({
   page,
@@ -103,13 +107,13 @@ test('first start: splash, onboarding, sign-in by code, the course page; the nex
   await screenshot(page, 'code');
   await enterCode(page, await sentCode(page, ASHA));
 
-  await expect(title(page, 'Course')).toBeVisible();
+  await expect(coursePage(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
   // The next run finds the user and the newest stored course.
   await page.reload();
   await page.clock.fastForward(8000);
-  await expect(title(page, 'Course')).toBeVisible();
+  await expect(coursePage(page)).toBeVisible();
 });
 
 test('a user without courses signs in to the home page', async ({ page }) => {
@@ -117,7 +121,7 @@ test('a user without courses signs in to the home page', async ({ page }) => {
   await openSignIn(page);
   await askForCode(page, RAVI);
   await enterCode(page, await sentCode(page, RAVI));
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('a new number registers and lands on the home page', async ({ page }) => {
@@ -139,7 +143,7 @@ test('a new number registers and lands on the home page', async ({ page }) => {
 
   await expect(page.getByText(`+91 ${NEW_NUMBER}`)).toBeVisible();
   await enterCode(page, await sentCode(page, NEW_NUMBER));
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('the registration form is checked in order before any code is asked for', async ({ page }) => {
@@ -171,7 +175,7 @@ test('a wrong code is refused and the code stays for correcting', async ({ page 
   await screenshot(page, 'code-wrong');
 
   await enterCode(page, right);
-  await expect(title(page, 'Course')).toBeVisible();
+  await expect(coursePage(page)).toBeVisible();
 });
 
 test('"Send code again" comes after the countdown and leads to the sign-in page', async ({
@@ -190,7 +194,7 @@ test('"Send code again" comes after the countdown and leads to the sign-in page'
   await expect(title(page, 'Sign in Now!')).toBeVisible();
   await askForCode(page, RAVI);
   await enterCode(page, await sentCode(page, RAVI));
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('a code from the clipboard is offered on a long press', async ({ page, context }) => {
@@ -209,7 +213,7 @@ test('a code from the clipboard is offered on a long press', async ({ page, cont
   await dialog.getByRole('button', { name: 'Paste' }).click();
   await expect(page.getByRole('textbox', { name: 'Code digit 6' })).toHaveValue(code.at(-1)!);
   await button(page, 'VERIFY').click();
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('when the stand-in refuses or fails to send a code, the page says so and stays usable', async ({
@@ -278,6 +282,6 @@ test('"Skip" goes on to the home page without signing in', async ({ page }) => {
   await expect(slideTitle(page, "What are you waiting for,  let's start.")).toBeVisible();
   await button(page, 'Sign In!').click();
   await button(page, 'Skip').click();
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });

@@ -1,15 +1,572 @@
-// Stands in for the course page until it is built.
+// The home of one course: the renewal reminder, the last topic watched, the subjects, the
+// description, ratings and reviews, upcoming events and the invitation to share the app.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { blue, grey } from '@mui/material/colors';
+import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import type { SubjectModel } from '../models/SubjectModel';
+import type { TopicModel } from '../models/TopicModel';
+import { setVideoFields } from '../models/videoLink';
+import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
+import { share } from '../platform/share';
+import { answerObjects, pageEnvelope, postLiveCheck } from '../services/pageRequests';
+import { type AuthenticationDetails, AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { RestService, type ServiceAnswer } from '../services/RestService';
+import { ServiceNames } from '../services/urls/ServiceNames';
+import { setIsLive } from '../utils/LivePreference';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { DbHelper } from '../utils/sqlite/DbHelper';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { CourseReviewsPage } from './CourseReviewsPage';
+import { ROUNDED_CORNER_IMAGE } from './CourseListPage';
+import { PaymentPage } from './PaymentPage';
+import { RateCoursePage } from './RateCoursePage';
+import { SubjectPage } from './SubjectPage';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
-import { UnbuiltPage } from './ui/UnbuiltPage';
+import { FadeInImage } from './ui/FadeInImage';
+import { ShrinkToFitText } from './ui/ShrinkToFitText';
+import { CachedNetworkImage } from './ui/CachedNetworkImage';
+import { EVENT_CARD_HEIGHT, EventCard } from './ui/EventCard';
+import {
+  jsonText,
+  RateCard,
+  RatingSummary,
+  type RatingSummaryTexts,
+  ReviewRow,
+} from './ui/ratingBlocks';
+import { UpcomingEventsPage } from './UpcomingEventsPage';
+import { VideoPlayerPageLatest } from './VideoPlayerPageLatest';
 
-export class CoursePage extends UnbuiltPage {
-  readonly title = 'Course';
-  readonly chrome = { appBar, drawer };
-  courseId = 0;
+export class CoursePage extends StatefulWidget {
+  courseId: number;
 
-  constructor(init: { courseId?: number } = {}) {
+  constructor({ courseId }: { courseId: number }) {
     super();
-    this.courseId = init.courseId ?? 0;
+    this.courseId = courseId;
   }
+
+  createState() {
+    return new _CoursePageState();
+  }
+}
+
+export const SHARE_CARD_IMAGE = 'assets/img/mskshare.png';
+export const SHARE_IMAGE = 'assets/img/share.png';
+
+/** The days-left card's text before " Days left", or none when the card is hidden. */
+export function daysLeftText(
+  extras: Readonly<Record<string, unknown>> | null,
+  isLive: boolean | null,
+): string | null {
+  if (isLive !== true) return null;
+  // No course record yet counts as no days left, with nothing to write.
+  if (extras === null) return '';
+  const days = extras.no_days_before_expiry;
+  // Anything but a number hides the card: there is no day count to remind of.
+  if (typeof days !== 'number' || !Number.isFinite(days)) return null;
+  if (days > 6) return null;
+  return days === 0 ? 'Zero' : String(days);
+}
+
+type Json = Record<string, unknown>;
+
+export class _CoursePageState extends State<CoursePage> implements RatingSummaryTexts {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  courseId = 0;
+  isLoading = false;
+  /** The service's live switch as this page's check read it; only true counts as live. */
+  isLive: boolean | null = true;
+  /** The course's last watched topic, with its video id and thumbnail. */
+  recentActivity: TopicModel | null = null;
+  reviews: Json[] = [];
+  totalRating: string | null = '0';
+  totalNoOfReviews: string | null = '0';
+  noOfFiveStar: string | null = '0';
+  noOfFourStar: string | null = '0';
+  noOfThreeStar: string | null = '0';
+  noOfTwoStar: string | null = '0';
+  events: Json[] = [];
+  private stopObservingApp: (() => void) | undefined;
+
+  initState(): void {
+    void this.context.read(AuthProvider).getUserInfo();
+    this.courseId = this.widget.courseId;
+    this.stopObservingApp = appLifecycle
+      .get()
+      .onStateChange((state) => this.didChangeAppLifecycleState(state));
+    this.checkAppStatus();
+  }
+
+  dispose(): void {
+    this.stopObservingApp?.();
+    this.stopObservingApp = undefined;
+  }
+
+  /** The app back in the foreground reads the recent activity again; nothing else reloads. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') void this._getRecentActivity();
+  }
+
+  private readonly onLoading = (loading: boolean) =>
+    this.setState(() => (this.isLoading = loading));
+
+  /** A failed request may end before any answer reported the end of loading. */
+  private endLoading(): void {
+    this.setState(() => (this.isLoading = false));
+  }
+
+  /** A failure the user is told of, in the message bar. */
+  private readonly showFailure = (message: string) => {
+    this.endLoading();
+    snackBar(this.scaffoldKey, message);
+  };
+
+  /** The signed-in user's map, or none: then nothing that needs it is sent. */
+  private authDetails(what: string): AuthenticationDetails | null {
+    const auth = this.context.read(AuthProvider).getAuthenticationDetails();
+    if (!auth) log.debug(`Nobody is signed in: ${what} not asked for`);
+    return auth;
+  }
+
+  checkAppStatus(): void {
+    const auth = this.authDetails('the live check');
+    if (!auth) return;
+    postLiveCheck({ ...auth }, this.context, {
+      onLoading: this.onLoading,
+      onSwitch: async (isLive) => {
+        this.setState(() => (this.isLive = isLive));
+        // The answer's own value: the page may have closed meanwhile, and its copy is then stale.
+        await setIsLive(isLive);
+        if (!this.mounted) return;
+        void this._getRecentActivity();
+        void this.fetchData();
+        this.fetchUpcomingEvents();
+        this.fetchCourseReviews();
+      },
+      onFailed: () => this.endLoading(),
+    });
+  }
+
+  /** Loads the course's subjects and record into the app-wide provider. */
+  async fetchData(): Promise<void> {
+    const auth = this.authDetails('the subjects');
+    if (!auth) return;
+    this.setState(() => (this.isLoading = true));
+    try {
+      await this.context.read(GeneralProvider).getAllSubject(this.context, {
+        course_id: this.courseId,
+        status: AppConst.STATUS_ACTIVE,
+        user_id: auth.user_id,
+      });
+    } catch (error) {
+      log.error('Loading the subjects failed:', error);
+    }
+    this.utils.delay(() => this.endLoading(), this);
+  }
+
+  async _getRecentActivity(): Promise<void> {
+    let topic: TopicModel | null;
+    try {
+      topic = await DbHelper.db.getRecentActivity(this.courseId);
+    } catch (error) {
+      log.error('Reading the recent activity failed:', error);
+      return;
+    }
+    if (topic) setVideoFields(topic);
+    this.setState(() => (this.recentActivity = topic));
+  }
+
+  fetchCourseReviews(): void {
+    const auth = this.authDetails('the reviews');
+    if (!auth) return;
+    void RestService.makePostRequest(
+      ServiceNames.getCourseReviews,
+      pageEnvelope('data', { course_id: String(this.courseId) }, { ...auth }),
+      (answer) => {
+        if (!this.mounted) return;
+        this.setState(() => this.readReviews(answer));
+      },
+      (message) => {
+        log.debug(`Reviews not loaded: ${message}`);
+        this.endLoading();
+      },
+      this.onLoading,
+      this.context,
+    );
+  }
+
+  private readReviews(answer: ServiceAnswer): void {
+    this.reviews = answerObjects(answer, 'values');
+    const [summary] = answerObjects(answer, 'values1');
+    if (!summary) return;
+    this.totalNoOfReviews = jsonText(summary.total_no_of_reviews);
+    this.totalRating = jsonText(summary.total_rating);
+    this.noOfTwoStar = jsonText(summary.no_of_two_star);
+    this.noOfThreeStar = jsonText(summary.no_of_three_star);
+    this.noOfFourStar = jsonText(summary.no_of_four_star);
+    this.noOfFiveStar = jsonText(summary.no_of_five_star);
+  }
+
+  fetchUpcomingEvents(): void {
+    const auth = this.authDetails('the events');
+    if (!auth) return;
+    void RestService.makePostRequest(
+      ServiceNames.getAllUpcomingEvents,
+      pageEnvelope('data', { user_id: auth.user_id }, { ...auth }),
+      (answer) => {
+        if (!this.mounted) return;
+        this.setState(() => (this.events = answerObjects(answer, 'values')));
+      },
+      this.showFailure,
+      this.onLoading,
+      this.context,
+    );
+  }
+
+  /** Registers the user for the event; the service's message says how it went. */
+  makeRequestToRegisterEvent(eventId: string): void {
+    const auth = this.authDetails('the registration');
+    if (!auth) return;
+    void RestService.makePostRequest(
+      ServiceNames.registerEvent,
+      pageEnvelope('data', { user_id: auth.user_id, event_id: eventId }, { ...auth }),
+      (answer) => snackBar(this.scaffoldKey, answer[AppConst.errorIndexMessage]),
+      this.showFailure,
+      this.onLoading,
+      this.context,
+    );
+  }
+
+  _onShareWithEmptyFields(_context: BuildContext): void {
+    share
+      .get()
+      .shareText(AppConst.storeLink)
+      .catch((error) => log.warn('Sharing failed:', error));
+  }
+
+  private open(page: StatefulWidget): void {
+    this.navigations.navigate(page, this.context);
+  }
+
+  openRateCourse(rating: number): void {
+    this.open(new RateCoursePage({ rating, courseId: this.courseId }));
+  }
+
+  build(context: BuildContext): ReactNode {
+    const general = context.watch(GeneralProvider);
+    const extras = general.subjectPageExtras;
+    const days = daysLeftText(extras, this.isLive);
+    return (
+      <Scaffold
+        appBar={appBar(context)}
+        drawer={drawer(context)}
+        loading={this.isLoading}
+        backgroundColor="common.white"
+        body={
+          <Box sx={{ pb: 3 }}>
+            <Box
+              component="img"
+              src={ROUNDED_CORNER_IMAGE}
+              alt=""
+              sx={{ width: '100%', height: 48, display: 'block', objectFit: 'fill' }}
+            />
+            {days !== null && (
+              <DaysLeftCard
+                days={days}
+                onUpgrade={() =>
+                  this.open(new PaymentPage({ courseId: this.courseId, courseName: null }))
+                }
+              />
+            )}
+            <RecentActivityCard
+              topic={this.recentActivity}
+              onContinue={(topic) => this.open(new VideoPlayerPageLatest({ topic }))}
+            />
+            <SubjectsGrid
+              subjects={general.subjects}
+              onOpen={(subject) => this.open(new SubjectPage({ subject }))}
+            />
+            <Card sx={{ mx: 2, my: 1, p: 2, minHeight: 24 }}>
+              <Typography aria-label="Course description" sx={{ textAlign: 'center' }}>
+                {jsonText(extras?.course_description) ?? ''}
+              </Typography>
+            </Card>
+            {this.ratingsSection()}
+            {this.eventsSection()}
+            <Section title="Share Velnora+" />
+            <ShareCard onShare={() => this._onShareWithEmptyFields(context)} />
+          </Box>
+        }
+      />
+    );
+  }
+
+  private ratingsSection(): ReactNode {
+    return (
+      <>
+        <Section title="Rating & Reviews+" />
+        <RatingSummary summary={this} />
+        {this.reviews.length === 0 ? (
+          <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>No reviews.</Typography>
+        ) : (
+          <Box component="ul" aria-label="Reviews" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {this.reviews.map((review, index) => (
+              <ReviewRow key={index} review={review} />
+            ))}
+          </Box>
+        )}
+        <RateCard onRate={(rating) => this.openRateCourse(rating)} />
+        <Divider sx={{ mt: 1, borderColor: grey[300] }} />
+        <ButtonBase
+          onClick={() => this.open(new CourseReviewsPage({ courseId: this.courseId }))}
+          sx={{ px: 2, py: 1.25, width: '100%', justifyContent: 'flex-start' }}
+        >
+          <Typography sx={{ fontWeight: 500 }}>All Reviews</Typography>
+        </ButtonBase>
+        <Divider sx={{ borderColor: grey[300] }} />
+      </>
+    );
+  }
+
+  private eventsSection(): ReactNode {
+    return (
+      <>
+        <Divider sx={{ mt: 2, borderColor: grey[300] }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
+          <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+            Upcoming Events
+          </Typography>
+          <ButtonBase onClick={() => this.open(new UpcomingEventsPage())} sx={{ p: 0.5 }}>
+            <Typography sx={{ color: blue[700], fontWeight: 500 }}>View All</Typography>
+          </ButtonBase>
+        </Box>
+        <Box
+          component="ul"
+          aria-label="Upcoming events"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            px: 2,
+            py: 1,
+            display: 'flex',
+            gap: 1.5,
+            overflowX: 'auto',
+            minHeight: EVENT_CARD_HEIGHT + 16,
+          }}
+        >
+          {this.events.map((event, index) => (
+            <EventCard
+              key={index}
+              event={event}
+              onJoin={() => this.makeRequestToRegisterEvent(jsonText(event.event_id) ?? '')}
+            />
+          ))}
+        </Box>
+      </>
+    );
+  }
+}
+
+/** A thin light-grey line and a section title. */
+function Section({ title }: { title: string }) {
+  return (
+    <>
+      <Divider sx={{ mt: 2, borderColor: grey[300] }} />
+      <Typography component="h2" sx={{ px: 2, pt: 1.5, pb: 1, fontWeight: 700, fontSize: 18 }}>
+        {title}
+      </Typography>
+    </>
+  );
+}
+
+function DaysLeftCard({ days, onUpgrade }: { days: string; onUpgrade: () => void }) {
+  return (
+    <Card
+      aria-label="Subscription ending"
+      sx={{
+        mx: 2,
+        my: 1,
+        height: 120,
+        borderRadius: 2,
+        position: 'relative',
+        backgroundImage: `url(${SHARE_CARD_IMAGE})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        color: 'common.white',
+      }}
+    >
+      <ShrinkToFitText
+        text={`${days} Days left`}
+        maxFontSize={22}
+        maxLines={1}
+        minFontSize={14}
+        sx={{ position: 'absolute', top: 12, right: 16, maxWidth: '60%', fontWeight: 700 }}
+        overflow="ellipsis"
+      />
+      <Button
+        variant="contained"
+        onClick={onUpgrade}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 12,
+          bgcolor: 'common.white',
+          color: AppColors.primaryColor,
+          fontWeight: 700,
+        }}
+      >
+        UPGRADE NOW
+      </Button>
+    </Card>
+  );
+}
+
+function RecentActivityCard({
+  topic,
+  onContinue,
+}: {
+  topic: TopicModel | null;
+  onContinue: (topic: TopicModel) => void;
+}) {
+  return (
+    <Card aria-label="Recent Activity" sx={{ mx: 2, my: 1, p: 2, borderRadius: 2 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
+        Recent Activity
+      </Typography>
+      {topic ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Thumbnail address={topic.thumbnail} />
+          <Typography sx={{ width: 150, overflowWrap: 'anywhere' }}>
+            {topic.topicTitle ?? ''}
+          </Typography>
+          <Button
+            variant="contained"
+            onClick={() => onContinue(topic)}
+            sx={{ ml: 'auto', bgcolor: AppColors.primaryColor }}
+          >
+            CONTINUE
+          </Button>
+        </Box>
+      ) : (
+        <Typography sx={{ color: 'text.secondary' }}>No recent activity</Typography>
+      )}
+    </Card>
+  );
+}
+
+/** The topic's thumbnail, faded in once it has loaded. */
+function Thumbnail({ address }: { address: string | null }) {
+  return (
+    <Box sx={{ width: 56, height: 56, flex: 'none', borderRadius: 2, overflow: 'hidden' }}>
+      <FadeInImage src={address} />
+    </Box>
+  );
+}
+
+function SubjectsGrid({
+  subjects,
+  onOpen,
+}: {
+  subjects: readonly SubjectModel[];
+  onOpen: (subject: SubjectModel) => void;
+}) {
+  return (
+    <Box
+      component="ul"
+      aria-label="Subjects"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        px: 2,
+        py: 1,
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: 1.5,
+      }}
+    >
+      {subjects.map((subject, index) => (
+        <Box component="li" key={index} sx={{ aspectRatio: '2', display: 'flex' }}>
+          <ButtonBase
+            onClick={() => onOpen(subject)}
+            sx={{
+              flex: 1,
+              borderRadius: 2,
+              bgcolor: AppColors.primaryColor,
+              color: 'common.white',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0.5,
+              p: 1,
+              boxShadow: 2,
+            }}
+          >
+            {subject.iconUrl ? (
+              <CachedNetworkImage
+                imageUrl={`${AppConst.serverURL}${subject.iconUrl}`}
+                sx={{ height: 36, width: 36 }}
+              />
+            ) : null}
+            <ShrinkToFitText
+              text={subject.name ?? ''}
+              maxFontSize={16}
+              minFontSize={11}
+              maxLines={2}
+              sx={{ textAlign: 'center', fontWeight: 500, maxWidth: '100%' }}
+              overflow="ellipsis"
+            />
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ShareCard({ onShare }: { onShare: () => void }) {
+  return (
+    <Card
+      sx={{
+        mx: 2,
+        my: 1,
+        height: 120,
+        borderRadius: 2,
+        display: 'flex',
+        alignItems: 'center',
+        px: 2,
+        gap: 1.5,
+        backgroundImage: `url(${SHARE_CARD_IMAGE})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        color: 'common.white',
+      }}
+    >
+      <Box component="img" src={SHARE_IMAGE} alt="" sx={{ width: 64, height: 64 }} />
+      <ShrinkToFitText
+        text="Share With Friends"
+        maxFontSize={20}
+        maxLines={1}
+        minFontSize={14}
+        sx={{ flex: 1, fontWeight: 700 }}
+        overflow="ellipsis"
+      />
+      <Button
+        variant="contained"
+        onClick={onShare}
+        sx={{ bgcolor: 'common.white', color: AppColors.primaryColor, fontWeight: 700 }}
+      >
+        SHARE
+      </Button>
+    </Card>
+  );
 }

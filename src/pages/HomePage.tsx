@@ -1,6 +1,207 @@
-// Stands in for the home page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// The first page of the catalogue: the live check, then the super categories under a search field.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import Typography from '@mui/material/Typography';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  type BuildContext,
+  ControlledTextField,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import { parseWholeNumber } from '../models/kit';
+import { answerObjects, keysOnlyAuth, pageEnvelope, postLiveCheck } from '../services/pageRequests';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { RestService } from '../services/RestService';
+import { ServiceNames } from '../services/urls/ServiceNames';
+import { setIsLive } from '../utils/LivePreference';
+import { log } from '../utils/log';
+import { NavigationUtls } from '../utils/navigations/NavigationUtls';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { CourseListPage } from './CourseListPage';
 
-export class HomePage extends UnbuiltPage {
-  readonly title = 'Home';
+export class HomePage extends StatefulWidget {
+  createState() {
+    return new _HomePageState();
+  }
+}
+
+/** One super category as the answer gave it: "id", "icon_url", "super_category_name". */
+export type SuperCategory = Record<string, unknown>;
+
+export class _HomePageState extends State<HomePage> {
+  isLoading = false;
+  superCategories: SuperCategory[] = [];
+  /** The service's live switch as this page's check read it; kept only to be stored. */
+  isLive: boolean | null = true;
+  readonly searchController = new TextEditingController();
+
+  initState(): void {
+    this.checkAppStatus();
+  }
+
+  private readonly onLoading = (loading: boolean) =>
+    this.setState(() => (this.isLoading = loading));
+
+  /** Asks whether the app is live (with the two keys, so it works for nobody signed in too). */
+  checkAppStatus(): void {
+    postLiveCheck(keysOnlyAuth(), this.context, {
+      onLoading: this.onLoading,
+      onSwitch: async (isLive) => {
+        this.isLive = isLive;
+        await setIsLive(isLive);
+        if (this.mounted) this.fetchData('');
+      },
+      onFailed: () => this.setState(() => (this.isLoading = false)),
+    });
+  }
+
+  /** Loads the super categories whose names hold `search` (all for the empty text). */
+  fetchData(search: string): void {
+    const auth = this.context.read(AuthProvider).getAuthenticationDetails();
+    if (!auth) {
+      log.debug('Nobody is signed in: the super categories are not asked for');
+      return;
+    }
+    void RestService.makePostRequest(
+      ServiceNames.getAllSuperCategories,
+      pageEnvelope('data', { user_id: auth.user_id, super_category_name: search }, { ...auth }),
+      (answer) => {
+        if (!this.mounted) return;
+        this.setState(() => (this.superCategories = answerObjects(answer, 'values')));
+      },
+      (message) => {
+        this.setState(() => {
+          this.isLoading = false;
+          this.superCategories = [];
+        });
+        snackBar(this.scaffoldKey, message);
+      },
+      this.onLoading,
+      this.context,
+    );
+  }
+
+  /** Opens the course list of a tile's super category. */
+  openSuperCategory(superCategory: SuperCategory): void {
+    const id = superCategory.id;
+    const superCategoryId = typeof id === 'string' ? parseWholeNumber(id) : null;
+    if (superCategoryId === null) {
+      log.warn('A super category without a readable id was tapped');
+      return;
+    }
+    NavigationUtls.navigate(new CourseListPage({ superCategoryId }), this.context);
+  }
+
+  build(_context: BuildContext): ReactNode {
+    return (
+      <Scaffold
+        backgroundColor={AppColors.primaryColor}
+        body={
+          <Box sx={{ p: 1.5 }}>
+            <ControlledTextField
+              controller={this.searchController}
+              placeholder="Search Course"
+              fullWidth
+              size="small"
+              onChange={(event) => this.fetchData(event.target.value)}
+              slotProps={{
+                htmlInput: { 'aria-label': 'Search Course' },
+                input: {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <SearchIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={{ bgcolor: 'common.white', borderRadius: 1, mb: 1.5 }}
+            />
+            {this.isLoading ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+                <CircularProgress aria-label="Loading" sx={{ color: 'common.white' }} />
+              </Box>
+            ) : (
+              <Box
+                component="ul"
+                aria-label="Super categories"
+                sx={{
+                  listStyle: 'none',
+                  m: 0,
+                  p: 0,
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(2, 1fr)',
+                  '@media (orientation: landscape)': { gridTemplateColumns: 'repeat(3, 1fr)' },
+                }}
+              >
+                {this.superCategories.map((superCategory, index) => (
+                  <SuperCategoryTile
+                    key={index}
+                    superCategory={superCategory}
+                    onTap={() => this.openSuperCategory(superCategory)}
+                  />
+                ))}
+              </Box>
+            )}
+          </Box>
+        }
+      />
+    );
+  }
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function SuperCategoryTile({
+  superCategory,
+  onTap,
+}: {
+  superCategory: SuperCategory;
+  onTap: () => void;
+}) {
+  const name = textOf(superCategory.super_category_name);
+  const icon = textOf(superCategory.icon_url);
+  return (
+    <Box component="li" sx={{ aspectRatio: '1', p: 1, display: 'flex', minWidth: 0 }}>
+      <CardActionArea
+        onClick={onTap}
+        aria-label={name}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: 2 }}
+      >
+        <Card sx={{ flex: 1, minHeight: 0, borderRadius: 2, display: 'flex' }}>
+          {icon && (
+            <Box
+              component="img"
+              src={`${AppConst.serverURL}${icon}`}
+              alt=""
+              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          )}
+        </Card>
+        <Typography
+          sx={{
+            color: 'common.white',
+            textAlign: 'center',
+            mt: 0.5,
+            fontWeight: 500,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {name}
+        </Typography>
+      </CardActionArea>
+    </Box>
+  );
 }

@@ -213,7 +213,8 @@ describe('sign-in', () => {
 
   it('sends the sign-in object with the keys and nothing else', async () => {
     await signIn(signedIn([]));
-    expect(service.sent.map((s) => s.body)).toEqual([
+    // The home page that opens sends requests of its own.
+    expect(service.sent.filter((s) => s.path === 'login').map((s) => s.body)).toEqual([
       `{"inputs":{"login_info":{"username":"9876543210","country_code":"+91","platform":"ANDROID",` +
         `"device_notify_id":"push-token","device_uid":"device-1","api_key":"${AppConst.apiKey}",` +
         `"app_key":"${AppConst.appKey}"}},"modecode":100}`,
@@ -335,7 +336,7 @@ describe('registration', () => {
         user_type: '2',
       },
     });
-    expect(service.sent.map((s) => s.body)).toEqual([
+    expect(service.sent.filter((s) => s.path === 'registration').map((s) => s.body)).toEqual([
       `{"inputs":{"registration_info":{"fullname":"Asha Rao","contact_no":"9876543210","country_code":"+91",` +
         `"email":"asha@example.com","referal_code":"","city":"Pune","standard":3,"platform":"ANDROID",` +
         `"device_notify_id":"push-token","device_uid":"device-1","api_key":"${AppConst.apiKey}",` +

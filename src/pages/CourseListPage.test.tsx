@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryModel } from '../models/CategoryModel';
+import { CourseModel } from '../models/CourseModel';
+import { UserModel } from '../models/UserModel';
+import { catalogueProviders, SIGNED_IN_USER } from '../test/catalogueFakes';
+import { platformFakes } from '../test/fakes';
+import { FakeService } from '../test/fakeService';
+import { mountState, renderPage } from '../test/pageHarness';
+import { CourseListPage } from './CourseListPage';
+import { CoursePage } from './CoursePage';
+import { WebviewBlogPage } from './WebviewBlogPage';
+
+const MATHS = new CourseModel({
+  courseId: 12,
+  courseName: 'Class 8 Mathematics',
+  regularPrice: '999',
+  offerPrice: '499',
+});
+const CLASS_8 = new CategoryModel({ categoryName: 'Class 8', courseList: [MATHS] });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The course page opened from a row asks the service; it gets no answers here.
+  new FakeService().install();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function open(user: UserModel | null = SIGNED_IN_USER) {
+  const fakes = catalogueProviders();
+  fakes.auth.user = user;
+  fakes.general.answer = () => fakes.general.categories.push(CLASS_8);
+  return { ...fakes, page: new CourseListPage({ superCategoryId: 3 }) };
+}
+
+describe('the course list', () => {
+  const withName = (firstname: string | null) => new UserModel({ userId: 5, firstname });
+
+  const ALL = 'getAllCategoriesWithCourse';
+  const UNSUBSCRIBED = 'getAllCategoriesWithUnsubscribedCourse';
+  const KEYS_MAP = { status: 1, super_category_id: 3 };
+  const USER_MAP = { status: 1, user_id: 5, super_category_id: 3 };
+  it.each([
+    { who: 'nobody', user: null, op: ALL, payload: KEYS_MAP },
+    { who: 'a user without a first name', user: withName(null), op: ALL, payload: KEYS_MAP },
+    {
+      who: 'a user with an empty first name',
+      user: withName(''),
+      op: UNSUBSCRIBED,
+      payload: USER_MAP,
+    },
+    {
+      who: 'a user with a first name',
+      user: withName('Asha'),
+      op: UNSUBSCRIBED,
+      payload: USER_MAP,
+    },
+  ])('for $who asks $op with numbers', async ({ user, op, payload }) => {
+    const { page, providers, general, auth } = open(user);
+    await mountState(page, { providers });
+    expect(general.calls).toEqual([{ op, payload }]);
+    expect(auth.courseListLoads).toBe(1);
+  });
+
+  it('empties the list when it starts and lifts the overlay 100 ms after the load', async () => {
+    const { page, providers, general } = open();
+    general.categories.push(new CategoryModel({ categoryName: 'Left over' }));
+    general.hold = true;
+    const { state, flush } = await mountState(page, { providers });
+    expect(general.categories).toEqual([]);
+    expect(state.isLoading).toBe(true);
+    general.complete();
+    await flush();
+    expect(general.categories).toEqual([CLASS_8]);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(state.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.isLoading).toBe(false);
+  });
+
+  // [stored "isLive", prices shown]
+  it.each([
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+  ])('with "isLive" stored as %s shows prices: %s', async (stored, shown) => {
+    if (stored !== undefined) platformFakes().preferences.values.isLive = stored;
+    const { page, providers } = open();
+    await renderPage(page, { providers });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    fireEvent.click(screen.getByRole('button', { name: 'Class 8' }));
+    const row = screen.getByRole('button', { name: /Class 8 Mathematics/ });
+    expect(within(row).queryByText('₹999') !== null).toBe(shown);
+    expect(within(row).queryByText('₹499') !== null).toBe(shown);
+  });
+
+  it('opens the course page of a row, and the footer pages from their texts', async () => {
+    const { page, providers } = open();
+    const { navigator } = await renderPage(page, { providers });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    fireEvent.click(screen.getByRole('button', { name: 'Class 8' }));
+    fireEvent.click(screen.getByRole('button', { name: /Class 8 Mathematics/ }));
+    expect((navigator.pages.at(-1) as CoursePage).courseId).toBe(12);
+    navigator.pop();
+    fireEvent.click(screen.getByText('BLOG'));
+    expect(navigator.pages.at(-1)).toBeInstanceOf(WebviewBlogPage);
+  });
+});

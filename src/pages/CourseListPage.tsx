@@ -1,0 +1,160 @@
+// The course categories of one super category, each an expandable card of its courses, over a
+// footer of links to the about, blog, contact and terms pages.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import { type BuildContext, Scaffold, State, Stateful, StatefulWidget } from '../framework';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { getIsLive } from '../utils/LivePreference';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { Utils } from '../utils/Utils';
+import { AppConst } from '../utils/values/AppConst';
+import { ContactUsPage } from './ContactUsPage';
+import { CategoryListCard } from './ui/CategoryListCard';
+import { WebviewAboutPage } from './WebviewAboutPage';
+import { WebviewBlogPage } from './WebviewBlogPage';
+import { WebviewTermsandConditionPage } from './WebviewTermsandConditionPage';
+
+export class CourseListPage extends StatefulWidget {
+  readonly superCategoryId: number;
+
+  constructor({ superCategoryId }: { superCategoryId: number }) {
+    super();
+    this.superCategoryId = superCategoryId;
+  }
+
+  createState() {
+    return new _CourseListPageState();
+  }
+}
+
+export const ROUNDED_CORNER_IMAGE = 'assets/img/rounded_corner.png';
+
+const FOOTER_LINKS: ReadonlyArray<readonly [string, () => StatefulWidget]> = [
+  ['ABOUT US', () => new WebviewAboutPage()],
+  ['BLOG', () => new WebviewBlogPage()],
+  ['CONTACT', () => new ContactUsPage()],
+  ['TERMS & CONDITIONS', () => new WebviewTermsandConditionPage()],
+];
+
+export class _CourseListPageState extends State<CourseListPage> {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  isLoading = false;
+  superCategoryId = 0;
+  /** The stored live switch, read once before the list loads; none when never stored. */
+  isLive: boolean | null = true;
+
+  initState(): void {
+    this.superCategoryId = this.widget.superCategoryId;
+    void this.getAppStatus();
+  }
+
+  /** Reads the stored live switch, then loads the categories. */
+  async getAppStatus(): Promise<void> {
+    this.isLive = await getIsLive();
+    await this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    if (!this.mounted) return;
+    const general = this.context.read(GeneralProvider);
+    const auth = this.context.read(AuthProvider);
+    general.categories.length = 0;
+    this.setState(() => (this.isLoading = true));
+    try {
+      await auth.getSubscribedCourseListFromDb();
+      const user = auth.user;
+      if (!user || user.firstname === null) {
+        await general.getAllCategoriesWithCourse({
+          status: AppConst.STATUS_ACTIVE,
+          super_category_id: this.superCategoryId,
+        });
+      } else {
+        await general.getAllCategoriesWithUnsubscribedCourse(this.context, {
+          status: AppConst.STATUS_ACTIVE,
+          user_id: user.userId,
+          super_category_id: this.superCategoryId,
+        });
+      }
+    } catch (error) {
+      log.error('Loading the categories failed:', error);
+    }
+    this.setState();
+    this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
+  }
+
+  openPage(page: StatefulWidget): void {
+    this.navigations.navigate(page, this.context);
+  }
+
+  build(context: BuildContext): ReactNode {
+    const categories = context.watch(GeneralProvider).getCategories;
+    return (
+      <Scaffold
+        loading={this.isLoading}
+        backgroundColor="common.white"
+        body={
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ flex: 6, minHeight: 0, position: 'relative' }}>
+              <Box
+                component="img"
+                src={ROUNDED_CORNER_IMAGE}
+                alt=""
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'block' }}
+              />
+              <Box
+                component="ul"
+                aria-label="Course categories"
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  listStyle: 'none',
+                  m: 0,
+                  px: 2,
+                  pt: 3,
+                  pb: 1,
+                }}
+              >
+                {categories.map((category, index) => (
+                  <Box component="li" key={index} sx={{ mb: 1.5 }}>
+                    <Stateful widget={new CategoryListCard({ category, isLive: this.isLive })} />
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+            <Box
+              component="footer"
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                bgcolor: 'common.white',
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                alignContent: 'center',
+                rowGap: 1.5,
+                px: 2,
+              }}
+            >
+              {FOOTER_LINKS.map(([label, page]) => (
+                <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                  <ArrowForwardIos sx={{ fontSize: 12, color: 'text.secondary' }} />
+                  <ButtonBase onClick={() => this.openPage(page())} sx={{ borderRadius: 0.5 }}>
+                    <Typography variant="body2" sx={{ fontWeight: 500 }}>
+                      {label}
+                    </Typography>
+                  </ButtonBase>
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        }
+      />
+    );
+  }
+}
