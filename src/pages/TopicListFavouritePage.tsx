@@ -111,6 +111,8 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
     return (
       <Card
         key={recordKey(topic)}
+        component="article"
+        aria-label={title}
         elevation={1}
         sx={{ display: 'flex', alignItems: 'center', mx: 1.5, my: 0.75 }}
       >

@@ -51,6 +51,8 @@ export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListC
     const title = this.utils.echoText(topic.topicTitle);
     return (
       <Card
+        component="article"
+        aria-label={title}
         elevation={1}
         onClick={() => this.openTopic()}
         sx={{ display: 'flex', alignItems: 'stretch', mx: 1.5, my: 0.75, cursor: 'pointer' }}

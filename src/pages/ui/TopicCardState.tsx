@@ -184,6 +184,8 @@ export function UprightTopicCard({
   const free = topic.isFree === 1;
   return (
     <Card
+      component="article"
+      aria-label={title}
       elevation={2}
       onClick={() => state.openTopic()}
       sx={{
