@@ -96,7 +96,7 @@ export class _SubjectPageState extends State<SubjectPage> {
                 </Typography>
               </Card>
             </Box>
-            <Box sx={{ pt: 2 }}>
+            <Box sx={{ pt: 0.5 }}>
               {chapters.map((chapter) => (
                 <Stateful
                   key={recordKey(chapter)}
