@@ -41,8 +41,15 @@ export class Route {
     readonly kind: RouteKind,
     readonly name: string | undefined,
     readonly barrierDismissible: boolean,
+    /** Told when something the back button closes opens or closes in this route. */
+    private readonly onLocalChange: () => void = () => {},
   ) {
     this.popped = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** How many things inside the page (its side menu) a back press closes first. */
+  get localCount(): number {
+    return this.localClosers.length;
   }
 
   /** The key of the page scaffold in this route (message bars, side menu). */
@@ -61,16 +68,21 @@ export class Route {
   /** @internal Something inside the page (its side menu) that a pop closes first. */
   pushLocalClose(close: () => void): () => void {
     this.localClosers.push(close);
+    this.onLocalChange();
     return () => {
+      if (!this.localClosers.includes(close)) return;
       this.localClosers = this.localClosers.filter((c) => c !== close);
+      this.onLocalChange();
     };
   }
 
   /** @internal */
   closeLocal(): boolean {
     const close = this.localClosers.pop();
-    close?.();
-    return close !== undefined;
+    if (!close) return false;
+    this.onLocalChange();
+    close();
+    return true;
   }
 
   /** @internal */
@@ -101,6 +113,11 @@ export class Navigator extends ChangeNotifier {
 
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /** How many back presses close something before the app is left: routes above the first, menus. */
+  get backSteps(): number {
+    return this.stack.reduce((steps, route) => steps + 1 + route.localCount, -1);
   }
 
   /** The widgets of the page routes, bottom to top (dialogs left out). */
@@ -210,7 +227,9 @@ export class Navigator extends ChangeNotifier {
     barrierDismissible: boolean,
   ): Route {
     const state = widget.createState();
-    const route = new Route(widget, state, kind, name, barrierDismissible);
+    const route = new Route(widget, state, kind, name, barrierDismissible, () => {
+      if (route.active) this.notifyListeners();
+    });
     this.stack = [...this.stack, route];
     try {
       state.attach(widget, this.contextFor(state, route));

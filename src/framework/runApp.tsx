@@ -1,6 +1,6 @@
 // Mounts the root page into the document with the app-wide providers above it.
 import { createRoot } from 'react-dom/client';
-import { appLifecycle } from '../platform/appLifecycle';
+import { type AppLifecycle, appLifecycle } from '../platform/appLifecycle';
 import { StateView } from './BuildScope';
 import { Navigator } from './Navigator';
 import type { ProviderRegistry } from './ProviderRegistry';
@@ -21,7 +21,7 @@ export function runApp(
   const navigator = new Navigator(providers);
   const state = root.createState();
   state.attach(root, navigator.contextFor(state));
-  const releaseBack = appLifecycle.get().onBackButton(() => navigator.handleBackButton());
+  const releaseBack = connectBackButton(navigator, appLifecycle.get());
   const reactRoot = createRoot(container);
   reactRoot.render(<StateView state={state} />);
   return {
@@ -32,5 +32,17 @@ export function runApp(
       reactRoot.unmount();
       state.detach();
     },
+  };
+}
+
+/** Hands the back button to the navigator and tells the lifecycle what a back press would close. */
+export function connectBackButton(navigator: Navigator, lifecycle: AppLifecycle): () => void {
+  const trackBackSteps = () => lifecycle.trackBackSteps(navigator.backSteps);
+  navigator.addListener(trackBackSteps);
+  trackBackSteps();
+  const release = lifecycle.onBackButton(() => navigator.handleBackButton());
+  return () => {
+    navigator.removeListener(trackBackSteps);
+    release();
   };
 }

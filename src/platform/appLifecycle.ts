@@ -1,5 +1,5 @@
-// The app as the operating system sees it: the Android back button, leaving the app, and the
-// app moving between the foreground and the background.
+// The app as the operating system sees it: the back button, leaving the app, and the app moving
+// between the foreground and the background.
 import { App } from '@capacitor/app';
 import { log } from '../utils/log';
 import { Facility, isNativePlatform } from './runtime';
@@ -10,10 +10,15 @@ export type AppLifecycleState = 'resumed' | 'paused';
 export interface AppLifecycle {
   /** Asks the operating system to close the app. */
   exitApp(): Promise<void>;
-  /** Takes over the Android back button; returns a function that gives it back. */
+  /** Takes over the back button; returns a function that gives it back. */
   onBackButton(listener: () => void): () => void;
   /** Reports every move to the foreground or the background; returns its remover. */
   onStateChange(listener: (state: AppLifecycleState) => void): () => void;
+  /**
+   * How many back presses would close something before the app is left (pages above the first,
+   * open menus): a browser keeps one history entry for each.
+   */
+  trackBackSteps(steps: number): void;
 }
 
 type AppPlugin = Pick<typeof App, 'exitApp' | 'addListener'>;
@@ -31,6 +36,7 @@ export function capacitorAppLifecycle(plugin: AppPlugin = App): AppLifecycle {
       );
       return () => void handle.then((h) => h.remove());
     },
+    trackBackSteps() {},
   };
 }
 
@@ -41,18 +47,71 @@ declare global {
   }
 }
 
-/** In a browser the tab's visibility stands for the foreground. */
-export function webAppLifecycle(doc: Document = document): AppLifecycle {
+type BrowserWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+const DEPTH = 'appBackSteps';
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * In a browser the tab's visibility stands for the foreground, and the browser's own Back for the
+ * back button. Each back step (a page above the first, an open menu) has a history entry of its
+ * own, so Back lands one entry lower and raises the event; the app's own pushes and pops move the
+ * history along. Back on the first page with nothing open leaves the app, as the browser would;
+ * Forward cannot reopen what was closed and is undone.
+ */
+export function webAppLifecycle(
+  doc: Document = document,
+  win: BrowserWindow = window,
+): AppLifecycle {
+  const history = win.history;
+  // A reload keeps the entry's depth: the first page sits on it.
+  let base = depthOf(history.state);
+  let at = base;
+  let steps = 0;
+  let travelling = false;
+  let back: (() => void) | undefined;
+  const wanted = () => base + steps;
+
+  const settle = () => {
+    if (travelling || !back) return;
+    while (at < wanted()) history.pushState({ [DEPTH]: ++at }, '');
+    if (at > wanted()) {
+      travelling = true;
+      history.go(wanted() - at);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    at = depthOf(event.state);
+    if (travelling) {
+      travelling = false;
+    } else {
+      for (let presses = wanted() - Math.max(at, base); presses > 0; presses--) back?.();
+      // Below the first page lie entries of an earlier run of this page: the app stays on it.
+      base = Math.min(base, at);
+    }
+    settle();
+  };
+
   return {
     async exitApp() {
       // A browser tab cannot be closed by the page it shows.
       log.debug('Leaving the app is up to the browser');
     },
     onBackButton(listener) {
-      // A browser has no back button of this kind; end-to-end builds let the test press one.
-      if (import.meta.env.MODE !== 'e2e') return () => {};
-      window.velnoraBackButton = listener;
+      if (!back) win.addEventListener('popstate', onPopState);
+      back = listener;
+      // End-to-end builds also let a test press the back button itself.
+      if (import.meta.env.MODE === 'e2e') window.velnoraBackButton = listener;
+      queueMicrotask(settle);
       return () => {
+        if (back !== listener) return;
+        back = undefined;
+        win.removeEventListener('popstate', onPopState);
         if (window.velnoraBackButton === listener) window.velnoraBackButton = undefined;
       };
     },
@@ -60,6 +119,11 @@ export function webAppLifecycle(doc: Document = document): AppLifecycle {
       const changed = () => listener(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
       doc.addEventListener('visibilitychange', changed);
       return () => doc.removeEventListener('visibilitychange', changed);
+    },
+    trackBackSteps(count) {
+      steps = Math.max(0, count);
+      // After the whole change: a push and the removals below it make one move.
+      queueMicrotask(settle);
     },
   };
 }

@@ -35,6 +35,7 @@ import { type Share, share } from '../platform/share';
 
 export class FakeAppLifecycle implements AppLifecycle {
   exitCount = 0;
+  backSteps = 0;
   private backListener: (() => void) | undefined;
 
   async exitApp() {
@@ -46,6 +47,10 @@ export class FakeAppLifecycle implements AppLifecycle {
     return () => {
       if (this.backListener === listener) this.backListener = undefined;
     };
+  }
+
+  trackBackSteps(steps: number) {
+    this.backSteps = steps;
   }
 
   /** Presses the Android back button. */
