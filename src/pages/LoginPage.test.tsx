@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/UserModel';
-import { pageLabels } from '../test/accountPages';
+import { pageLabels, useAccountPageTest } from '../test/accountPages';
 import { platformFakes } from '../test/fakes';
-import { FakeService, type FakeReply } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
 import { mountState } from '../test/pageHarness';
-import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
-import { captureLog } from '../utils/log';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { LoginPage } from './LoginPage';
 import { OtpVerificationPage } from './OtpVerificationPage';
@@ -15,20 +13,8 @@ import { NO_ANSWER_TEXT } from './ui/requestCode';
 
 let db: DbHelper;
 let service: FakeService;
-let restoreLog: () => void;
 
-beforeEach(() => {
-  db = useTestDatabase();
-  service = new FakeService().install();
-  restoreLog = captureLog(() => undefined);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  restoreLog();
-});
+beforeEach(() => void ({ db, service } = useAccountPageTest()));
 
 async function openLogin(page = new LoginPage()) {
   const mounted = await mountState(page, { home: new NamedPage('below') });

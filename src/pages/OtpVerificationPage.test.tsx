@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../services/providers/AuthProvider';
-import { pageLabels } from '../test/accountPages';
-import { FakeService, type FakeReply } from '../test/fakeService';
+import { pageLabels, useAccountPageTest } from '../test/accountPages';
+import type { FakeReply, FakeService } from '../test/fakeService';
 import { mountState } from '../test/pageHarness';
-import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
-import { captureLog } from '../utils/log';
 import {
   OtpVerificationPage,
   type RegistrationValues,
@@ -54,22 +52,8 @@ const REGISTERED = {
 const RIGHT = { Status: 'Success', Details: 'OTP verified successfully' };
 
 let service: FakeService;
-let restoreLog: () => void;
 
-beforeEach(() => {
-  useTestDatabase();
-  service = new FakeService().install();
-  restoreLog = captureLog(() => undefined);
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  restoreLog();
-});
+beforeEach(() => void ({ service } = useAccountPageTest({ fakeDate: true })));
 
 async function openCodePage(from: 'login' | 'register' = 'login') {
   const page = new OtpVerificationPage({

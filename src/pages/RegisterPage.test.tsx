@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StandardModel } from '../models/StandardModel';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { FakeService } from '../test/fakeService';
+import { useAccountPageTest } from '../test/accountPages';
+import type { FakeService } from '../test/fakeService';
 import { mountState } from '../test/pageHarness';
-import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
-import { captureLog } from '../utils/log';
 import { OtpVerificationPage } from './OtpVerificationPage';
 import { RegisterPage } from './RegisterPage';
 
@@ -43,20 +42,8 @@ class FakeGeneralProvider {
 }
 
 let service: FakeService;
-let restoreLog: () => void;
 
-beforeEach(() => {
-  useTestDatabase();
-  service = new FakeService().install();
-  restoreLog = captureLog(() => undefined);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  restoreLog();
-});
+beforeEach(() => void ({ service } = useAccountPageTest()));
 
 async function openRegister(general = new FakeGeneralProvider([CLASS_8, CLASS_10])) {
   const mounted = await mountState(new RegisterPage(), {

@@ -1,9 +1,44 @@
-// Names the pages that the account operations open, for comparing page stacks in tests.
+// What the tests of the sign-in, registration and code pages share: their set-up, and names
+// of the pages that the account operations open, for comparing page stacks.
+import { onTestFinished, vi } from 'vitest';
 import type { StatefulWidget } from '../framework';
 import { CoursePage } from '../pages/CoursePage';
 import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
+import { captureLog } from '../utils/log';
+import type { DbHelper } from '../utils/sqlite/DbHelper';
+import { FakeService } from './fakeService';
+import { useTestDatabase } from './sqlite';
 import { NamedPage } from './testPages';
+
+/**
+ * Call in `beforeEach`: a fresh database, the fake service behind `fetch`, a silent log and fake
+ * timers (the clock too where `fakeDate`: the code page's countdown reads it); all undone when
+ * the test ends.
+ */
+export function useAccountPageTest({ fakeDate = false } = {}): {
+  db: DbHelper;
+  service: FakeService;
+} {
+  const db = useTestDatabase();
+  const service = new FakeService().install();
+  const restoreLog = captureLog(() => undefined);
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      ...(fakeDate ? (['Date'] as const) : []),
+    ],
+  });
+  onTestFinished(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    restoreLog();
+  });
+  return { db, service };
+}
 
 /** "course 12", "home", "login <message or ->", or a test page's name; bottom to top. */
 export const pageLabels = (pages: readonly StatefulWidget[]): string[] =>
