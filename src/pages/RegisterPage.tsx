@@ -9,24 +9,20 @@ import {
   type BuildContext,
   ControlledTextField,
   Scaffold,
-  State,
   StatefulWidget,
   TextEditingController,
 } from '../framework';
 import type { StandardModel } from '../models/StandardModel';
-import { pushMessaging } from '../platform/pushMessaging';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
 import { log } from '../utils/log';
-import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { HomePage } from './HomePage';
 import { LoginPage } from './LoginPage';
-import { OtpVerificationPage, type RegistrationValues } from './OtpVerificationPage';
+import type { RegistrationValues } from './OtpVerificationPage';
 import {
   AuthCard,
   AuthPageLayout,
@@ -34,11 +30,9 @@ import {
   SubmitButton,
   TextWithLink,
 } from './ui/AuthPageLayout';
-import { FormKey } from './ui/FormKey';
+import { CodeRequestState } from './ui/CodeRequestState';
 import { closeKeyboard } from './ui/keyboard';
-import { PhoneInputController, type PhoneNumberValue } from './ui/PhoneInputController';
 import { PhoneNumberField } from './ui/PhoneNumberField';
-import { requestCode } from './ui/requestCode';
 
 const NUMBER_LENGTH = 10;
 
@@ -48,39 +42,16 @@ export class RegisterPage extends StatefulWidget {
   }
 }
 
-export class _RegisterPageState extends State<RegisterPage> {
-  readonly navigations = new Navigations();
-  readonly utils = new Utils();
-  errorText: string | undefined;
-  readonly phoneController = new TextEditingController();
+export class _RegisterPageState extends CodeRequestState<RegisterPage> {
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly cityController = new TextEditingController();
   readonly referralController = new TextEditingController();
-  loading = false;
   standard: StandardModel | undefined;
-  readonly initialValue: PhoneNumberValue = { isoCode: 'IN', number: '' };
-  dialCode: string | undefined;
-  readonly phoneInput = new PhoneInputController(
-    this.phoneController,
-    this.initialValue,
-    (dialCode) => (this.dialCode = dialCode),
-  );
-  readonly formKey = new FormKey([this.phoneInput]);
-  messagingToken = '';
-  readonly messaging = pushMessaging.get();
 
   initState(): void {
-    this.errorText = undefined;
-    this.getTocken();
+    super.initState();
     void this.fetchStandards();
-  }
-
-  getTocken(): void {
-    this.messaging.getToken().then(
-      (token) => this.setState(() => (this.messagingToken = token)),
-      (error: unknown) => log.debug('No push token for the registration:', error),
-    );
   }
 
   async fetchStandards(): Promise<void> {
@@ -122,31 +93,17 @@ export class _RegisterPageState extends State<RegisterPage> {
       snackBar(this.scaffoldKey, refusal);
       return;
     }
-    const phone = this.phoneController.text;
     const standard = this.standard!;
-    const sent = await requestCode(this, 'register_sent_otp', phone);
-    if (!sent) return;
-    const dialCode = this.dialCode ?? '';
-    const userData: RegistrationValues = {
-      mobile_no: phone,
-      country_code: dialCode,
-      device_uid: sent.deviceUid,
-      notify_id: this.messagingToken,
-      name: this.nameController.text,
-      email: this.emailController.text,
-      city: this.cityController.text,
-      standard: standard.id,
-      referal_code: this.referralController.text,
-    };
-    this.navigations.navigate(
-      new OtpVerificationPage({
-        phoneNumber: phone,
-        countryCode: dialCode,
-        sessionId: sent.sessionId,
-        pagePath: PagePathEnum.registerPageToOtpVerificationPage,
-        userData,
+    await this.sendCodeAndOpen<RegistrationValues>(
+      'register_sent_otp',
+      PagePathEnum.registerPageToOtpVerificationPage,
+      () => ({
+        name: this.nameController.text,
+        email: this.emailController.text,
+        city: this.cityController.text,
+        standard: standard.id,
+        referal_code: this.referralController.text,
       }),
-      this.context,
     );
   }
 
