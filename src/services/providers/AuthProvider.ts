@@ -1,7 +1,14 @@
 // Keeps the signed-in user and the subscribed courses, and signs in, registers and signs out.
 import { type BuildContext, ChangeNotifier } from '../../framework';
 import { CourseModel } from '../../models/CourseModel';
-import { jsonObject, readObjects, readText, readTextInt } from '../../models/kit';
+import {
+  type JsonMap,
+  jsonObject,
+  readObjects,
+  readText,
+  readTextInt,
+  type RecordInit,
+} from '../../models/kit';
 import { UserModel } from '../../models/UserModel';
 import { CoursePage } from '../../pages/CoursePage';
 import { HomePage } from '../../pages/HomePage';
@@ -58,6 +65,32 @@ export interface RegistrationDetails extends LoginDetails {
 }
 
 const decimalText = (value: number | null) => (value === null ? 'null' : String(value));
+
+/** The members that both account requests end with. */
+function deviceKeys(details: LoginDetails) {
+  return {
+    platform: AppConst.platform,
+    device_notify_id: details.notifyId,
+    device_uid: details.deviceUid,
+    api_key: AppConst.apiKey,
+    app_key: AppConst.appKey,
+  };
+}
+
+/** The signed-in user of a sign-in or registration answer; `more`: what only a sign-in sends. */
+function signedInUser(values: JsonMap, more: RecordInit<UserModel> = {}): UserModel {
+  const userId = readTextInt(values, 'user_id');
+  return new UserModel({
+    customerId: userId,
+    userId,
+    firstname: readText(values, 'fullname'),
+    username: readText(values, 'username'),
+    accessTocken: readText(values, 'device_access_key'),
+    userType: readTextInt(values, 'user_type'),
+    loggedIn: 1,
+    ...more,
+  });
+}
 
 /** Runs a database step nobody waits for; its failure is only logged. */
 function inBackground(step: Promise<unknown>, what: string): void {
@@ -135,11 +168,7 @@ export class AuthProvider extends ChangeNotifier {
         login_info: {
           username: details.mobileNo,
           country_code: details.countryCode,
-          platform: AppConst.platform,
-          device_notify_id: details.notifyId,
-          device_uid: details.deviceUid,
-          api_key: AppConst.apiKey,
-          app_key: AppConst.appKey,
+          ...deviceKeys(details),
         },
       },
       modecode: 100,
@@ -160,27 +189,12 @@ export class AuthProvider extends ChangeNotifier {
       log.debug(`SUCCESS => ${maskedJson(answer)}`);
       // The whole answer is read before anything changes: a faulty one leaves the old state.
       const info = jsonObject(answer[AppConst.responceLogin], AppConst.responceLogin);
-      const userId = readTextInt(info, 'user_id');
-      const user = new UserModel({
-        customerId: userId,
-        userId,
-        firstname: readText(info, 'fullname'),
-        username: readText(info, 'username'),
-        accessTocken: readText(info, 'device_access_key'),
+      const user = signedInUser(info, {
         standard: readText(info, 'standard'),
         imageUrl: readText(info, 'profile_image'),
-        userType: readTextInt(info, 'user_type'),
-        loggedIn: 1,
       });
       const courses = readObjects(answer, 'subscriptionCourseList', CourseModel.fromJson);
-
-      this.replaceUser(user);
-      this.storeSignedIn(user, courses);
-      const first = courses[0];
-      this.navigations.navigateAndFinishAllPages(
-        first ? new CoursePage({ courseId: first.courseId ?? 0 }) : new HomePage(),
-        context,
-      );
+      this.signedIn(user, courses, context);
     });
     return false;
   }
@@ -198,11 +212,7 @@ export class AuthProvider extends ChangeNotifier {
           referal_code: details.referalCode,
           city: details.city,
           standard: details.standard,
-          platform: AppConst.platform,
-          device_notify_id: details.notifyId,
-          device_uid: details.deviceUid,
-          api_key: AppConst.apiKey,
-          app_key: AppConst.appKey,
+          ...deviceKeys(details),
         },
       },
       modecode: 100,
@@ -215,20 +225,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       log.debug(`SUCCESS => ${maskedJson(answer)}`);
       const values = jsonObject(answer[AppConst.responceRegister], AppConst.responceRegister);
-      const userId = readTextInt(values, 'user_id');
-      const user = new UserModel({
-        customerId: userId,
-        userId,
-        username: readText(values, 'username'),
-        accessTocken: readText(values, 'device_access_key'),
-        firstname: readText(values, 'fullname'),
-        userType: readTextInt(values, 'user_type'),
-        loggedIn: 1,
-      });
-
-      this.replaceUser(user);
-      this.storeSignedIn(user, []);
-      this.navigations.navigateAndFinishAllPages(new HomePage(), context);
+      this.signedIn(signedInUser(values), [], context);
     });
     return false;
   }
@@ -289,6 +286,17 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       log.error(`${path} failed:`, error);
     }
+  }
+
+  /** Holds and stores the new account, then opens its first course, or the home page. */
+  private signedIn(user: UserModel, courses: CourseModel[], context: BuildContext): void {
+    this.replaceUser(user);
+    this.storeSignedIn(user, courses);
+    const first = courses[0];
+    this.navigations.navigateAndFinishAllPages(
+      first ? new CoursePage({ courseId: first.courseId ?? 0 }) : new HomePage(),
+      context,
+    );
   }
 
   /** The stored user and courses of a new sign-in, in statement order; nobody waits for them. */
