@@ -1,77 +1,33 @@
 // @vitest-environment node
 // The account operations against the stand-in service, which checks every envelope and access key.
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { DEFAULT_API_KEY, DEFAULT_APP_KEY } from '../../../service/config';
-import { createStandIn } from '../../../service/server';
+import { CODE, envelope } from '../../../service/testClient';
 import type { BuildContext } from '../../framework';
 import { pageLabels } from '../../test/accountPages';
 import { type MountedPage, mountState } from '../../test/pageHarness';
 import { useTestDatabase } from '../../test/sqlite';
+import { appOnStandIn } from '../../test/standIn';
 import { NamedPage } from '../../test/testPages';
-import { captureLog } from '../../utils/log';
 import type { DbHelper } from '../../utils/sqlite/DbHelper';
-import { RestService } from '../RestService';
 import { AuthProvider } from './AuthProvider';
 
-const CODE = '123456';
-const standIn = createStandIn({
-  port: 0,
-  apiKey: DEFAULT_API_KEY,
-  appKey: DEFAULT_APP_KEY,
-  fixedOtp: CODE,
-  testControl: true,
-  quiet: true,
-  now: () => Date.now(),
-});
-const realFetch = globalThis.fetch;
-let serviceBase = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  serviceBase = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}/api/App_apis/`;
-});
-afterAll(() => new Promise((resolve) => standIn.server.close(resolve)));
+const { otp, post } = appOnStandIn();
 
 let db: DbHelper;
 let auth: AuthProvider;
 let page: MountedPage<NamedPage>;
-let restoreLog: () => void;
 
 beforeEach(async () => {
-  standIn.state.reset();
-  restoreLog = captureLog(() => undefined);
   db = useTestDatabase();
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
-    realFetch(url.replace(RestService.baseUrl, serviceBase), init),
-  );
   auth = new AuthProvider();
   page = await mountState(new NamedPage('otp'), { below: [new NamedPage('login')] });
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  restoreLog();
-});
-
-async function post(path: string, inputs: unknown, contentType: string) {
-  const res = await realFetch(serviceBase + path, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': contentType },
-    body: JSON.stringify({ inputs, modecode: 100 }),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** Passes the one-time code for `phone`, as the code-entry page does before it signs in. */
 async function passCode(phone: string, purpose: 'login' | 'register') {
-  const json = 'application/json';
-  const sent = await post(`${purpose}_sent_otp`, { filter: { country_code: '+91', phone } }, json);
-  const checked = await post(
-    'verify_otp',
-    { filter: { otp: CODE, session_id: sent.Details } },
-    json,
-  );
+  const { body: sent } = await otp(`${purpose}_sent_otp`, { country_code: '+91', phone });
+  const { body: checked } = await otp('verify_otp', { otp: CODE, session_id: sent.Details });
   expect(checked.Status).toBe('Success');
 }
 
@@ -95,9 +51,9 @@ it('signs in, is signed out by a second device, signs in again and out', async (
 
   // The same number signs in on another device: this device's key stops working.
   await passCode('9876543210', 'login');
-  const other = await post(
+  const { body: other } = await post(
     'login',
-    {
+    envelope({
       login_info: {
         username: '9876543210',
         country_code: '+91',
@@ -107,8 +63,7 @@ it('signs in, is signed out by a second device, signs in again and out', async (
         api_key: DEFAULT_API_KEY,
         app_key: DEFAULT_APP_KEY,
       },
-    },
-    'application/x-www-form-urlencoded; charset=utf-8',
+    }),
   );
   expect(other.errorcode).toBe(0);
   await auth.logout(topContext());

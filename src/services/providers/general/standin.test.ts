@@ -1,39 +1,27 @@
 // @vitest-environment node
 // The catalogue and chapter-test operations, with the payloads their pages build, against the
 // stand-in service, which checks every envelope, member order and type, and access key.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// Not a React hook: it starts a stand-in for this file's tests.
-import { standInForTests } from '../../../../service/testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../../framework';
 import { FakeAuthProvider } from '../../../test/generalProvider';
 import { mountState } from '../../../test/pageHarness';
+import { appOnStandIn } from '../../../test/standIn';
 import { NamedPage } from '../../../test/testPages';
-import { captureLog } from '../../../utils/log';
-import { RestService, type ServiceAnswer } from '../../RestService';
+import type { ServiceAnswer } from '../../RestService';
 import { AuthProvider } from '../AuthProvider';
 import { GeneralProvider } from '../GeneralProvider';
 
-const { root, signIn } = standInForTests(() => Date.now());
-const realFetch = globalThis.fetch;
+const { signIn } = appOnStandIn();
 
 let provider: GeneralProvider;
 let context: BuildContext;
-let restoreLog: () => void;
 
 beforeEach(async () => {
-  restoreLog = captureLog(() => undefined);
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
-    realFetch(url.replace(RestService.baseUrl, `${root()}api/App_apis/`), init),
-  );
   const auth = new FakeAuthProvider();
   auth.details = (await signIn('9876543210')) as unknown as FakeAuthProvider['details'];
   provider = new GeneralProvider();
   context = (await mountState(new NamedPage('page'), { providers: [[AuthProvider, auth]] }))
     .context;
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  restoreLog();
 });
 
 const code = () => (provider.lastResponse as ServiceAnswer).errorcode;

@@ -1,33 +1,27 @@
 // @vitest-environment node
 // The profile, reward, chat, form and notification operations against the stand-in service, which
 // checks every envelope, payload and access key, in the order the pages call them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { picturePng } from '../../../../service/media';
-import { standInForTests } from '../../../../service/testClient';
 import type { BuildContext } from '../../../framework';
 import { FakeAuthProvider } from '../../../test/generalProvider';
 import { mountState, type MountedPage } from '../../../test/pageHarness';
+import { appOnStandIn } from '../../../test/standIn';
 import { NamedPage } from '../../../test/testPages';
-import { captureLog } from '../../../utils/log';
-import { RestService, type ServiceAnswer } from '../../RestService';
+import type { ServiceAnswer } from '../../RestService';
 import type { AuthenticationDetails } from '../AuthProvider';
 import { AuthProvider } from '../AuthProvider';
 import { GeneralProvider } from '../GeneralProvider';
 
-const service = standInForTests(() => Date.now());
+const service = appOnStandIn();
 const realFetch = globalThis.fetch;
 const ASHA = '9876543210';
 
 let provider: GeneralProvider;
 let page: MountedPage<NamedPage>;
 let context: BuildContext;
-let restoreLog: () => void;
 
 beforeEach(async () => {
-  restoreLog = captureLog(() => undefined);
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
-    realFetch(url.replace(RestService.baseUrl, `${service.root()}api/App_apis/`), init),
-  );
   const auth = new FakeAuthProvider();
   auth.details = (await service.signIn(ASHA)) as unknown as AuthenticationDetails;
   provider = new GeneralProvider();
@@ -36,10 +30,6 @@ beforeEach(async () => {
     below: [new NamedPage('home')],
   });
   context = page.context;
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  restoreLog();
 });
 
 const answer = () => provider.lastResponse as ServiceAnswer;
