@@ -343,15 +343,11 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
   private eventsSection(): ReactNode {
     return (
       <>
-        <Divider sx={{ mt: 2, borderColor: grey[300] }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-          <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
-            Upcoming Events
-          </Typography>
+        <Section title="Upcoming Events">
           <ButtonBase onClick={() => this.open(new UpcomingEventsPage())} sx={{ p: 0.5 }}>
             <Typography sx={{ color: blue[700], fontWeight: 500 }}>View All</Typography>
           </ButtonBase>
-        </Box>
+        </Section>
         <Box
           component="ul"
           aria-label="Upcoming events"
@@ -379,14 +375,17 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
   }
 }
 
-/** A thin light-grey line and a section title. */
-function Section({ title }: { title: string }) {
+/** A thin light-grey line and a section title, with what `children` adds at its end. */
+function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <>
       <Divider sx={{ mt: 2, borderColor: grey[300] }} />
-      <Typography component="h2" sx={{ px: 2, pt: 1.5, pb: 1, fontWeight: 700, fontSize: 18 }}>
-        {title}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+          {title}
+        </Typography>
+        {children}
+      </Box>
     </>
   );
 }
