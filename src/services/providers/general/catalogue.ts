@@ -14,6 +14,7 @@ import { log, maskedJson } from '../../../utils/log';
 import type { ServiceAnswer } from '../../RestService';
 import { ServiceNames } from '../../urls/ServiceNames';
 import type { GeneralProvider } from '../GeneralProvider';
+import { defineOperation } from './define';
 import { type OperationSpec, type Payload, runOperation } from './operation';
 import { appendObjects, listAt, readTopic, videoFields } from './reading';
 
@@ -91,47 +92,31 @@ function extrasOf(answer: ServiceAnswer): JsonMap | null {
   return value === undefined || value === null ? null : jsonObject(value, 'values1');
 }
 
-export function getAllSubject(
-  provider: GeneralProvider,
-  context: BuildContext,
-  payload: Payload,
-): Promise<boolean> {
-  return runOperation(provider, {
-    ...READ,
-    path: ServiceNames.urlGetAllSubject,
-    auth: 'user',
-    context,
-    payload,
-    before: () => void (provider.subjects.length = 0),
-    read: (answer) => {
-      appendObjects(provider.subjects, answer, 'values', SubjectModel.fromJson);
-      provider.subjectPageExtras = extrasOf(answer);
-    },
-    notifies: true,
-    conflict: 'refusal',
-  });
-}
+export const getAllSubject = defineOperation((provider) => ({
+  ...READ,
+  path: ServiceNames.urlGetAllSubject,
+  auth: 'user',
+  before: () => void (provider.subjects.length = 0),
+  read: (answer) => {
+    appendObjects(provider.subjects, answer, 'values', SubjectModel.fromJson);
+    provider.subjectPageExtras = extrasOf(answer);
+  },
+  notifies: true,
+  conflict: 'refusal',
+}));
 
-export function getSubscribedSubject(
-  provider: GeneralProvider,
-  context: BuildContext,
-  payload: Payload,
-): Promise<boolean> {
-  return runOperation(provider, {
-    ...READ,
-    path: ServiceNames.urlGetAllSubjects,
-    auth: 'user',
-    context,
-    payload,
-    before: () => void (provider.subscribedSubjects.length = 0),
-    successLine: (answer) => `VALIDATION SUCCESS => ${maskedJson(answer)}`,
-    read: (answer) =>
-      appendObjects(provider.subscribedSubjects, answer, 'values', SubcribedSubjectModel.fromJson),
-    keepSuccess: 'after',
-    notifies: false,
-    conflict: 'refusal',
-  });
-}
+export const getSubscribedSubject = defineOperation((provider) => ({
+  ...READ,
+  path: ServiceNames.urlGetAllSubjects,
+  auth: 'user',
+  before: () => void (provider.subscribedSubjects.length = 0),
+  successLine: (answer) => `VALIDATION SUCCESS => ${maskedJson(answer)}`,
+  read: (answer) =>
+    appendObjects(provider.subscribedSubjects, answer, 'values', SubcribedSubjectModel.fromJson),
+  keepSuccess: 'after',
+  notifies: false,
+  conflict: 'refusal',
+}));
 
 /** The text form of "is_subscribed": "true"/"false", "null" when absent, a text as it is. */
 function flagText(value: unknown): string {
@@ -172,81 +157,49 @@ function readChapters(provider: GeneralProvider, answer: ServiceAnswer): void {
   }
 }
 
-export function getAllChaptersWithTopics(
-  provider: GeneralProvider,
-  context: BuildContext,
-  payload: Payload,
-): Promise<boolean> {
-  return runOperation(provider, {
-    ...READ,
-    path: ServiceNames.getAllChaptersWithInterval,
-    auth: 'user',
-    context,
-    payload,
-    before: () => void (provider.chapters.length = 0),
-    read: (answer) => readChapters(provider, answer),
-    notifies: true,
-    conflict: 'sign-in',
-  });
-}
+export const getAllChaptersWithTopics = defineOperation((provider) => ({
+  ...READ,
+  path: ServiceNames.getAllChaptersWithInterval,
+  auth: 'user',
+  before: () => void (provider.chapters.length = 0),
+  read: (answer) => readChapters(provider, answer),
+  notifies: true,
+  conflict: 'sign-in',
+}));
 
 /** The topics of a chapter or the related topics: read with their video id and thumbnail. */
-function readTopicList(
-  provider: GeneralProvider,
-  context: BuildContext,
-  payload: Payload,
-  path: string,
-  list: TopicModel[],
-): Promise<boolean> {
-  return runOperation(provider, {
-    ...READ,
-    path,
-    auth: 'user',
-    context,
-    payload,
-    before: () => void (list.length = 0),
-    read: (answer) => appendObjects(list, answer, 'values', readTopic),
-    notifies: true,
-    conflict: 'refusal',
+const readTopicList = (path: string, listOf: (provider: GeneralProvider) => TopicModel[]) =>
+  defineOperation((provider) => {
+    const list = listOf(provider);
+    return {
+      ...READ,
+      path,
+      auth: 'user',
+      before: () => void (list.length = 0),
+      read: (answer) => appendObjects(list, answer, 'values', readTopic),
+      notifies: true,
+      conflict: 'refusal',
+    };
   });
-}
 
-export function getTopics(
-  provider: GeneralProvider,
-  context: BuildContext,
-  payload: Payload,
-): Promise<boolean> {
-  return readTopicList(provider, context, payload, ServiceNames.urlGetAllTopics, provider.topics);
-}
+export const getTopics = readTopicList(ServiceNames.urlGetAllTopics, (p) => p.topics);
 
-export function getRelatedVideos(
-  provider: GeneralProvider,
-  context: BuildContext,
-  payload: Payload,
-): Promise<boolean> {
-  const path = ServiceNames.urlGetRelatedVdideos;
-  return readTopicList(provider, context, payload, path, provider.relatedVideos);
-}
+export const getRelatedVideos = readTopicList(
+  ServiceNames.urlGetRelatedVdideos,
+  (p) => p.relatedVideos,
+);
 
 /** The papers are appended: the page empties the list itself before each load. */
-export function getOldQuesPage(
-  provider: GeneralProvider,
-  context: BuildContext,
-  payload: Payload,
-): Promise<boolean> {
-  return runOperation(provider, {
-    path: ServiceNames.urlGetOldQuestions,
-    payloadKey: 'filter',
-    auth: 'user',
-    context,
-    payload,
-    keepSuccess: 'before',
-    read: (answer) =>
-      appendObjects(provider.oldQuestions, answer, 'values', OldQuestionModel.fromJson),
-    notifies: false,
-    conflict: 'sign-in',
-    keepRefusal: true,
-    failure: 'keep-text',
-    result: false,
-  });
-}
+export const getOldQuesPage = defineOperation((provider) => ({
+  path: ServiceNames.urlGetOldQuestions,
+  payloadKey: 'filter',
+  auth: 'user',
+  keepSuccess: 'before',
+  read: (answer) =>
+    appendObjects(provider.oldQuestions, answer, 'values', OldQuestionModel.fromJson),
+  notifies: false,
+  conflict: 'sign-in',
+  keepRefusal: true,
+  failure: 'keep-text',
+  result: false,
+}));
