@@ -4,7 +4,7 @@
 // needs no CORS there.
 import type { BuildContext } from '../framework';
 import { LoginPage } from '../pages/LoginPage';
-import { log, MASK, maskedJson } from '../utils/log';
+import { log, maskedJson, maskedText } from '../utils/log';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { AppConst } from '../utils/values/AppConst';
 
@@ -93,18 +93,6 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): string {
     // An unknown charset: fall back to UTF-8.
   }
   return (decoder ?? new TextDecoder('utf-8', { fatal: true })).decode(bytes);
-}
-
-/** An answer's text for the log: secrets masked, also when the text is not JSON. */
-function maskedText(text: string): string {
-  try {
-    return maskedJson(JSON.parse(text));
-  } catch {
-    return text.replace(
-      /("(?:api_key|app_key|auth_key|device_access_key|password)"\s*:\s*)"(?:[^"\\]|\\.)*"/g,
-      `$1"${MASK}"`,
-    );
-  }
 }
 
 /** Parses a status-200 body; anything but a JSON object is an error. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog, log, MASK, masked, maskedJson } from './log';
+import { captureLog, log, MASK, masked, maskedJson, maskedText } from './log';
 
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
@@ -29,6 +29,16 @@ describe('masked', () => {
     expect(maskedJson({ password: { old: 'a' }, api_key: null })).toBe(
       `{"password":"${MASK}","api_key":"${MASK}"}`,
     );
+  });
+});
+
+describe('maskedText', () => {
+  it('masks the secrets of a cut-off answer, escaped quotes and all, and keeps the rest', () => {
+    const cut = '{"values":{"device_access_key" : "a\\"b","username":"asha","ro';
+    expect(maskedText(cut)).toBe(
+      `{"values":{"device_access_key" : "${MASK}","username":"asha","ro`,
+    );
+    expect(maskedText('{"auth_key":"k","n":1}')).toBe(`{"auth_key":"${MASK}","n":1}`);
   });
 });
 

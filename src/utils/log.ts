@@ -36,6 +36,21 @@ export function maskedJson(value: unknown): string {
   }
 }
 
+/** A secret member in a text that is not JSON (a cut-off answer, say). */
+const SECRET_IN_TEXT = new RegExp(
+  `("(?:${[...SECRET_MEMBERS].join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
+  'g',
+);
+
+/** A JSON text for the log, secrets masked; a text that is not JSON has its secret members masked. */
+export function maskedText(text: string): string {
+  try {
+    return maskedJson(JSON.parse(text));
+  } catch {
+    return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
+  }
+}
+
 type Level = 'debug' | 'warn' | 'error';
 type Sink = (level: Level, line: string) => void;
 
