@@ -10,17 +10,9 @@ import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
 import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
 import { FadeInImage } from './FadeInImage';
-import { ImportantStar, TopicCardState, TopicCardWidget } from './TopicCardState';
+import { ImportantStar, LiveTopicCardWidget, TopicCardState } from './TopicCardState';
 
-export class RelatedVideoListCard extends TopicCardWidget {
-  /** The live switch as the video page read it; missing counts as not live. */
-  readonly isLive: boolean | null | undefined;
-
-  constructor(init: { topic: TopicModel; index: number; isLive?: boolean | null }) {
-    super(init);
-    this.isLive = init.isLive;
-  }
-
+export class RelatedVideoListCard extends LiveTopicCardWidget {
   createState() {
     return new _RelatedVideoListCardState();
   }
@@ -30,11 +22,6 @@ export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListC
   protected readonly notSubscribedMessage =
     'You are not Subscribed Yet till now,Do you want to Subscribe?';
   protected readonly hasLiveStep = true;
-
-  initState(): void {
-    this.isLive = this.widget.isLive;
-    super.initState();
-  }
 
   protected videoPage(topic: TopicModel): StatefulWidget {
     return new VideoPlayerPageLatest({ topic });

@@ -37,6 +37,16 @@ export abstract class TopicCardWidget extends StatefulWidget {
   }
 }
 
+/** A card whose gate follows the live switch, as its list has it; missing counts as not live. */
+export abstract class LiveTopicCardWidget extends TopicCardWidget {
+  readonly isLive: boolean | null | undefined;
+
+  constructor(init: { topic: TopicModel; index: number; isLive?: boolean | null }) {
+    super(init);
+    this.isLive = init.isLive;
+  }
+}
+
 /** How the gate ended for a tap: the video page opened (and why), or the dialog. */
 export type GateOutcome = 'not-live' | 'subscribed' | 'free' | 'dialog';
 
@@ -62,6 +72,7 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
   protected abstract openUnlocked(page: StatefulWidget): void;
 
   initState(): void {
+    if (this.widget instanceof LiveTopicCardWidget) this.isLive = this.widget.isLive;
     this.topic = this.widget.topic;
     this.index = this.widget.index;
     void this.checkTopicIsFavorite(this.topic);

@@ -4,21 +4,13 @@ import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
 import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
 import {
+  LiveTopicCardWidget,
   NOT_SUBSCRIBED_MESSAGE,
   TopicCardState,
-  TopicCardWidget,
   UprightTopicCard,
 } from './TopicCardState';
 
-export class TopicListCard extends TopicCardWidget {
-  /** The live switch as the chapter row has it; missing counts as not live. */
-  readonly isLive: boolean | null | undefined;
-
-  constructor(init: { topic: TopicModel; index: number; isLive?: boolean | null }) {
-    super(init);
-    this.isLive = init.isLive;
-  }
-
+export class TopicListCard extends LiveTopicCardWidget {
   createState() {
     return new _TopicListCardState();
   }
@@ -27,11 +19,6 @@ export class TopicListCard extends TopicCardWidget {
 export class _TopicListCardState extends TopicCardState<TopicListCard> {
   protected readonly notSubscribedMessage = NOT_SUBSCRIBED_MESSAGE;
   protected readonly hasLiveStep = true;
-
-  initState(): void {
-    this.isLive = this.widget.isLive;
-    super.initState();
-  }
 
   protected videoPage(topic: TopicModel): StatefulWidget {
     return new VideoPlayerPageLatest({ topic });
