@@ -21,7 +21,6 @@ export class RelatedVideoListCard extends LiveTopicCardWidget {
 export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListCard> {
   protected readonly notSubscribedMessage =
     'You are not Subscribed Yet till now,Do you want to Subscribe?';
-  protected readonly hasLiveStep = true;
 
   protected videoPage(topic: TopicModel): StatefulWidget {
     return new VideoPlayerPageLatest({ topic });

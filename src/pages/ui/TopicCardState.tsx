@@ -60,16 +60,20 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
   index = 0;
 
   /** The dialog's message on this card. */
-  protected abstract readonly notSubscribedMessage: string;
-
-  /** Whether the live switch can open the gate on this card (not on the grid's). */
-  protected abstract readonly hasLiveStep: boolean;
+  protected readonly notSubscribedMessage: string = NOT_SUBSCRIBED_MESSAGE;
 
   /** The topic's video page. (The cards' own files name it: that page lists related cards.) */
   protected abstract videoPage(topic: TopicModel): StatefulWidget;
 
-  /** Opens the video page as this card does once the subscription or the free flag lets it. */
-  protected abstract openUnlocked(page: StatefulWidget): void;
+  /** Opens the video page once the subscription or the free flag lets it: on top, unless told. */
+  protected openUnlocked(page: StatefulWidget): void {
+    this.navigations.navigate(page, this.context);
+  }
+
+  /** Whether the live switch can open the gate: on the cards that take it (not the grid's). */
+  protected get hasLiveStep(): boolean {
+    return this.widget instanceof LiveTopicCardWidget;
+  }
 
   initState(): void {
     if (this.widget instanceof LiveTopicCardWidget) this.isLive = this.widget.isLive;

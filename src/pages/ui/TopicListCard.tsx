@@ -3,12 +3,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
 import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
-import {
-  LiveTopicCardWidget,
-  NOT_SUBSCRIBED_MESSAGE,
-  TopicCardState,
-  UprightTopicCard,
-} from './TopicCardState';
+import { LiveTopicCardWidget, TopicCardState, UprightTopicCard } from './TopicCardState';
 
 export class TopicListCard extends LiveTopicCardWidget {
   createState() {
@@ -17,15 +12,8 @@ export class TopicListCard extends LiveTopicCardWidget {
 }
 
 export class _TopicListCardState extends TopicCardState<TopicListCard> {
-  protected readonly notSubscribedMessage = NOT_SUBSCRIBED_MESSAGE;
-  protected readonly hasLiveStep = true;
-
   protected videoPage(topic: TopicModel): StatefulWidget {
     return new VideoPlayerPageLatest({ topic });
-  }
-
-  protected openUnlocked(page: StatefulWidget): void {
-    this.navigations.navigate(page, this.context);
   }
 
   build(context: BuildContext): ReactNode {

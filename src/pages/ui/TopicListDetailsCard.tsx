@@ -3,12 +3,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
 import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
-import {
-  NOT_SUBSCRIBED_MESSAGE,
-  TopicCardState,
-  TopicCardWidget,
-  UprightTopicCard,
-} from './TopicCardState';
+import { TopicCardState, TopicCardWidget, UprightTopicCard } from './TopicCardState';
 
 export class TopicListDetailsCard extends TopicCardWidget {
   createState() {
@@ -17,15 +12,8 @@ export class TopicListDetailsCard extends TopicCardWidget {
 }
 
 export class _TopicListDetailsCardState extends TopicCardState<TopicListDetailsCard> {
-  protected readonly notSubscribedMessage = NOT_SUBSCRIBED_MESSAGE;
-  protected readonly hasLiveStep = false;
-
   protected videoPage(topic: TopicModel): StatefulWidget {
     return new VideoPlayerPageLatest({ topic });
-  }
-
-  protected openUnlocked(page: StatefulWidget): void {
-    this.navigations.navigate(page, this.context);
   }
 
   build(context: BuildContext): ReactNode {
