@@ -148,7 +148,7 @@ describe('checking the code', () => {
   it.each<[string, FakeReply, string | undefined]>([
     ['a wrong code', { Status: 'Failure', Details: 'Invalid OTP' }, 'Invalid OTP'],
     ['an answer without Status', { Details: 'Expired' }, 'Expired'],
-    ['a status other than 200', { status: 500 }, undefined],
+    ['a status other than 200', { status: 500 }, 'Request failed with status: 500.'],
     ['no answer at all', 'offline', NO_ANSWER_TEXT],
     ['a body that is no object', { status: 200, body: 'oops' }, 'Internal error occurred'],
   ])('after %s uncovers the page and keeps the code', async (_case, reply, shown) => {

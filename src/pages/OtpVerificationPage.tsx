@@ -145,7 +145,9 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
       return;
     }
     if (answer.status !== 200) {
+      // Silence here would leave the user guessing why nothing happened.
       this.setState(() => (this.loading = false));
+      snackBar(this.scaffoldKey, answer.reasonPhrase);
       return;
     }
     const body = answer.body;
