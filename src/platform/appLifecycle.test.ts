@@ -41,127 +41,145 @@ describe('app foreground and background', () => {
   });
 });
 
-// The page's real session history (jsdom), shared by the tests of this file: each test starts
-// wherever the last one left it and measures depths from there.
-const depth = () => (history.state as { appBackSteps?: number } | null)?.appBackSteps ?? 0;
-
+// Each test runs the app in a fresh frame, with a session history of its own (jsdom's).
 let release = () => {};
+const frames: HTMLIFrameElement[] = [];
 
 afterEach(() => {
   release();
+  for (const frame of frames.splice(0)) frame.remove();
   vi.useRealTimers();
 });
 
-async function browserApp(...pages: string[]) {
+function freshWindow(): Window {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  frames.push(frame);
+  return frame.contentWindow!;
+}
+
+async function browserApp(pages: string[], win = freshWindow()) {
   vi.useFakeTimers();
-  const start = depth();
   const exitApp = vi.fn();
   const navigator = new Navigator(new ProviderRegistry(), exitApp);
-  release = connectBackButton(navigator, webAppLifecycle(document, window));
+  release = connectBackButton(navigator, webAppLifecycle(document, win));
   navigator.setHome(new NamedPage('home'));
   for (const name of pages) void navigator.push(new NamedPage(name));
   await vi.runAllTimersAsync();
   const names = () => pageNames(navigator.pages);
   /** The browser's Back (or a jump of several entries), and whatever it sets off. */
   const browserGo = async (delta: number) => {
-    history.go(delta);
+    win.history.go(delta);
     await vi.runAllTimersAsync();
   };
-  const entriesAbove = () => depth() - start;
-  return { navigator, names, browserGo, entriesAbove, exitApp };
+  /** The depth of the entry the browser is on; the first page's is 0. */
+  const depth = () => (win.history.state as { appBackSteps?: number } | null)?.appBackSteps ?? 0;
+  return { navigator, names, browserGo, depth, exitApp, history: win.history };
 }
 
 describe('the browser’s Back as the back button', () => {
   it('keeps one entry per page above the first; each Back closes the top page', async () => {
-    const { names, browserGo, entriesAbove } = await browserApp('course', 'topic');
-    expect(entriesAbove()).toBe(2);
+    const { names, browserGo, depth } = await browserApp(['course', 'topic']);
+    expect(depth()).toBe(2);
 
     await browserGo(-1);
     expect(names()).toEqual(['home', 'course']);
-    expect(entriesAbove()).toBe(1);
+    expect(depth()).toBe(1);
     await browserGo(-1);
     expect(names()).toEqual(['home']);
-    expect(entriesAbove()).toBe(0);
+    expect(depth()).toBe(0);
   });
 
   it('closes as many pages as entries went back at once', async () => {
-    const { names, browserGo, entriesAbove } = await browserApp('a', 'b', 'c');
+    const { names, browserGo, depth } = await browserApp(['a', 'b', 'c']);
     await browserGo(-2);
     expect(names()).toEqual(['home', 'a']);
-    expect(entriesAbove()).toBe(1);
+    expect(depth()).toBe(1);
   });
 
   it('follows the app’s own pops, replacements and resets without raising Back', async () => {
-    const pages = ['a', 'b', 'c', 'd', 'e'];
-    const { navigator, names, browserGo, entriesAbove } = await browserApp(...pages);
+    const { navigator, names, browserGo, depth } = await browserApp(['a', 'b', 'c', 'd', 'e']);
     navigator.pop();
     await vi.runAllTimersAsync();
     expect(names()).toEqual(['home', 'a', 'b', 'c', 'd']);
-    expect(entriesAbove()).toBe(4);
+    expect(depth()).toBe(4);
     // A dialog's answer that also closes its page: two pops before the history has moved.
     navigator.pop();
     navigator.pop();
     await vi.runAllTimersAsync();
     expect(names()).toEqual(['home', 'a', 'b']);
-    expect(entriesAbove()).toBe(2);
+    expect(depth()).toBe(2);
 
     void navigator.pushReplacement(new NamedPage('b2'));
     await vi.runAllTimersAsync();
-    expect(entriesAbove()).toBe(2);
+    expect(depth()).toBe(2);
 
     void navigator.pushAndRemoveUntil(new NamedPage('login'), () => false);
     await vi.runAllTimersAsync();
     expect(names()).toEqual(['login']);
-    expect(entriesAbove()).toBe(0);
+    expect(depth()).toBe(0);
 
     // Forward cannot bring closed pages back: it is undone.
     await browserGo(1);
     expect(names()).toEqual(['login']);
-    expect(entriesAbove()).toBe(0);
+    expect(depth()).toBe(0);
   });
 
   it('gives an open side menu an entry: Back closes the page, then the menu', async () => {
-    const { navigator, names, browserGo, entriesAbove } = await browserApp();
+    const { navigator, names, browserGo, depth } = await browserApp([]);
     const closeMenu = vi.fn();
     navigator.top!.pushLocalClose(closeMenu);
     await vi.runAllTimersAsync();
-    expect(entriesAbove()).toBe(1);
+    expect(depth()).toBe(1);
     void navigator.push(new NamedPage('profile'));
     await vi.runAllTimersAsync();
-    expect(entriesAbove()).toBe(2);
+    expect(depth()).toBe(2);
 
     await browserGo(-1);
     expect(names()).toEqual(['home']);
     expect(closeMenu).not.toHaveBeenCalled();
     await browserGo(-1);
     expect(closeMenu).toHaveBeenCalledOnce();
-    expect(entriesAbove()).toBe(0);
+    expect(depth()).toBe(0);
 
     // A menu closed by a tap takes its entry along.
     const closedByTap = navigator.top!.pushLocalClose(closeMenu);
     await vi.runAllTimersAsync();
-    expect(entriesAbove()).toBe(1);
+    expect(depth()).toBe(1);
     closedByTap();
     await vi.runAllTimersAsync();
-    expect(entriesAbove()).toBe(0);
+    expect(depth()).toBe(0);
   });
 
-  it('starts on the entry a reload kept; going below it closes nothing more', async () => {
-    vi.useFakeTimers();
-    const earlier = depth();
-    history.pushState({ appBackSteps: earlier + 3 }, '');
-    const { navigator, names, browserGo, entriesAbove, exitApp } = await browserApp('a');
-    expect(entriesAbove()).toBe(1);
+  it('after a reload, starts on the entry kept and leaves the earlier run’s entries on Back', async () => {
+    const win = freshWindow();
+    // The page before the app (here the frame's first entry), then a run with two pages open.
+    win.history.pushState({ firstRun: true }, '');
+    win.history.pushState({ appBackSteps: 1 }, '');
+    win.history.pushState({ appBackSteps: 2 }, '');
+    const { names, browserGo, history, exitApp } = await browserApp(['a'], win);
+    expect(history.state).toEqual({ appBackSteps: 3 });
 
-    await browserGo(-2);
-    expect(names()).toEqual(['home']);
-    expect(exitApp).not.toHaveBeenCalled();
-    // Left where the browser went, and going on from there.
-    expect(depth()).toBe(earlier);
-    void navigator.push(new NamedPage('b'));
-    await vi.runAllTimersAsync();
     await browserGo(-1);
     expect(names()).toEqual(['home']);
-    expect(depth()).toBe(earlier);
+    await browserGo(-1);
+    expect(names()).toEqual(['home']);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(history.state).toBeNull();
+  });
+
+  it('after a reload in a tab with nothing before the app, goes on from the entry Back reached', async () => {
+    const win = freshWindow();
+    win.history.pushState({ appBackSteps: 1 }, '');
+    const { navigator, names, browserGo, depth } = await browserApp([], win);
+    await browserGo(-1);
+    expect(depth()).toBe(0);
+
+    void navigator.push(new NamedPage('a'));
+    await vi.runAllTimersAsync();
+    expect(depth()).toBe(1);
+    await browserGo(-1);
+    expect(names()).toEqual(['home']);
+    expect(depth()).toBe(0);
   });
 });

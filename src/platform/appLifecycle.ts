@@ -91,8 +91,14 @@ export function webAppLifecycle(
       travelling = false;
     } else {
       for (let presses = wanted() - Math.max(at, base); presses > 0; presses--) back?.();
-      // Below the first page lie entries of an earlier run of this page: the app stays on it.
-      base = Math.min(base, at);
+      if (at < base) {
+        // Below the first page lie the entries of an earlier run of this page (before a
+        // reload): Back leaves them all, as it leaves the app. Where it cannot, the app goes on
+        // from here.
+        base = at;
+        history.go(-(at + 1));
+        return;
+      }
     }
     settle();
   };
