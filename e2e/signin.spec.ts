@@ -104,6 +104,7 @@ test('first start: splash, onboarding, sign-in by code, the course page; the nex
   await expect(page.getByText('Enter 6 digit number that sent to')).toBeVisible();
   await expect(page.getByText(`+91 ${ASHA}`)).toBeVisible();
   await expect(button(page, 'Resend after 30 seconds')).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: 'Code digit 1' })).toBeFocused();
   await screenshot(page, 'code');
   await enterCode(page, await sentCode(page, ASHA));
 

@@ -53,6 +53,8 @@ export function OtpCodeField({ controller }: { controller: TextEditingController
       onPointerLeave={cancelPress}
     >
       <MuiOtpInput
+        // The code is what the page is for: its keyboard is up as the page opens.
+        autoFocus
         length={OTP_LENGTH}
         value={code}
         onChange={(value) => controller.setText(value.slice(0, OTP_LENGTH))}
