@@ -1,11 +1,12 @@
 // `npm start`: the stand-in service and the app's dev server, side by side.
 import { spawn } from 'node:child_process';
 
+// Each in a process group of its own, so that stopping it also stops what npx started under it.
+const start = (args) => spawn('npx', args, { stdio: 'inherit', detached: true });
+
 const children = [
-  spawn('npx', ['tsx', 'service/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
-    stdio: 'inherit',
-  }),
+  start(['tsx', 'service/main.ts']),
+  start(['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort']),
 ];
 
 console.log(
@@ -14,7 +15,19 @@ console.log(
     'The stand-in service prints each one-time code on this console.\n',
 );
 
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+const stop = () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+// npm does not pass every signal on: when the npm that ran this has gone, stop as well.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop(), 1000).unref();
 for (const child of children) child.on('exit', (code) => (stop(), process.exit(code ?? 0)));
