@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StatefulWidget } from '../../framework';
 import { CourseModel } from '../../models/CourseModel';
 import { UserModel } from '../../models/UserModel';
@@ -8,7 +8,6 @@ import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { ChromeHostPage } from '../../test/chromeHost';
 import { platformFakes } from '../../test/fakes';
 import { renderPage } from '../../test/pageHarness';
-import { FakeGeneralProvider } from '../../test/profileFakes';
 import { useTestDatabase } from '../../test/sqlite';
 import { NamedPage } from '../../test/testPages';
 import { PreferenceStore } from '../../utils/PreferenceStore';
@@ -58,14 +57,17 @@ beforeEach(() => {
   auth = new AuthProvider();
 });
 
+afterEach(() => vi.unstubAllGlobals());
+
 const asha = () =>
   new UserModel({ userId: 7, firstname: 'asha rao', standard: 'Class 10', imageUrl: '' });
 
 /** A page with the side menu below another page, its menu open. */
 async function openMenu() {
   const host = new ChromeHostPage({ drawer });
-  // The pages the menu opens load through the shared provider.
-  const providers = [auth, [GeneralProvider, new FakeGeneralProvider()] as const];
+  // The pages the menu opens start loading through the shared provider; no answer comes.
+  vi.stubGlobal('fetch', () => new Promise(() => {}));
+  const providers = [auth, new GeneralProvider()];
   const mounted = await renderPage(host, { providers, home: new NamedPage('home') });
   act(() => mounted.state.scaffoldKey.currentState!.openDrawer());
   const menu = await screen.findByRole('list', { name: 'Side menu' });
