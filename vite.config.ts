@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildSettings } from './scripts/buildSettings.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildSettings()],
   resolve: {
     alias: {
       // The messaging plugin's browser part wants the Firebase web SDK, which is not installed.

@@ -14,6 +14,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      // Chromium logs most refusals of the page's Content-Security-Policy; this catches them all.
+      await page.exposeFunction('__policyViolation', (text: string) => errors.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __policyViolation(text: string): void })
+            .__policyViolation;
+          report(`policy violation: ${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      });
       // The machine has no outside network; the video player's hosts must not hang a page.
       await page.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) => route.abort());
       await serveVideoHost(page);

@@ -1,5 +1,6 @@
 // Compiled-in configuration. The addresses and keys are build-time settings (see .env.example);
 // unset, they point at the stand-in service on this machine.
+import { DEFAULT_SERVER_URL, DEFAULT_VIDEO_IMAGE_HOST } from './settingDefaults';
 
 const env = import.meta.env;
 
@@ -17,7 +18,7 @@ export class AppConst {
 
   static readonly appName = 'Velnora Plus';
   static readonly appVersion = '2.0.5';
-  static readonly serverURL = withSlash(setting('VITE_SERVER_URL', 'http://127.0.0.1:8787/'));
+  static readonly serverURL = withSlash(setting('VITE_SERVER_URL', DEFAULT_SERVER_URL));
   static readonly baseURL = `${AppConst.serverURL}api/App_apis/`;
   // The stand-in service's demo keys; a real build sets its own.
   static readonly apiKey = setting('VITE_API_KEY', 'local_stand_in_2026');
@@ -29,7 +30,7 @@ export class AppConst {
   static readonly webSite = setting('VITE_WEB_SITE', `${AppConst.serverURL}blog`);
   // Topic thumbnails are fetched from the video platform's picture host.
   static readonly videoImageHost = withSlash(
-    setting('VITE_VIDEO_IMAGE_HOST', 'https://img.youtube.com/'),
+    setting('VITE_VIDEO_IMAGE_HOST', DEFAULT_VIDEO_IMAGE_HOST),
   );
   static readonly platform = 'ANDROID';
   static readonly errorIndexCode = 'errorcode';

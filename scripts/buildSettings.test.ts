@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, SERVER, serverRootProblem } from './buildSettings';
+
+describe('the server root', () => {
+  it.each([
+    ['https://api.example.com/', true],
+    ['http://127.0.0.1:8787/', true],
+    ['http://localhost:5173/', true],
+    ['http://[::1]:8787/', true],
+    ['http://api.example.com/', false],
+    ['http://10.0.2.2:8787/', false],
+    ['http://127.0.0.1.example.com/', false],
+    ['ftp://127.0.0.1/', false],
+    ['api.example.com/', false],
+  ])('%s is accepted: %s', (address, accepted) => {
+    const problem = serverRootProblem(address);
+    if (accepted) expect(problem).toBeUndefined();
+    else expect(problem).toMatch(/VITE_SERVER_URL/);
+  });
+});
+
+describe('the Content-Security-Policy', () => {
+  it('puts the server and picture hosts in by origin, each source once', () => {
+    const policy = contentSecurityPolicy(
+      { serverUrl: 'https://api.example.com/app/', videoImageHost: 'https://pics.example.com/' },
+      { 'img-src': ["'self'", SERVER, '{videoPictures}'], 'connect-src': [SERVER, SERVER] },
+    );
+    expect(policy).toBe(
+      "img-src 'self' https://api.example.com https://pics.example.com; connect-src https://api.example.com",
+    );
+  });
+});
