@@ -90,9 +90,15 @@ describe('decimal rule', () => {
     expect(readDecimal(obj(value), 'k')).toBe(expected);
   });
 
-  it.each(['', '.', '1e3', 'NaN', 'Infinity', '4,99', '1.2.3', ' 1'])('text %j aborts', (text) => {
-    expect(failure(() => readDecimal({ k: text }, 'k'))).toMatchObject({ valueType: 'string' });
-  });
+  it.each(['', '.', '1e3', 'NaN', 'Infinity', '4,99', '1.2.3', ' 1', '9'.repeat(400)])(
+    'text %j aborts',
+    (text) => {
+      expect(failure(() => readDecimal({ k: text }, 'k'))).toMatchObject({ valueType: 'string' });
+      expect(failure(() => readTextDecimal({ k: text }, 'k'))).toMatchObject({
+        valueType: 'string',
+      });
+    },
+  );
 });
 
 describe('strict text numbers', () => {

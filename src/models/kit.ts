@@ -60,6 +60,8 @@ export function parseWholeNumber(text: string): number | null {
 export function parseDecimal(text: string): number | null {
   if (!DECIMAL_NUMBER.test(text)) return null;
   const n = Number(text);
+  // Hundreds of digits read as Infinity, which no price or count can be.
+  if (!Number.isFinite(n)) return null;
   return n === 0 ? 0 : n;
 }
 

@@ -65,6 +65,9 @@ describe('the splash page', () => {
         open: async () => {
           throw new Error('disk I/O error');
         },
+        setAside: async () => {
+          throw new Error('not damaged, so never set aside');
+        },
       },
     });
     const { navigator } = await startAfterSplash();

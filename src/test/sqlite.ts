@@ -100,6 +100,10 @@ export class FileOnDisk implements SqliteDriver {
     return file;
   }
 
+  async setAside(path: string): Promise<string> {
+    throw new Error(`This test's file is never damaged: ${path}`);
+  }
+
   /** The rows of a query on the file. */
   rows(sql: string): Record<string, unknown>[] {
     const [result] = this.db.exec(sql);

@@ -307,8 +307,7 @@ export class AuthProvider extends ChangeNotifier {
       inBackground(db.addSubscribedCourse(course), 'Storing a subscribed course');
     }
     log.debug('User is verified');
-    inBackground(db.clearUserInfo(), 'Clearing the stored user');
-    inBackground(db.addUserInfo(user), 'Storing the user');
+    inBackground(db.replaceUserInfo(user), 'Saving the signed-in user');
   }
 
   /** Drops the signed-out account from memory, so nothing of it is sent or shown again. */

@@ -7,13 +7,18 @@ import { UserModel } from '../../models/UserModel';
 import {
   databaseFile,
   FileOnDisk,
+  loadSqlJs,
   MemoryCredentialStore,
+  MemoryFileStore,
   useTestDatabase,
 } from '../../test/sqlite';
 import { webCredentialStore } from '../../platform/credentialStore';
 import { captureLog } from '../log';
+import { DBServices } from './DBServices';
 import { DbHelper } from './DbHelper';
 import { indexedDbFileStore } from './drivers';
+import type { SqliteDriver } from './drivers/SqliteDriver';
+import { sqlJsDriver } from './drivers/sqlJsDriver';
 
 let lines: string[];
 let restoreLog: () => void;
@@ -240,8 +245,7 @@ describe('sign-in, registration and sign-out, issued without waiting', () => {
     const started = [
       helper.clearSubscribedCourse(),
       ...listed.map((each) => helper.addSubscribedCourse(each)),
-      helper.clearUserInfo(),
-      helper.addUserInfo(user(8, 'New')),
+      helper.replaceUserInfo(user(8, 'New')),
     ];
     await Promise.all(started);
 
@@ -256,11 +260,7 @@ describe('sign-in, registration and sign-out, issued without waiting', () => {
     const helper = useTestDatabase();
     await storeOldState(helper);
 
-    await Promise.all([
-      helper.clearSubscribedCourse(),
-      helper.clearUserInfo(),
-      helper.addUserInfo(user(9, 'Fresh')),
-    ]);
+    await Promise.all([helper.clearSubscribedCourse(), helper.replaceUserInfo(user(9, 'Fresh'))]);
 
     expect(await helper.getSubscribedCourseList()).toEqual([]);
     const db = await helper.database;
@@ -286,13 +286,111 @@ describe('sign-in, registration and sign-out, issued without waiting', () => {
     await Promise.all([
       helper.clearSubscribedCourse(),
       helper.addSubscribedCourse(course(5)),
-      helper.clearUserInfo(),
-      helper.addUserInfo(user(2, 'Next')),
+      helper.replaceUserInfo(user(2, 'Next')),
     ]);
     expect((await helper.getFavoriteTopicList()).map((each) => each.topicId)).toEqual([11]);
     expect((await helper.getRecentActivity(2))?.topicId).toBe(12);
     expect((await helper.getUserInfo())?.userId).toBe(2);
   });
+});
+
+/** sql.js files whose next statement matching `failing` fails, as a full disk would. */
+function faultyDriver(store: MemoryFileStore) {
+  const faults = { failing: undefined as RegExp | undefined };
+  const base = sqlJsDriver(loadSqlJs, store);
+  const driver: SqliteDriver = {
+    ...base,
+    async open(path) {
+      const file = await base.open(path);
+      const run = file.run.bind(file);
+      file.run = async (sql, args) => {
+        if (faults.failing?.test(sql)) {
+          faults.failing = undefined;
+          throw new Error('disk I/O error');
+        }
+        return run(sql, args);
+      };
+      return file;
+    },
+  };
+  return { driver, faults };
+}
+
+describe('replacing the stored user', () => {
+  it.each([
+    ['the erase', /^DELETE FROM user_info/],
+    ['the insert', /^INSERT OR REPLACE INTO user_info/],
+  ])('when %s fails, keeps the earlier user whole and alone', async (_step, failing) => {
+    const store = new MemoryFileStore();
+    const { driver, faults } = faultyDriver(store);
+    const helper = useTestDatabase({ driver });
+    await helper.addUserInfo(user(1, 'Old'));
+
+    faults.failing = failing;
+    await expect(helper.replaceUserInfo(user(8, 'New'))).rejects.toThrow('disk I/O error');
+
+    const db = await helper.database;
+    expect((await db.query('user_info')).map((row) => row.user_id)).toEqual([1]);
+    expect(await helper.getUserInfo()).toEqual(user(1, 'Old'));
+    // What the next start finds on disk is the same.
+    const next = useTestDatabase({ store });
+    expect((await next.getUserInfo())?.userId).toBe(1);
+  });
+});
+
+describe('a damaged file', () => {
+  const PATH = '/databases/velnora_public.db';
+
+  async function goodFileCutInHalf(): Promise<Uint8Array> {
+    const full = await databaseFile(
+      [
+        DBServices.createUserInfoTable,
+        DBServices.createRecentActivityListTable,
+        DBServices.createSubscribedCourseListTable,
+        DBServices.createFavoriteTopicListTable,
+        "INSERT INTO user_info (user_id, firstname) VALUES (1, 'Old')",
+        ...Array.from(
+          { length: 40 },
+          (_, id) =>
+            `INSERT INTO favorite_topic_list (topic_id, topic_title) VALUES (${id}, '${'T'.repeat(200)}')`,
+        ),
+      ],
+      10,
+    );
+    return full.slice(0, Math.floor(full.length / 2));
+  }
+
+  it.each([
+    ['random bytes', async () => crypto.getRandomValues(new Uint8Array(8192)), /not a database/],
+    ['a good file cut in half', () => goodFileCutInHalf(), /malformed/],
+  ])(
+    'of %s is set aside and a new one made; a sign-in then holds for the next start',
+    async (_kind, damaged, message) => {
+      const bytes = await damaged();
+      const store = new MemoryFileStore();
+      store.files.set(PATH, bytes);
+      const credentials = new MemoryCredentialStore();
+      const helper = useTestDatabase({ store, credentials });
+
+      expect(await helper.getUserInfo()).toBeNull();
+      await helper.replaceUserInfo(user(8, 'New'));
+
+      const aside = [...store.files.keys()].filter((path) => path !== PATH);
+      expect(aside).toHaveLength(1);
+      expect(aside[0]).toMatch(/^\/databases\/velnora_public\.db\.damaged-/);
+      expect(store.files.get(aside[0])).toEqual(bytes);
+      const warnings = lines.filter((line) => line.startsWith('The database file was damaged'));
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toMatch(message);
+
+      const next = useTestDatabase({ store, credentials: credentials.nextRun() });
+      expect(await next.getUserInfo()).toMatchObject({ userId: 8, accessTocken: ACCESS_KEY });
+      expect(await (await next.database).getVersion()).toBe(10);
+      expect(lines.filter((line) => line.startsWith('The database file was damaged'))).toHaveLength(
+        1,
+      );
+    },
+  );
 });
 
 describe('the stored user', () => {

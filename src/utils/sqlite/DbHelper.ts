@@ -160,6 +160,24 @@ export class DbHelper {
     return id;
   }
 
+  /**
+   * Makes `user` the only stored user: the erase and the insert are one transaction, so a
+   * failure of either leaves the earlier row whole, never two users. Yields the new row id.
+   */
+  async replaceUserInfo(user: UserModel): Promise<number> {
+    log.debug(`User data ${user}`);
+    const db = await this.database;
+    const row = this.storedUserRow(user);
+    row.catch(() => undefined);
+    const id = await db.transaction(async (file) => {
+      const values = await row;
+      await file.delete(DBServices.tableUserInfo);
+      return file.insert(DBServices.tableUserInfo, values, ConflictAlgorithm.replace);
+    });
+    log.debug(`Insert successfully with id ${id}`);
+    return id;
+  }
+
   private async storedUserRow(user: UserModel): Promise<Row> {
     const row = user.toMap();
     const accessKey = row[DBServices.userInfoAccessToken];

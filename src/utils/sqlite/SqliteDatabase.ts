@@ -1,6 +1,7 @@
 // The small SQLite layer under DbHelper: one connection per file, its schema brought to the
 // wanted version in one exclusive transaction, and its statements run one at a time in the
 // order they were issued. Values are always bound; names are checked to be plain identifiers.
+import { log } from '../log';
 import type { Row, SqlValue, SqliteDriver, SqliteFile } from './drivers/SqliteDriver';
 
 export type { Row, SqlValue };
@@ -46,6 +47,11 @@ export interface Database {
   /** The file's user version. */
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
+  /**
+   * Runs `work` as one transaction, its statements on `db`: all of them take effect or, when
+   * one fails, none does. Nothing else runs on the file meanwhile.
+   */
+  transaction<T>(work: (db: Database) => Promise<T>): Promise<T>;
 }
 
 export interface OpenOptions {
@@ -132,6 +138,19 @@ class FileDatabase implements Database {
     if (!Number.isSafeInteger(version)) throw new Error(`Not a user version: ${version}`);
     return this.file.execute(`PRAGMA user_version = ${version}`);
   }
+
+  async transaction<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    await this.file.begin();
+    let result: T;
+    try {
+      result = await work(this);
+    } catch (error) {
+      await this.file.rollback().catch(() => undefined);
+      throw error;
+    }
+    await this.file.commit();
+    return result;
+  }
 }
 
 /** The shared connection: every statement waits for the ones issued before it. */
@@ -188,6 +207,10 @@ class SerialDatabase implements Database {
   setVersion(version: number): Promise<void> {
     return this.next(() => this.direct.setVersion(version));
   }
+
+  transaction<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    return this.next(() => this.direct.transaction(work));
+  }
 }
 
 const connections = new WeakMap<SqliteDriver, Map<string, Promise<Database>>>();
@@ -211,7 +234,38 @@ export function openDatabase(
   return opening;
 }
 
+/** SQLite's words for a file that is not a database, or one whose pages are damaged. */
+const DAMAGED =
+  /file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+
+class DamagedFileError extends Error {}
+
+function isDamaged(error: unknown): boolean {
+  return (
+    error instanceof DamagedFileError || (error instanceof Error && DAMAGED.test(error.message))
+  );
+}
+
+/**
+ * Opens and migrates the file. One that cannot be read as a database would fail every later
+ * write too, so it is moved aside (kept, for a look later) and a fresh file takes its place.
+ */
 async function openAndMigrate(
+  driver: SqliteDriver,
+  path: string,
+  options: OpenOptions,
+): Promise<Database> {
+  try {
+    return await openChecked(driver, path, options);
+  } catch (error) {
+    if (!isDamaged(error)) throw error;
+    const aside = await driver.setAside(path);
+    log.warn(`The database file was damaged and is kept as ${aside}; starting a new one:`, error);
+    return openChecked(driver, path, options);
+  }
+}
+
+async function openChecked(
   driver: SqliteDriver,
   path: string,
   options: OpenOptions,
@@ -221,6 +275,10 @@ async function openAndMigrate(
   try {
     await file.begin();
     try {
+      const problems = await file.select('PRAGMA quick_check', []);
+      if (problems.length !== 1 || Object.values(problems[0])[0] !== 'ok') {
+        throw new DamagedFileError(`quick_check: ${JSON.stringify(problems.slice(0, 3))}`);
+      }
       const version = await direct.getVersion();
       if (version === 0) await options.onCreate(direct, options.version);
       else if (version < options.version) await options.onUpgrade(direct, version, options.version);

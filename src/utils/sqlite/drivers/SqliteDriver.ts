@@ -32,4 +32,9 @@ export interface SqliteDriver {
   directory(): Promise<string>;
   /** Opens the file at `path`, creating it empty (user version 0) when it does not exist. */
   open(path: string): Promise<SqliteFile>;
+  /**
+   * Moves a file that cannot be read as a database out of the way, none of it opened, so that
+   * the next `open` of `path` starts an empty file. Yields where the old file now is.
+   */
+  setAside(path: string): Promise<string>;
 }

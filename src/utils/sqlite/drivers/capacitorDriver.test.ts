@@ -31,13 +31,19 @@ async function nativeSqlite(platform: Platform, files: Record<string, Uint8Array
   };
   const plugin = {
     async createConnection({ database }: { database: string }) {
-      if (!disk.has(database)) disk.set(database, new SQL.Database(files[database]));
+      if (disk.has(database)) return;
+      // What the device held at the start; a file made later starts empty.
+      disk.set(database, new SQL.Database(files[database]));
+      delete files[database];
     },
     async open({ database }: { database: string }) {
       open.add(database);
     },
     async closeConnection({ database }: { database: string }) {
       open.delete(database);
+    },
+    async getUrl({ database }: { database: string }) {
+      return { url: `file:///data/databases/${database}SQLite.db` };
     },
     async execute({ database, statements }: { database: string; statements: string }) {
       file(database).exec(statements);
@@ -65,7 +71,19 @@ async function nativeSqlite(platform: Platform, files: Record<string, Uint8Array
       return { changes: { changes: 0 } };
     },
   };
-  return { plugin: plugin as unknown as CapacitorSQLitePlugin, disk };
+  // The file plugin, renaming the files that the database plugin names by address.
+  const aside = new Map<string, SqlJsDatabase>();
+  const fileSystem = {
+    async rename({ from, to }: { from: string; to: string }) {
+      const database = /\/([^/]*)SQLite\.db$/.exec(from)?.[1] ?? '';
+      if (open.has(database)) throw new Error(`${database} is still open`);
+      const moved = disk.get(database);
+      if (!moved) throw new Error(`no file at ${from}`);
+      disk.delete(database);
+      aside.set(to, moved);
+    },
+  };
+  return { plugin: plugin as unknown as CapacitorSQLitePlugin, disk, fileSystem, aside };
 }
 
 describe.each<Platform>(['android', 'ios'])('the device driver on %s', (platform) => {
@@ -90,6 +108,23 @@ describe.each<Platform>(['android', 'ios'])('the device driver on %s', (platform
     expect(file.exec("SELECT count(*) FROM sqlite_master WHERE type = 'table'")[0].values).toEqual([
       [4],
     ]);
+  });
+
+  it('renames a file that is not a database and starts a new one in its place', async () => {
+    const damaged = crypto.getRandomValues(new Uint8Array(4096));
+    const { plugin, disk, fileSystem, aside } = await nativeSqlite(platform, {
+      velnora_public: damaged,
+    });
+    const helper = useTestDatabase({ driver: capacitorDriver(plugin, fileSystem) });
+
+    await helper.replaceUserInfo(new UserModel({ userId: 4, firstname: 'Asha' }));
+
+    expect([...aside.keys()]).toEqual([
+      expect.stringMatching(/^file:\/\/\/data\/databases\/velnora_publicSQLite\.db\.damaged-/),
+    ]);
+    const file = disk.get('velnora_public')!;
+    expect(file.exec('PRAGMA user_version')[0].values).toEqual([[10]]);
+    expect(file.exec('SELECT user_id FROM user_info')[0].values).toEqual([[4]]);
   });
 
   it('rolls a failing upgrade back through the plugin', async () => {

@@ -6,19 +6,39 @@ import {
   SQLiteConnection,
   type CapacitorSQLitePlugin,
 } from '@capacitor-community/sqlite';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { asideName } from './sqlJsDriver';
 import type { Row, SqliteDriver, SqliteFile } from './SqliteDriver';
 
 const PLUGIN_DIRECTORY = 'capacitor-sqlite:';
 
-export function capacitorDriver(plugin: CapacitorSQLitePlugin = CapacitorSQLite): SqliteDriver {
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+export function capacitorDriver(
+  plugin: CapacitorSQLitePlugin = CapacitorSQLite,
+  files: Pick<FilesystemPlugin, 'rename'> = Filesystem,
+): SqliteDriver {
   const sqlite = new SQLiteConnection(plugin);
+  const connectionTo = async (name: string) =>
+    (await sqlite.isConnection(name, false)).result
+      ? sqlite.retrieveConnection(name, false)
+      : sqlite.createConnection(name, false, 'no-encryption', 1, false);
   return {
     directory: async () => PLUGIN_DIRECTORY,
+    async setAside(path) {
+      const name = fileName(path);
+      // A connection only names the file (Android and iOS both give "file://" and its path
+      // without opening it); the plugin itself can neither open nor delete a damaged file.
+      const { url } = await (await connectionTo(name)).getUrl();
+      await sqlite.closeConnection(name, false).catch(() => undefined);
+      if (!url) throw new Error(`The plugin gave no address for ${name}`);
+      const aside = asideName(url);
+      await files.rename({ from: url, to: aside });
+      return aside;
+    },
     async open(path) {
-      const name = path.slice(path.lastIndexOf('/') + 1);
-      const connection = (await sqlite.isConnection(name, false)).result
-        ? await sqlite.retrieveConnection(name, false)
-        : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      const name = fileName(path);
+      const connection = await connectionTo(name);
       try {
         await connection.open();
       } catch (error) {

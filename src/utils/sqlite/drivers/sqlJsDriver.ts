@@ -24,7 +24,22 @@ export function sqlJsDriver(
       const bytes = await store?.load(path);
       return new SqlJsFile(new SQL.Database(bytes), store && ((data) => store.save(path, data)));
     },
+    async setAside(path) {
+      const aside = asideName(path);
+      const bytes = await store?.load(path);
+      if (store && bytes) {
+        await store.save(aside, bytes);
+        // An empty file is a new database to SQLite.
+        await store.save(path, new Uint8Array(0));
+      }
+      return aside;
+    },
   };
+}
+
+/** Where a damaged file is kept: beside it, named for when it was found. */
+export function asideName(path: string, now = new Date()): string {
+  return `${path}.damaged-${now.toISOString().replace(/[:.]/g, '-')}`;
 }
 
 export class SqlJsFile implements SqliteFile {
