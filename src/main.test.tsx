@@ -41,9 +41,10 @@ describe('start-up', () => {
     expect(platformFakes().secureWindow.secured).toBe(1);
   });
 
-  it('logs the push token and starts push handling on the topic "general"', async () => {
+  it('logs that the push token came, never the token, and starts push on "general"', async () => {
     await start();
-    expect(lines).toContain('debug Tocken >> fake-push-token');
+    expect(lines).toContain('debug Tocken >> received');
+    expect(lines.filter((line) => line.includes('fake-push-token'))).toEqual([]);
     expect(platformFakes().push.topics).toEqual(['general']);
     expect(platformFakes().push.handlers).toBeDefined();
   });

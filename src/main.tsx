@@ -64,10 +64,10 @@ export class _MyAppState extends State<MyApp> {
     this.secureScreen();
   }
 
-  /** Logs the device's push token once it arrives. */
+  /** Logs that the device's push token has arrived; the token itself is a secret. */
   getTocken(): void {
     this.messaging.getToken().then(
-      (token) => log.debug(`Tocken >> ${token}`),
+      (token) => log.debug(`Tocken >> ${token ? 'received' : 'empty'}`),
       (error) => logPushFailure('Push token request failed:', error),
     );
   }

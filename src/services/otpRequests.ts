@@ -1,6 +1,6 @@
 // The one-time-code requests. They skip RestService: each page posts them itself as plain JSON,
 // without keys or the signed-in user's map, and reads the status and the body itself.
-import { log, MASK, maskedJson } from '../utils/log';
+import { log, maskedJson, maskedText } from '../utils/log';
 import { AppConst } from '../utils/values/AppConst';
 
 export type SendCodePath = 'login_sent_otp' | 'register_sent_otp';
@@ -56,8 +56,8 @@ async function post(path: string, filter: Record<string, unknown>): Promise<OtpA
   const envelope = { inputs: { filter }, modecode: 100 };
   const address = AppConst.baseURL + path;
   log.debug(`URL => ${address}`);
-  // The code itself never reaches the log.
-  log.debug(`INPUT => ${maskedJson(masked(envelope))}`);
+  // The code itself never reaches the log: "otp" is a secret member.
+  log.debug(`INPUT => ${maskedJson(envelope)}`);
   const response = await fetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -70,13 +70,8 @@ async function post(path: string, filter: Record<string, unknown>): Promise<OtpA
   if (status !== 200) return { status, reasonPhrase, body: undefined };
   const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
   const body = jsonObject(text);
-  log.debug(`OUTPUT => ${body ? maskedJson(body) : text}`);
+  log.debug(`OUTPUT => ${body ? maskedJson(body) : maskedText(text)}`);
   return { status, reasonPhrase, body };
-}
-
-function masked(envelope: { inputs: { filter: Record<string, unknown> } }) {
-  const { filter } = envelope.inputs;
-  return 'otp' in filter ? { ...envelope, inputs: { filter: { ...filter, otp: MASK } } } : envelope;
 }
 
 function jsonObject(text: string): Record<string, unknown> | undefined {

@@ -74,7 +74,8 @@ export class PushNotificationsManager {
     messaging.setHandlers(this.handlers);
     try {
       const token = await messaging.getToken();
-      log.debug('Push token', token);
+      // The token is a secret: only that it arrived is logged.
+      log.debug(`Push token ${token ? 'received' : 'empty'}`);
       this.initialized = true;
     } catch (error) {
       if (error instanceof PushUnavailableError) log.debug(error.message);

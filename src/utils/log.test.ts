@@ -42,6 +42,77 @@ describe('maskedText', () => {
   });
 });
 
+describe('masking of tricky inputs', () => {
+  const deep = (levels: number) => {
+    let list: unknown[] = ['S-deep'];
+    for (let i = 0; i < levels; i++) list = [list];
+    return { auth_key: 'S-deep', list };
+  };
+  const circular: Record<string, unknown> = { password: 'S-circle', id: 'keep' };
+  circular.self = circular;
+
+  // Each logs a secret starting "S-" (or the code 987654) and something that must stay readable.
+  it.each<[string, unknown[], string]>([
+    ['a member name in capitals', [{ AUTH_KEY: 'S-caps', user_id: 'keep' }], 'keep'],
+    ['blanks around a member name', [{ ' api_key ': 'S-blank', user_id: 'keep' }], 'keep'],
+    ['a camel-case name', [{ accessTocken: 'S-camel', firstname: 'keep' }], 'keep'],
+    ['JSON inside a text member', [{ answer: '{"auth_key":"S-inner","n":"keep"}' }], 'keep'],
+    ['the one-time code', [{ inputs: { filter: { otp: '987654', session_id: 'keep' } } }], 'keep'],
+    ['the stored access-key column', [{ access_tocken: 'S-col', username: 'keep' }], 'keep'],
+    ['the push token', [{ device_notify_id: 'S-push', platform: 'keep' }], 'keep'],
+    ['a form-encoded text', ['auth_key=S-form&user_id=keep'], 'keep'],
+    ['a number as the value in a text', ['{"otp": 987654, "user": "keep", '], 'keep'],
+    ['single quotes', ["{'password': 'S-single', 'name': 'keep'}"], 'keep'],
+    ['escaped member names', ['answer: "{\\"app_key\\":\\"S-esc\\",\\"k\\":\\"keep\\"}"'], 'keep'],
+    [
+      'escaped quotes and backslashes in the value',
+      ['{"auth_key":"S-\\"q\\\\","k":"keep"}'],
+      'keep',
+    ],
+    ['a text cut off inside the value', ['{"name":"keep","device_access_key":"S-cut-of'], 'keep'],
+    ['capitals and blanks in a text', ['keep: { "  Password " : "S-text" }'], 'keep'],
+    ['an Error whose message holds the key', [new Error('keep auth_key=S-error')], 'keep'],
+    [
+      'an Error inside an object',
+      [{ cause: new Error('{"api_key":"S-cause"}'), n: 'keep' }],
+      'keep',
+    ],
+    ['a list nested 20,000 deep', [deep(20_000)], 'nested too deep'],
+    ['a circular object', [circular], 'keep'],
+    ['secrets in a list of texts', [['{"otp":"987654"}', 'keep']], 'keep'],
+    [
+      'a record with its own JSON form',
+      [{ toJSON: () => ({ app_key: 'S-own', k: 'keep' }) }],
+      'keep',
+    ],
+    ['a secret member holding an object', [{ password: { old: 'S-obj' }, k: 'keep' }], 'keep'],
+  ])('%s', (_name, parts, kept) => {
+    const lines: string[] = [];
+    restore = captureLog((_level, line) => lines.push(line));
+    expect(() => log.debug('line', ...parts)).not.toThrow();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(kept);
+    expect(lines[0]).not.toMatch(/S-|987654/);
+  });
+
+  it('never throws, not even for a value that cannot be read', () => {
+    const lines: string[] = [];
+    restore = captureLog((_level, line) => lines.push(line));
+    const hostile = {
+      get boom(): never {
+        throw new Error('getter');
+      },
+    };
+    expect(() => log.error('value', hostile, BigInt(7), Symbol('s'))).not.toThrow();
+    expect(lines).toHaveLength(1);
+    restore();
+    restore = captureLog(() => {
+      throw new Error('console gone');
+    });
+    expect(() => log.warn('still fine')).not.toThrow();
+  });
+});
+
 describe('log', () => {
   it('writes objects as masked JSON and errors by name and message', () => {
     const lines: string[] = [];

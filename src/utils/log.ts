@@ -1,54 +1,135 @@
-// The app's only writer of debug lines. Requests and answers pass through `masked` first,
-// so keys, access keys and passwords never reach a log.
+// The app's only writer of debug lines. Everything it writes passes through the masking first,
+// objects and texts alike, so keys, access keys, passwords, one-time codes and push tokens never
+// reach a log; and writing a line never throws.
 
-const SECRET_MEMBERS = new Set(['api_key', 'app_key', 'auth_key', 'device_access_key', 'password']);
 export const MASK = '*****';
 
-/** A copy of `value` with every secret member, at any depth, replaced by the mask. */
-export function masked(value: unknown): unknown {
-  // What JSON.stringify would write: dates as text, records as their own JSON form.
-  if (hasToJSON(value)) return masked(value.toJSON());
-  if (Array.isArray(value)) return value.map(masked);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = SECRET_MEMBERS.has(key) ? MASK : masked(member);
-    }
-    return out;
-  }
-  return value;
+/**
+ * The app's secret members, by their names with case, blanks, "_" and "-" ignored: the keys, the
+ * access key (both spellings, as sent and as stored), the password, the one-time code and the
+ * push token (sent as "device_notify_id").
+ */
+const SECRET_NAMES = [
+  'api_key',
+  'app_key',
+  'auth_key',
+  'device_access_key',
+  'access_tocken',
+  'access_token',
+  'password',
+  'otp',
+  'device_notify_id',
+  'push_token',
+];
+
+const bare = (name: string) => name.toLowerCase().replace(/[\s_-]/g, '');
+const SECRETS = new Set(SECRET_NAMES.map(bare));
+
+/** True for a member name that holds a secret. */
+export function isSecretName(name: string): boolean {
+  return SECRETS.has(bare(name));
 }
 
-function hasToJSON(value: unknown): value is { toJSON(): unknown } {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    typeof (value as { toJSON?: unknown }).toJSON === 'function'
-  );
+/** Deeper than this, a value is not written out (a list nested thousands deep, say). */
+const MAX_DEPTH = 40;
+
+/** A copy of `value` with every secret member, at any depth, and every secret in a text masked. */
+export function masked(value: unknown): unknown {
+  return maskValue(value, 0, new WeakSet());
+}
+
+function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskedText(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[nested too deep]';
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  try {
+    if (value instanceof Error) return maskedText(errorText(value));
+    // What JSON.stringify would write: dates as text, records as their own JSON form.
+    if (hasToJSON(value)) return maskValue(value.toJSON(), depth + 1, seen);
+    if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1, seen));
+    const out: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = isSecretName(key) ? MASK : maskValue(member, depth + 1, seen);
+    }
+    return out;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function hasToJSON(value: object): value is { toJSON(): unknown } {
+  return typeof (value as { toJSON?: unknown }).toJSON === 'function';
+}
+
+function errorText(error: Error): string {
+  return `${error.name}: ${error.message}`;
 }
 
 /** JSON text of a request or answer, with its secrets masked. */
 export function maskedJson(value: unknown): string {
   try {
-    return JSON.stringify(masked(value));
+    return JSON.stringify(masked(value)) ?? String(value);
   } catch {
-    return String(value);
+    return '[not writable]';
   }
 }
 
-/** A secret member in a text that is not JSON (a cut-off answer, say). */
+// A secret's name in any text: quoted (also with escaped quotes, as JSON inside a JSON text has
+// them) or bare, in any case, blanks around it; then ":" or "=" and the value.
+const NAME_SOURCE = SECRET_NAMES.map((name) => name.split('_').join('[\\s_-]*')).join('|');
 const SECRET_IN_TEXT = new RegExp(
-  `("(?:${[...SECRET_MEMBERS].join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`,
-  'g',
+  `((\\\\*)(["']?))\\s*(?<![A-Za-z0-9_])(?:${NAME_SOURCE})\\s*\\1\\s*[:=]\\s*`,
+  'gi',
 );
 
-/** A JSON text for the log, secrets masked; a text that is not JSON has its secret members masked. */
+/**
+ * A text with the value of every secret member masked, whatever the text's shape: JSON (also
+ * cut off, or inside another JSON text), single quotes, form-encoded "name=value", bare numbers.
+ */
 export function maskedText(text: string): string {
-  try {
-    return maskedJson(JSON.parse(text));
-  } catch {
-    return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
+  let out = '';
+  let from = 0;
+  SECRET_IN_TEXT.lastIndex = 0;
+  for (let match = SECRET_IN_TEXT.exec(text); match; match = SECRET_IN_TEXT.exec(text)) {
+    const start = match.index + match[0].length;
+    const end = valueEnd(text, start);
+    out += text.slice(from, start) + end.open + MASK + end.close;
+    from = end.index;
+    SECRET_IN_TEXT.lastIndex = Math.max(end.index, start + 1);
   }
+  return out + text.slice(from);
+}
+
+interface ValueEnd {
+  /** The value's opening quote (with its escapes), kept as it was. */
+  open: string;
+  close: string;
+  /** Where the text after the value starts. */
+  index: number;
+}
+
+/** Where the value that starts at `start` ends; a value cut off by the text's end runs to it. */
+function valueEnd(text: string, start: number): ValueEnd {
+  const quoted = /^(\\*)(["'])/.exec(text.slice(start, start + 64));
+  if (quoted) {
+    const [open, escapes, quote] = quoted;
+    const depth = escapes.length;
+    for (let i = start + open.length; i < text.length; i++) {
+      if (text[i] !== quote) continue;
+      let run = 0;
+      while (text[i - 1 - run] === '\\') run++;
+      // A quote escaped one level deeper than the opening one belongs to the value.
+      if (run % (2 * depth + 2) === depth) {
+        return { open, close: text.slice(i - depth, i + 1), index: i + 1 };
+      }
+    }
+    return { open, close: '', index: text.length };
+  }
+  const rest = /^[^\s,;&}\])"'\\]*/.exec(text.slice(start))![0];
+  return { open: '', close: '', index: start + rest.length };
 }
 
 type Level = 'debug' | 'warn' | 'error';
@@ -65,24 +146,38 @@ const consoleSink: Sink = (level, line) => {
 let sink: Sink = consoleSink;
 let debugEnabled = !import.meta.env.PROD;
 
+function write(level: Level, parts: unknown[]): void {
+  try {
+    sink(level, join(parts));
+  } catch {
+    // A log line is never worth a failure of what was being logged.
+  }
+}
+
 export const log = {
   /** A debug line; silent in production builds. */
   debug(...parts: unknown[]): void {
-    if (debugEnabled) sink('debug', join(parts));
+    if (debugEnabled) write('debug', parts);
   },
   warn(...parts: unknown[]): void {
-    sink('warn', join(parts));
+    write('warn', parts);
   },
   error(...parts: unknown[]): void {
-    sink('error', join(parts));
+    write('error', parts);
   },
 };
 
 function join(parts: unknown[]): string {
   return parts
-    .map((p) =>
-      typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : maskedJson(p),
-    )
+    .map((part) => {
+      try {
+        if (typeof part === 'string') return maskedText(part);
+        if (part instanceof Error) return maskedText(errorText(part));
+        return maskedJson(part);
+      } catch {
+        return '[not writable]';
+      }
+    })
     .join(' ');
 }
 

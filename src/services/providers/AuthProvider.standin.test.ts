@@ -9,7 +9,9 @@ import { type MountedPage, mountState } from '../../test/pageHarness';
 import { useTestDatabase } from '../../test/sqlite';
 import { appOnStandIn } from '../../test/standIn';
 import { NamedPage } from '../../test/testPages';
+import { captureLog } from '../../utils/log';
 import type { DbHelper } from '../../utils/sqlite/DbHelper';
+import { readSendCodeAnswer, sendCode, verifyCode } from '../otpRequests';
 import { AuthProvider } from './AuthProvider';
 
 const { otp, post } = appOnStandIn();
@@ -92,4 +94,34 @@ it('registers a new number, which the service then lets sign out', async () => {
 
   await auth.logout(topContext());
   expect(pageKinds()).toEqual(['login -']);
+});
+
+it('a whole sign-in and sign-out logs no key, access key, code or push token', async () => {
+  const lines: string[] = [];
+  const restore = captureLog((_level, line) => lines.push(line));
+  try {
+    const sent = readSendCodeAnswer(await sendCode('login_sent_otp', '+91', '9876543210'));
+    expect(sent.kind).toBe('sent');
+    await verifyCode(CODE, sent.kind === 'sent' ? sent.sessionId : null);
+    await auth.login({ ...details('9876543210'), notifyId: 'push-token-4f9c2e' });
+    const accessKey = (await db.getUserInfo())?.accessTocken;
+    expect(accessKey).toBeTruthy();
+    await auth.logout(topContext());
+
+    expect(lines.length).toBeGreaterThan(10);
+    for (const secret of [
+      CODE,
+      accessKey!,
+      DEFAULT_API_KEY,
+      DEFAULT_APP_KEY,
+      'push-token-4f9c2e',
+    ]) {
+      expect(
+        lines.filter((line) => line.includes(secret)),
+        secret,
+      ).toEqual([]);
+    }
+  } finally {
+    restore();
+  }
 });
