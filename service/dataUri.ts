@@ -11,8 +11,15 @@ export const DATA_URI_PREFIXES = {
 
 export type DataUriPrefix = keyof typeof DATA_URI_PREFIXES;
 
-// Standard alphabet, padded, no line breaks.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/**
+ * Standard alphabet, padded, no line breaks. Checked without a repeated group: on a text of
+ * megabytes such a pattern runs out of stack.
+ */
+function isPaddedBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return /^[A-Za-z0-9+/]*$/.test(text.slice(0, text.length - padding));
+}
 
 /** What the bytes really are; the prefix only says what the app meant to send. */
 function sniff(body: Buffer): { type: string; ext: string } | undefined {
@@ -40,7 +47,7 @@ export function readDataUri(
   const prefix = prefixes.find((p) => text.startsWith(p));
   if (!prefix) throw new WireError(400, `${where} must start with one of ${prefixes.join(', ')}`);
   const base64 = text.slice(prefix.length);
-  if (base64 === '' || !BASE64.test(base64)) {
+  if (base64 === '' || !isPaddedBase64(base64)) {
     throw new WireError(400, `${where} must carry padded standard Base64 after its prefix`);
   }
   const body = Buffer.from(base64, 'base64');

@@ -21,6 +21,12 @@ import {
 const API = '/api/App_apis/';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** The largest request body read; files travel inside bodies as data URIs. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+const own = <T>(table: Readonly<Record<string, T>>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
+
 function send(
   res: ServerResponse,
   status: number,
@@ -31,6 +37,8 @@ function send(
   res.writeHead(status, reason ?? STATUS_CODES[status] ?? '', {
     'Content-Type': type,
     'Cache-Control': 'no-store',
+    // A body left unread (one too large) ends the connection with this answer.
+    ...(status === 413 ? { Connection: 'close' } : {}),
   });
   res.end(body);
 }
@@ -38,13 +46,37 @@ function send(
 const sendJson = (res: ServerResponse, status: number, body: unknown, reason?: string) =>
   send(res, status, JSON_TYPE, JSON.stringify(body), reason);
 
+const tooLarge = () => new WireError(413, `the body is over ${MAX_BODY_BYTES} bytes`);
+
+/** The body as text; one over the limit is refused as soon as that shows, the rest unread. */
 function readBody(req: IncomingMessage): Promise<string> {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+    return Promise.reject(tooLarge());
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
+      req.off('data', onData);
+      req.pause();
+      chunks.length = 0;
+      reject(tooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** The request's path, percent-decoded; a malformed encoding is the client's fault. */
+function requestPath(req: IncomingMessage): string {
+  try {
+    return decodeURIComponent(new URL(req.url ?? '/', 'http://stand-in').pathname);
+  } catch {
+    throw new WireError(400, 'the address is not well formed');
+  }
 }
 
 const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].trim().toLowerCase();
@@ -83,6 +115,64 @@ function sendFailure(res: ServerResponse, op: Operation, failure: Failure): bool
   }
 }
 
+/** The most failures one control request may queue. */
+const MAX_TIMES = 100;
+
+/** A control request's JSON object; anything else is a 400. */
+function controlInput(body: string): Json {
+  if (body === '') return {};
+  let input: unknown;
+  try {
+    input = JSON.parse(body);
+  } catch {
+    throw new WireError(400, 'the body is not JSON');
+  }
+  if (!isObject(input)) throw new WireError(400, 'the body must be a JSON object');
+  return input;
+}
+
+const jsonType = (value: unknown) =>
+  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+
+/** Seeded collections must be ones the demo data has, each of its own JSON type. */
+function seedProblem(args: Json, data: DemoData): string | undefined {
+  for (const [key, value] of Object.entries(args)) {
+    if (!Object.hasOwn(data, key)) return `"${key}" is not a collection of the demo data`;
+    const wanted = jsonType((data as unknown as Json)[key]);
+    if (jsonType(value) !== wanted) return `"${key}" must be ${wanted}`;
+  }
+  return undefined;
+}
+
+const optional = (value: unknown, type: 'string' | 'number') =>
+  value === undefined || typeof value === type;
+
+function failureProblem(failure: unknown): string | undefined {
+  if (!isObject(failure)) return '"failure" must be an object';
+  switch (failure.kind) {
+    case 'status':
+      return Number.isInteger(failure.status) &&
+        (failure.status as number) >= 100 &&
+        (failure.status as number) <= 599 &&
+        optional(failure.reason, 'string')
+        ? undefined
+        : 'a "status" failure needs a "status" from 100 to 599 and a text "reason", if any';
+    case 'refusal':
+    case 'conflict':
+      return optional(failure.errorcode, 'number') && optional(failure.errormessage, 'string')
+        ? undefined
+        : `a "${failure.kind}" failure takes a number "errorcode" and a text "errormessage"`;
+    case 'badJson':
+      return optional(failure.text, 'string') ? undefined : 'a "badJson" failure takes a text';
+    case 'answer':
+      return 'body' in failure ? undefined : 'an "answer" failure needs its "body"';
+    case 'drop':
+      return undefined;
+    default:
+      return '"failure"."kind" is not one the stand-in knows';
+  }
+}
+
 export interface StandIn {
   server: ReturnType<typeof createServer>;
   state: StandInState;
@@ -95,7 +185,7 @@ export function createStandIn(config: StandInConfig): StandIn {
   };
 
   async function operation(name: string, req: IncomingMessage, res: ServerResponse) {
-    const op = operations[name];
+    const op = own(operations, name);
     if (!op) return sendJson(res, 404, { errorcode: 404, errormessage: `No operation "${name}"` });
     if (req.method !== 'POST') return sendJson(res, 405, { errormessage: 'POST only' });
     const text = await readBody(req);
@@ -144,23 +234,39 @@ export function createStandIn(config: StandInConfig): StandIn {
   async function control(route: string, req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const body = req.method === 'POST' ? await readBody(req) : '';
-    const input: unknown = body ? JSON.parse(body) : {};
-    const args = isObject(input) ? input : {};
+    const args = controlInput(body);
+    const bad = (message: string) => sendJson(res, 400, { error: message });
     switch (`${req.method} ${route}`) {
       case 'POST reset':
         state.reset();
         return sendJson(res, 200, { ok: true });
-      case 'POST seed':
+      case 'POST seed': {
+        const problem = seedProblem(args, state.data);
+        if (problem) return bad(problem);
         state.seed(args as Partial<DemoData>);
         return sendJson(res, 200, { ok: true });
-      case 'POST fail':
-        state.failNext(String(args.operation), args.failure as Failure, Number(args.times ?? 1));
+      }
+      case 'POST fail': {
+        const { operation, failure, times = 1 } = args;
+        if (typeof operation !== 'string' || !own(operations, operation)) {
+          return bad('"operation" must name an operation');
+        }
+        const problem = failureProblem(failure);
+        if (problem) return bad(problem);
+        if (!Number.isInteger(times) || (times as number) < 1 || (times as number) > MAX_TIMES) {
+          return bad(`"times" must be a whole number from 1 to ${MAX_TIMES}`);
+        }
+        state.failNext(operation, failure as Failure, times as number);
         return sendJson(res, 200, { ok: true });
+      }
       case 'GET otp': {
-        const last = state.lastCode(url.searchParams.get('phone') ?? '');
+        const phone = url.searchParams.get('phone');
+        if (!phone) return bad('"phone" is missing');
+        const last = state.lastCode(phone);
         return last ? sendJson(res, 200, last) : sendJson(res, 404, { error: 'no code sent' });
       }
       case 'POST sign-in-elsewhere': {
+        if (typeof args.phone !== 'string') return bad('"phone" must be a text');
         const user = state.data.users.find((u) => u.phone === args.phone);
         if (!user) return sendJson(res, 404, { error: 'no such user' });
         state.startSession(user);
@@ -173,7 +279,7 @@ export function createStandIn(config: StandInConfig): StandIn {
 
   async function route(req: IncomingMessage, res: ServerResponse) {
     res.setHeader('Access-Control-Allow-Origin', '*');
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://stand-in').pathname);
+    const path = requestPath(req);
     if (req.method === 'OPTIONS') {
       // The one-time-code requests send JSON, which makes the browser ask first.
       res.writeHead(204, {
@@ -191,7 +297,7 @@ export function createStandIn(config: StandInConfig): StandIn {
     if (req.method === 'GET') {
       const file = state.upload(path.slice(1)) ?? mediaFile(path.slice(1));
       if (file) return send(res, 200, file.type, file.body);
-      const page = webPages[path.slice(1)];
+      const page = own(webPages, path.slice(1));
       if (page) return send(res, 200, 'text/html; charset=utf-8', page);
     }
     send(res, 404, 'text/plain; charset=utf-8', 'not found');
@@ -199,6 +305,10 @@ export function createStandIn(config: StandInConfig): StandIn {
 
   const server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
+      if (e instanceof WireError && !res.headersSent) {
+        if (!config.quiet) console.log(`${req.url}: ${e.status} ${e.message}`);
+        return sendJson(res, e.status, { errorcode: e.status, errormessage: e.message });
+      }
       console.error('stand-in:', e);
       if (!res.headersSent) sendJson(res, 500, { errormessage: 'stand-in error' });
       else res.end();

@@ -5,6 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { StandInConfig } from './config';
 import { demoData, type DemoData, type User } from './data';
 import type { MediaFile } from './media';
+import { refuse } from './wire';
 
 export type CodePurpose = 'login' | 'register';
 
@@ -41,6 +42,14 @@ export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** How long after a code has passed the number may sign in or register with it. */
 export const VERIFIED_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
+/** Codes one number may be sent within a code's lifetime. */
+export const MAX_CODES_PER_NUMBER = 5;
+/** Code sessions kept at once, whoever asked. */
+export const MAX_LIVE_CODES = 10_000;
+/** Files the app has sent that are kept; the oldest go first. */
+export const MAX_UPLOADS = 200;
+/** The largest file the app may send. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 const numberKey = (countryCode: string, phone: string) => `${countryCode} ${phone}`;
 const token = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -52,7 +61,9 @@ export class StandInState {
   private codes = new Map<string, CodeSession>();
   private verified = new Map<string, Verification>();
   /** phone → the last code sent to it, for the tests. */
-  private lastCodes = new Map<string, { code: string; session_id: string }>();
+  private lastCodes = new Map<string, { code: string; session_id: string; expires: number }>();
+  /** number → when each of its recent codes was sent. */
+  private sentAt = new Map<string, number[]>();
   private failures = new Map<string, Failure[]>();
   /** Files the app has sent, by the server path they are served from. */
   private uploads = new Map<string, MediaFile>();
@@ -72,6 +83,7 @@ export class StandInState {
     this.codes.clear();
     this.verified.clear();
     this.lastCodes.clear();
+    this.sentAt.clear();
     this.failures.clear();
     this.uploads.clear();
   }
@@ -91,20 +103,51 @@ export class StandInState {
 
   // --- one-time codes ---
 
-  sendCode(countryCode: string, phone: string, purpose: CodePurpose): string {
+  /**
+   * Sends a new code and returns its session id; undefined when the number has been sent too
+   * many codes lately, or too many codes are waiting altogether.
+   */
+  sendCode(countryCode: string, phone: string, purpose: CodePurpose): string | undefined {
+    const now = this.now();
+    this.forgetExpired(now);
+    const key = numberKey(countryCode, phone);
+    const recent = this.sentAt.get(key) ?? [];
+    if (recent.length >= MAX_CODES_PER_NUMBER || this.codes.size >= MAX_LIVE_CODES) {
+      return undefined;
+    }
+    this.sentAt.set(key, [...recent, now]);
     const code = this.config.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sessionId = `sess-${token(12)}`;
+    const expires = now + CODE_LIFETIME_MS;
     this.codes.set(sessionId, {
       country_code: countryCode,
       phone,
       purpose,
       code,
-      expires: this.now() + CODE_LIFETIME_MS,
+      expires,
       wrongTries: 0,
     });
-    this.lastCodes.set(phone, { code, session_id: sessionId });
+    this.lastCodes.set(phone, { code, session_id: sessionId, expires });
     if (!this.config.quiet) console.log(`One-time code for ${countryCode} ${phone}: ${code}`);
     return sessionId;
+  }
+
+  /** How many code sessions are waiting for their code. */
+  get codeSessions(): number {
+    return this.codes.size;
+  }
+
+  /** Drops what has run out, so that memory does not grow with every request. */
+  private forgetExpired(now: number): void {
+    for (const [id, session] of this.codes) if (session.expires < now) this.codes.delete(id);
+    for (const [key, v] of this.verified) if (v.until < now) this.verified.delete(key);
+    for (const [phone, last] of this.lastCodes)
+      if (last.expires < now) this.lastCodes.delete(phone);
+    for (const [key, times] of this.sentAt) {
+      const recent = times.filter((t) => t > now - CODE_LIFETIME_MS);
+      if (recent.length > 0) this.sentAt.set(key, recent);
+      else this.sentAt.delete(key);
+    }
   }
 
   /** Checks a code; a right one marks its number as just verified and is used up. */
@@ -134,7 +177,8 @@ export class StandInState {
   }
 
   lastCode(phone: string): { code: string; session_id: string } | undefined {
-    return this.lastCodes.get(phone);
+    const last = this.lastCodes.get(phone);
+    return last && { code: last.code, session_id: last.session_id };
   }
 
   // --- signed-in devices ---
@@ -157,11 +201,21 @@ export class StandInState {
 
   // --- files sent by the app ---
 
-  /** Keeps a file under a new path in `folder` and returns that path. */
+  /**
+   * Keeps a file under a new path in `folder` and returns that path; a file over the size limit
+   * is refused. Past the count limit the oldest file is let go.
+   */
   storeUpload(folder: string, name: string, file: MediaFile, ext: string): string {
+    if (file.body.length > MAX_UPLOAD_BYTES) {
+      throw refuse(`The file is too large: at most ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`);
+    }
     this.uploadCount += 1;
     const path = `uploads/${folder}/${name}-${this.uploadCount}.${ext}`;
     this.uploads.set(path, file);
+    for (const oldest of this.uploads.keys()) {
+      if (this.uploads.size <= MAX_UPLOADS) break;
+      this.uploads.delete(oldest);
+    }
     return path;
   }
 

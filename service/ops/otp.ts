@@ -6,6 +6,14 @@ const SEND: Members = [
   ['phone', 'text'],
 ];
 
+/** The session id of a code sent; none means the number has asked too often. */
+function sent(sessionId: string | undefined): string {
+  if (sessionId === undefined) {
+    throw refuse('Too many codes were asked for this number. Please try again in a few minutes.');
+  }
+  return sessionId;
+}
+
 export const otpOperations: Record<string, Operation> = {
   login_sent_otp: {
     inputs: { payload: 'otp' },
@@ -15,7 +23,9 @@ export const otpOperations: Record<string, Operation> = {
       if (!state.findUser(country_code, phone)) {
         throw refuse('This mobile number is not registered. Please sign up first.');
       }
-      return ok('OTP sent successfully', { Details: state.sendCode(country_code, phone, 'login') });
+      return ok('OTP sent successfully', {
+        Details: sent(state.sendCode(country_code, phone, 'login')),
+      });
     },
   },
 
@@ -28,7 +38,7 @@ export const otpOperations: Record<string, Operation> = {
         throw refuse('This mobile number is already registered. Please sign in.');
       }
       return ok('OTP sent successfully', {
-        Details: state.sendCode(country_code, phone, 'register'),
+        Details: sent(state.sendCode(country_code, phone, 'register')),
       });
     },
   },
