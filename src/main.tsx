@@ -10,6 +10,7 @@ import {
   State,
   StatefulWidget,
 } from './framework';
+import { routes } from './pages/routes';
 import { SplashScreenPage } from './pages/SplashScreenPage';
 import {
   type PushMessaging,
@@ -19,6 +20,7 @@ import {
 } from './platform/pushMessaging';
 import { screenOrientation } from './platform/screenOrientation';
 import { secureWindow } from './platform/secureWindow';
+import { accountPages } from './services/accountPages';
 import { AuthProvider } from './services/providers/AuthProvider';
 import { GeneralProvider } from './services/providers/GeneralProvider';
 import { log } from './utils/log';
@@ -32,8 +34,14 @@ export function appProviders(): ProviderEntry[] {
   return [AuthProvider.init(), new GeneralProvider()];
 }
 
-/** Readies push messaging, installs the providers and draws the root into `container`. */
+/** The seams through which the layers below the pages open pages. */
+export function installSeams(): void {
+  accountPages.install(routes);
+}
+
+/** Readies push messaging, installs the seams and providers and draws the root into `container`. */
 export async function main(container: HTMLElement): Promise<RunningApp> {
+  installSeams();
   try {
     await pushMessaging.get().initialize();
   } catch (error) {

@@ -29,6 +29,8 @@ export class Route {
   readonly id = Route.nextId++;
   /** True while the route is on the stack. */
   active = true;
+  /** How many times the route's page was swapped in (a page that loaded): its view restarts. */
+  generation = 0;
   /** Settles with the pop result (undefined when removed otherwise) once the route is gone. */
   readonly popped: Promise<unknown>;
   private settle!: (result: unknown) => void;
@@ -36,8 +38,8 @@ export class Route {
   private localClosers: (() => void)[] = [];
 
   constructor(
-    readonly widget: StatefulWidget,
-    readonly state: State,
+    private currentWidget: StatefulWidget,
+    private currentState: State,
     readonly kind: RouteKind,
     readonly name: string | undefined,
     readonly barrierDismissible: boolean,
@@ -45,6 +47,25 @@ export class Route {
     private readonly onLocalChange: () => void = () => {},
   ) {
     this.popped = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** The route's page (or dialog); a page still loading is a stand-in until its module is in. */
+  get widget(): StatefulWidget {
+    return this.currentWidget;
+  }
+
+  get state(): State {
+    return this.currentState;
+  }
+
+  /** @internal */
+  swap(widget: StatefulWidget, state: State): State {
+    const previous = this.currentState;
+    this.currentWidget = widget;
+    this.currentState = state;
+    this.registeredKey = undefined;
+    this.generation++;
+    return previous;
   }
 
   /** How many things inside the page (its side menu) a back press closes first. */
@@ -215,6 +236,17 @@ export class Navigator extends ChangeNotifier {
     else this.exitApp();
   }
 
+  /** @internal Puts `widget` in place of what `route` shows (a page whose module has arrived). */
+  replaceRouteWidget(route: Route, widget: StatefulWidget): void {
+    if (!route.active) return;
+    const state = widget.createState();
+    route.swap(widget, state).detach();
+    // A new stack array, so that the view draws the route again.
+    this.stack = [...this.stack];
+    this.attach(route, widget, state);
+    this.notifyListeners();
+  }
+
   /** Asks the operating system to close the app. */
   exitApp(): void {
     this.onExit();
@@ -231,13 +263,17 @@ export class Navigator extends ChangeNotifier {
       if (route.active) this.notifyListeners();
     });
     this.stack = [...this.stack, route];
+    this.attach(route, widget, state);
+    this.notifyListeners();
+    return route;
+  }
+
+  private attach(route: Route, widget: StatefulWidget, state: State): void {
     try {
       state.attach(widget, this.contextFor(state, route));
     } catch (error) {
       log.error(`${state.constructor.name}.initState failed:`, error);
     }
-    this.notifyListeners();
-    return route;
   }
 
   private removeRoutes(routes: readonly Route[], result: unknown): void {

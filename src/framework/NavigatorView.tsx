@@ -51,6 +51,7 @@ function RouteView(props: {
   const { navigator, route, visible, animate } = props;
   const content = (
     <RouteErrorBoundary
+      key={route.generation}
       owner={route.state}
       canGoBack={() => navigator.canPop()}
       onBack={() => navigator.removeRoute(route)}

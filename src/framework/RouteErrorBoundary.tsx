@@ -39,14 +39,37 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
-        <Typography sx={{ mb: 2 }}>Something went wrong on this page.</Typography>
-        {this.props.canGoBack() && (
-          <Button variant="contained" onClick={this.props.onBack}>
+      <RouteFailure
+        message="Something went wrong on this page."
+        canGoBack={this.props.canGoBack()}
+        onBack={this.props.onBack}
+      />
+    );
+  }
+}
+
+/** What a route shows in place of a page that failed: the notice, a way back, maybe a retry. */
+export function RouteFailure(props: {
+  message: string;
+  canGoBack: boolean;
+  onBack: () => void;
+  onRetry?: () => void;
+}) {
+  return (
+    <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+      <Typography sx={{ mb: 2 }}>{props.message}</Typography>
+      <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
+        {props.canGoBack && (
+          <Button variant="contained" onClick={props.onBack}>
             Go back
           </Button>
         )}
+        {props.onRetry && (
+          <Button variant={props.canGoBack ? 'outlined' : 'contained'} onClick={props.onRetry}>
+            Try again
+          </Button>
+        )}
       </Box>
-    );
-  }
+    </Box>
+  );
 }

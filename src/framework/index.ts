@@ -21,3 +21,4 @@ export { NavigatorView } from './NavigatorView';
 export { AppRoot, type AppRootProps } from './AppRoot';
 export { runApp, type RunningApp } from './runApp';
 export { noop } from './noop';
+export { lazyPage, LoadingPage, pageLoadsSettled, type PageRoute } from './PageLoader';

@@ -13,11 +13,9 @@ import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { AppConst } from '../utils/values/AppConst';
-import { ContactUsPage } from './ContactUsPage';
 import { CategoryListCard } from './ui/CategoryListCard';
-import { WebviewAboutPage } from './WebviewAboutPage';
-import { WebviewBlogPage } from './WebviewBlogPage';
-import { WebviewTermsandConditionPage } from './WebviewTermsandConditionPage';
+import { routes } from './routes';
+import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 
 export class CourseListPage extends StatefulWidget {
   readonly superCategoryId: number;
@@ -32,13 +30,11 @@ export class CourseListPage extends StatefulWidget {
   }
 }
 
-export const ROUNDED_CORNER_IMAGE = 'assets/img/rounded_corner.png';
-
 const FOOTER_LINKS: ReadonlyArray<readonly [string, () => StatefulWidget]> = [
-  ['ABOUT US', () => new WebviewAboutPage()],
-  ['BLOG', () => new WebviewBlogPage()],
-  ['CONTACT', () => new ContactUsPage()],
-  ['TERMS & CONDITIONS', () => new WebviewTermsandConditionPage()],
+  ['ABOUT US', () => routes.WebviewAboutPage()],
+  ['BLOG', () => routes.WebviewBlogPage()],
+  ['CONTACT', () => routes.ContactUsPage()],
+  ['TERMS & CONDITIONS', () => routes.WebviewTermsandConditionPage()],
 ];
 
 export class _CourseListPageState extends State<CourseListPage> {

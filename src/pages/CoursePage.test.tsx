@@ -8,7 +8,7 @@ import { catalogueProviders, followPageRoad } from '../test/catalogueFakes';
 import { platformFakes } from '../test/fakes';
 import { type FakeReply, FakeService } from '../test/fakeService';
 import { USER_AUTH } from '../test/generalProvider';
-import { mountState, renderPage } from '../test/pageHarness';
+import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
 import { captureLog } from '../utils/log';
@@ -299,6 +299,7 @@ describe('the ratings section', () => {
       providers: catalogueProviders().providers,
     });
     tap();
+    await pagesLoaded();
     const top = navigator.pages.at(-1) as RateCoursePage;
     expect(top).toBeInstanceOf(RateCoursePage);
     expect([top.rating, top.courseId]).toEqual([rating, 12]);
@@ -406,6 +407,7 @@ describe('the course page on screen', () => {
     expect(screen.getByText('Word problems')).toBeVisible();
 
     fireEvent.click(screen.getByRole('button', { name: 'UPGRADE NOW' }));
+    await pagesLoaded();
     expect((page.navigator.pages.at(-1) as PaymentPage).courseId).toBe(12);
     act(() => page.navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));

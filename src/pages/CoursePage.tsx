@@ -27,11 +27,7 @@ import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { CourseReviewsPage } from './CourseReviewsPage';
-import { ROUNDED_CORNER_IMAGE } from './CourseListPage';
-import { PaymentPage } from './PaymentPage';
-import { RateCoursePage } from './RateCoursePage';
-import { SubjectPage } from './SubjectPage';
+import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
 import { FadeInImage } from './ui/FadeInImage';
@@ -45,8 +41,7 @@ import {
   type RatingSummaryTexts,
   ReviewRow,
 } from './ui/ratingBlocks';
-import { UpcomingEventsPage } from './UpcomingEventsPage';
-import { VideoPlayerPageLatest } from './VideoPlayerPageLatest';
+import { routes } from './routes';
 
 export class CoursePage extends StatefulWidget {
   courseId: number;
@@ -261,7 +256,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
   }
 
   openRateCourse(rating: number): void {
-    this.open(new RateCoursePage({ rating, courseId: this.courseId }));
+    this.open(routes.RateCoursePage({ rating, courseId: this.courseId }));
   }
 
   build(context: BuildContext): ReactNode {
@@ -286,17 +281,17 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
               <DaysLeftCard
                 days={days}
                 onUpgrade={() =>
-                  this.open(new PaymentPage({ courseId: this.courseId, courseName: null }))
+                  this.open(routes.PaymentPage({ courseId: this.courseId, courseName: null }))
                 }
               />
             )}
             <RecentActivityCard
               topic={this.recentActivity}
-              onContinue={(topic) => this.open(new VideoPlayerPageLatest({ topic }))}
+              onContinue={(topic) => this.open(routes.VideoPlayerPageLatest({ topic }))}
             />
             <SubjectsGrid
               subjects={general.subjects}
-              onOpen={(subject) => this.open(new SubjectPage({ subject }))}
+              onOpen={(subject) => this.open(routes.SubjectPage({ subject }))}
             />
             <Card sx={{ mx: 2, my: 1, p: 2, minHeight: 24 }}>
               <Typography aria-label="Course description" sx={{ textAlign: 'center' }}>
@@ -330,7 +325,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
         <RateCard onRate={(rating) => this.openRateCourse(rating)} />
         <Divider sx={{ mt: 1, borderColor: grey[300] }} />
         <ButtonBase
-          onClick={() => this.open(new CourseReviewsPage({ courseId: this.courseId }))}
+          onClick={() => this.open(routes.CourseReviewsPage({ courseId: this.courseId }))}
           sx={{ px: 2, py: 1.25, width: '100%', justifyContent: 'flex-start' }}
         >
           <Typography sx={{ fontWeight: 500 }}>All Reviews</Typography>
@@ -344,7 +339,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     return (
       <>
         <Section title="Upcoming Events">
-          <ButtonBase onClick={() => this.open(new UpcomingEventsPage())} sx={{ p: 0.5 }}>
+          <ButtonBase onClick={() => this.open(routes.UpcomingEventsPage())} sx={{ p: 0.5 }}>
             <Typography sx={{ color: blue[700], fontWeight: 500 }}>View All</Typography>
           </ButtonBase>
         </Section>

@@ -1,7 +1,7 @@
 // Edits the father's and the mother's name, mobile number and e-mail address.
 import { StatefulWidget } from '../framework';
 import { DetailsEditState, type DetailsField } from './ui/DetailsEditState';
-import { MyProfilePage } from './MyProfilePage';
+import { routes } from './routes';
 
 const PARENT_FIELDS: readonly DetailsField[] = [
   { label: 'Father Name', requestKey: 'father_name', filledFrom: (p) => p.fatherName },
@@ -35,6 +35,6 @@ export class _EditParentDetailsPageState extends DetailsEditState<EditParentDeta
   }
 
   protected profilePage() {
-    return new MyProfilePage();
+    return routes.MyProfilePage();
   }
 }

@@ -1,7 +1,7 @@
 // Edits the school's name, place, district and state.
 import { StatefulWidget } from '../framework';
 import { DetailsEditState, type DetailsField } from './ui/DetailsEditState';
-import { MyProfilePage } from './MyProfilePage';
+import { routes } from './routes';
 
 const SCHOOL_FIELDS: readonly DetailsField[] = [
   { label: 'School Name', requestKey: 'school', filledFrom: (p) => p.school },
@@ -22,6 +22,6 @@ export class _EditSchoolDetailsPageState extends DetailsEditState<EditSchoolDeta
   }
 
   protected profilePage() {
-    return new MyProfilePage();
+    return routes.MyProfilePage();
   }
 }

@@ -23,7 +23,7 @@ import { BusyBody } from './ui/BusyBody';
 import { SubmitButton } from './ui/DetailsEditState';
 import { detailsEditBar } from './ui/detailsEditBar';
 import { loadProfile, updateProfile } from './ui/profileRequests';
-import { MyProfilePage } from './MyProfilePage';
+import { routes } from './routes';
 
 export const GENDERS = ['Male', 'Female'] as const;
 export const NO_STANDARD = 'Please enter all details';
@@ -116,7 +116,7 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
     } catch (error) {
       log.warn('The stored user keeps its old name and class:', error);
     }
-    this.utils.delay(() => this.navigations.navigate(new MyProfilePage(), context), this);
+    this.utils.delay(() => this.navigations.navigate(routes.MyProfilePage(), context), this);
   }
 
   build(context: BuildContext): ReactNode {

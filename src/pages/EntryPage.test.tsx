@@ -89,6 +89,7 @@ describe('the onboarding page', () => {
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
 
     act(() => screen.getByRole('button', { name: label }).click());
+    await ui.flush();
     expect(ui.topPage()).toBeInstanceOf(Page);
     act(() => ui.navigator.pop());
     expect(ui.topPage()).toBeInstanceOf(EntryPage);

@@ -11,11 +11,10 @@ import { OnBoarding } from '../models/OnBoarding';
 import { platformName } from '../platform/runtime';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
-import { LoginPage } from './LoginPage';
-import { RegisterPage } from './RegisterPage';
 import { OnBoardingSlide } from './ui/OnBoardingSlide';
 import { Curves, PageController } from './ui/PageController';
 import { PagedView } from './ui/PagedView';
+import { routes } from './routes';
 
 export const SKIP_MS = 400;
 export const NEXT_MS = 500;
@@ -56,11 +55,11 @@ export class _EntryPageState extends State<EntryPage> {
   }
 
   createAccount(): void {
-    this.navigations.navigate(new RegisterPage(), this.context);
+    this.navigations.navigate(routes.RegisterPage(), this.context);
   }
 
   signIn(): void {
-    this.navigations.navigate(new LoginPage(), this.context);
+    this.navigations.navigate(routes.LoginPage(), this.context);
   }
 
   _buildPageIndicator(isActive: boolean): ReactNode {

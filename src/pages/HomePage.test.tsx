@@ -172,8 +172,9 @@ describe('a super-category tile', () => {
     ['no id', undefined, undefined],
   ])('with %s', async (_case, id, opened) => {
     service.answer(LIVE_CHECK, { status: 404 });
-    const { state, topPage } = await openHome();
+    const { state, topPage, flush } = await openHome();
     state.openSuperCategory({ ...SCHOOL, id });
+    await flush();
     const top = topPage();
     if (opened === undefined) expect(top).toBeInstanceOf(HomePage);
     else expect((top as CourseListPage).superCategoryId).toBe(opened);

@@ -26,7 +26,7 @@ import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { CourseListPage } from './CourseListPage';
+import { routes } from './routes';
 
 export class HomePage extends StatefulWidget {
   createState() {
@@ -98,7 +98,7 @@ export class _HomePageState extends State<HomePage> {
       log.warn('A super category without a readable id was tapped');
       return;
     }
-    NavigationUtls.navigate(new CourseListPage({ superCategoryId }), this.context);
+    NavigationUtls.navigate(routes.CourseListPage({ superCategoryId }), this.context);
   }
 
   build(_context: BuildContext): ReactNode {

@@ -26,6 +26,7 @@ async function openLogin(page = new LoginPage()) {
 async function getOtp(mounted: Awaited<ReturnType<typeof openLogin>>, number = '9876543210') {
   mounted.state.phoneInput.input(number);
   await mounted.state.validateAndSendOtp();
+  await mounted.flush();
 }
 
 describe('the sign-in page', () => {

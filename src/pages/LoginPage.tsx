@@ -7,9 +7,7 @@ import { PagePathEnum } from '../utils/enum/PagePathEnum';
 import { log } from '../utils/log';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppColors } from '../utils/values/AppColors';
-import { HomePage } from './HomePage';
 import type { SignInValues } from './OtpVerificationPage';
-import { RegisterPage } from './RegisterPage';
 import {
   AuthCard,
   AuthPageLayout,
@@ -20,6 +18,7 @@ import {
 import { CodeRequestState } from './ui/CodeRequestState';
 import { closeKeyboard } from './ui/keyboard';
 import { PhoneNumberField } from './ui/PhoneNumberField';
+import { routes } from './routes';
 
 export class LoginPage extends StatefulWidget {
   /** Shown in red above the form, e.g. "Already logged in another device!". */
@@ -60,7 +59,7 @@ export class _LoginPageState extends CodeRequestState<LoginPage> {
         loading={this.loading}
         body={
           <AuthPageLayout
-            onSkip={() => this.navigations.navigateAndFinishAllPages(new HomePage(), context)}
+            onSkip={() => this.navigations.navigateAndFinishAllPages(routes.HomePage(), context)}
           >
             <Typography
               variant="h4"
@@ -85,7 +84,7 @@ export class _LoginPageState extends CodeRequestState<LoginPage> {
               <TextWithLink
                 text="Not Regsitered? "
                 link="SignUp!"
-                onTap={() => this.navigations.navigate(new RegisterPage(), context)}
+                onTap={() => this.navigations.navigate(routes.RegisterPage(), context)}
               />
             </AuthCard>
           </AuthPageLayout>

@@ -29,9 +29,7 @@ import { BusyBody } from './ui/BusyBody';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
 import { loadProfile, outcomeOf, userIdText } from './ui/profileRequests';
-import { EditParentDetailsPage } from './EditParentDetailsPage';
-import { EditSchoolDetailsPage } from './EditSchoolDetailsPage';
-import { EditStudentDetailsPage } from './EditStudentDetailsPage';
+import { routes } from './routes';
 
 export const UPLOAD_FAILED = 'Failed to upload profile image';
 export const IMAGE_DATA_PREFIX = 'data:image/jpg;base64,';
@@ -191,7 +189,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
                 ]}
                 spaceBeforeEdit={10}
                 editLabel="Edit student details"
-                onEdit={open(new EditStudentDetailsPage())}
+                onEdit={open(routes.EditStudentDetailsPage())}
               />
               <DetailsCard
                 heading="School Details"
@@ -203,7 +201,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
                 ]}
                 spaceBeforeEdit={20}
                 editLabel="Edit school details"
-                onEdit={open(new EditSchoolDetailsPage())}
+                onEdit={open(routes.EditSchoolDetailsPage())}
               />
               <DetailsCard
                 heading="Parents Details"
@@ -219,7 +217,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
                 spaceBeforeEdit={30}
                 spaceAfterEdit={20}
                 editLabel="Edit parents details"
-                onEdit={open(new EditParentDetailsPage())}
+                onEdit={open(routes.EditParentDetailsPage())}
               />
             </Box>
           </BusyBody>

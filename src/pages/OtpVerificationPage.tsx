@@ -17,11 +17,11 @@ import { log } from '../utils/log';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
-import { LoginPage } from './LoginPage';
 import { AuthCard, AuthPageLayout, SubmitButton } from './ui/AuthPageLayout';
 import { closeKeyboard } from './ui/keyboard';
 import { OTP_LENGTH, OtpCodeField } from './ui/OtpCodeField';
 import { NO_ANSWER_TEXT } from './ui/requestCode';
+import { routes } from './routes';
 
 export const COUNTDOWN_SECONDS = 30;
 export const INVALID_OTP = 'Invalid otp';
@@ -122,7 +122,7 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
 
   /** A new code is asked for from the sign-in page, opened on top of this one. */
   resend(): void {
-    NavigationUtls.navigate(new LoginPage(), this.context);
+    NavigationUtls.navigate(routes.LoginPage(), this.context);
   }
 
   async _submitOtp(): Promise<void> {

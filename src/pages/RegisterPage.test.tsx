@@ -132,6 +132,7 @@ describe('the registration page', () => {
     const mounted = await openRegister();
     fill(mounted, { name: 'Ravi Kumar', number: '9123456780', standard: CLASS_10 });
     await mounted.state._register();
+    await mounted.flush();
 
     expect(service.bodies('register_sent_otp')).toEqual([
       { inputs: { filter: { country_code: '+91', phone: '9123456780' } }, modecode: 100 },

@@ -20,8 +20,6 @@ import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { HomePage } from './HomePage';
-import { LoginPage } from './LoginPage';
 import type { RegistrationValues } from './OtpVerificationPage';
 import {
   AuthCard,
@@ -33,6 +31,7 @@ import {
 import { CodeRequestState } from './ui/CodeRequestState';
 import { closeKeyboard } from './ui/keyboard';
 import { PhoneNumberField } from './ui/PhoneNumberField';
+import { routes } from './routes';
 
 const NUMBER_LENGTH = 10;
 
@@ -116,7 +115,7 @@ export class _RegisterPageState extends CodeRequestState<RegisterPage> {
         loading={this.loading}
         body={
           <AuthPageLayout
-            onSkip={() => this.navigations.navigateAndFinishAllPages(new HomePage(), context)}
+            onSkip={() => this.navigations.navigateAndFinishAllPages(routes.HomePage(), context)}
           >
             <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, mt: 1 }}>
               Do not have an account{' '}
@@ -182,7 +181,7 @@ export class _RegisterPageState extends CodeRequestState<RegisterPage> {
               <TextWithLink
                 text="Already Regsitered? "
                 link="Sign In!"
-                onTap={() => this.navigations.navigate(new LoginPage(), context)}
+                onTap={() => this.navigations.navigate(routes.LoginPage(), context)}
               />
             </AuthCard>
           </AuthPageLayout>

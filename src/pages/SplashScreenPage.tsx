@@ -10,18 +10,16 @@ import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppConst } from '../utils/values/AppConst';
-import { CoursePage } from './CoursePage';
-import { EntryPage } from './EntryPage';
-import { HomePage } from './HomePage';
+import { routes } from './routes';
 
 export const SPLASH_DELAY_MS = 8000;
 
 /** No stored user: onboarding; a stored user with courses: the newest one's page; else home. */
 export function startPage(user: UserModel | null, courses: readonly CourseModel[]): StatefulWidget {
-  if (!user) return new EntryPage();
+  if (!user) return routes.EntryPage();
   const newest = courses[0];
-  if (newest) return new CoursePage({ courseId: newest.courseId ?? 0 });
-  return new HomePage();
+  if (newest) return routes.CoursePage({ courseId: newest.courseId ?? 0 });
+  return routes.HomePage();
 }
 
 export class SplashScreenPage extends StatefulWidget {
@@ -52,7 +50,7 @@ export class _SplashScreenPageState extends State<SplashScreenPage> {
     } catch (error) {
       // Without a readable database nobody is known here: start as on a fresh install.
       log.error('The local database could not be read at start:', error);
-      next = new EntryPage();
+      next = routes.EntryPage();
     }
     this.navigations.navigateAndFinish(next, this.context);
   }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubjectModel } from '../models/SubjectModel';
-import { mountState, renderPage } from '../test/pageHarness';
+import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
 import { chapter, topicBench, type TopicBench } from '../test/topicBench';
 import { setIsLive } from '../utils/LivePreference';
 import { _SubjectPageState, SubjectPage } from './SubjectPage';
@@ -76,6 +76,7 @@ describe('the subject page', () => {
     });
     await vi.advanceTimersByTimeAsync(100);
     fireEvent.click(screen.getByRole('button', { name: 'View all' }));
+    await pagesLoaded();
     const grid = topPage() as ViewallPage;
     expect(grid).toBeInstanceOf(ViewallPage);
     expect(grid.chapter).toBe(shown);

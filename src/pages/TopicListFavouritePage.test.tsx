@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../test/pageHarness';
+import { pagesLoaded, renderPage } from '../test/pageHarness';
 import { topic, topicBench, type TopicBench } from '../test/topicBench';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { TopicListFavouritePage, _TopicListFavouritePageState } from './TopicListFavouritePage';
@@ -68,6 +68,7 @@ describe('the favourite topics page', () => {
       'https://img.youtube.com/vi/vpDemoRef02/maxresdefault.jpg',
     );
     fireEvent.click(row);
+    await pagesLoaded();
     const video = topPage() as VideoPlayerPageLatest;
     expect(video).toBeInstanceOf(VideoPlayerPageLatest);
     expect([video.topic.topicId, video.topic.videoId, video.topic.chapterId]).toEqual([

@@ -23,7 +23,7 @@ import { FadeInImage } from './ui/FadeInImage';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 import { ImportantStar } from './ui/TopicCardState';
-import { VideoPlayerPageLatest } from './VideoPlayerPageLatest';
+import { routes } from './routes';
 
 export class TopicListFavouritePage extends StatefulWidget {
   createState() {
@@ -75,7 +75,7 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
 
   openTopic(topic: TopicModel): void {
     topic.videoId = topic.videoLink === null ? null : this.geVideoId(topic.videoLink);
-    this.navigations.navigate(new VideoPlayerPageLatest({ topic }), this.context);
+    this.navigations.navigate(routes.VideoPlayerPageLatest({ topic }), this.context);
   }
 
   build(context: BuildContext): ReactNode {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../test/fakes';
-import { mountState, renderPage } from '../test/pageHarness';
+import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
 import { topic, topicBench, type TopicBench } from '../test/topicBench';
 import { TopicModel } from '../models/TopicModel';
@@ -180,6 +180,7 @@ describe('the topic entries', () => {
     const withNotes = await open();
     withNotes.state.build(withNotes.context);
     withNotes.state.openNotes();
+    await withNotes.flush();
     expect((withNotes.topPage() as NotesPage).notePath).toBe(
       'uploads/topic_notes/laws-of-reflection.pdf',
     );
@@ -195,10 +196,12 @@ describe('the topic entries', () => {
     const t = topic();
     const { state, topPage, navigator } = await open(t);
     state.openTest();
+    await pagesLoaded();
     const test = topPage() as TestSummaryPage11;
     expect([test.chapter.chapterId, test.chapter.chapterName]).toEqual([7, 'Reflection of Light']);
     navigator.pop();
     state.openFaqs();
+    await pagesLoaded();
     const faq = topPage() as FaqPage;
     expect([faq.topic, faq.courseId, faq.topicId]).toEqual([t, 14, 112]);
   });

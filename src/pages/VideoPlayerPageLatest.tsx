@@ -23,14 +23,12 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { FaqPage } from './FaqPage';
-import { NotesPage } from './NotesPage';
-import { TestSummaryPage11 } from './TestSummaryPage11';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
 import { RelatedVideoListCard } from './ui/RelatedVideoListCard';
 import { recordKey } from './ui/recordKey';
 import { VideoPlayerFrame } from './ui/VideoPlayerFrame';
+import { routes } from './routes';
 
 /** After leaving full screen: playback resumes, then every orientation is allowed again. */
 export const RESUME_AFTER_MS = 1000;
@@ -133,19 +131,19 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
 
   openNotes(): void {
     if (this.notePath) {
-      this.navigations.navigate(new NotesPage({ notePath: this.notePath }), this.context);
+      this.navigations.navigate(routes.NotesPage({ notePath: this.notePath }), this.context);
     } else {
       snackBar(this.scaffoldKey, 'Currently Notes Are Not Available');
     }
   }
 
   openTest(): void {
-    this.navigations.navigate(new TestSummaryPage11({ chapter: this.chapter }), this.context);
+    this.navigations.navigate(routes.TestSummaryPage11({ chapter: this.chapter }), this.context);
   }
 
   openFaqs(): void {
     this.navigations.navigate(
-      new FaqPage({
+      routes.FaqPage({
         topic: this.topic,
         courseId: this.topic.courseId,
         topicId: this.topic.topicId,

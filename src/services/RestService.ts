@@ -3,9 +3,8 @@
 // native HTTP carries `fetch` (CapacitorHttp is enabled in capacitor.config.ts), so the service
 // needs no CORS there.
 import type { BuildContext } from '../framework';
-import { LoginPage } from '../pages/LoginPage';
 import { log, maskedJson, maskedText } from '../utils/log';
-import { NavigationUtls } from '../utils/navigations/NavigationUtls';
+import { moveToSignIn } from './accountPages';
 import { AppConst } from '../utils/values/AppConst';
 
 export type JsonValue =
@@ -28,7 +27,6 @@ const SERVER_ERROR = 'Internal server error!';
 const PAGE_CATCH_ALL = 'Internal error occurred';
 const PROVIDER_OTHER_STATUS = 'somethig went wrong!';
 const PROVIDER_CATCH_ALL = 'Please connect to internet and try again!';
-export const SIGNED_IN_ELSEWHERE = 'Already logged in another device!';
 
 const HEADERS = {
   Accept: 'application/json',
@@ -168,10 +166,7 @@ export class RestService {
         throw new Error(`"${AppConst.errorIndexCode}" is not a number`);
       } else if (code >= 20000 && code <= 30000) {
         log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
-        NavigationUtls.navigateAndFinishAllPages(
-          new LoginPage({ message: SIGNED_IN_ELSEWHERE }),
-          context,
-        );
+        moveToSignIn(context);
       } else {
         log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
         const message = answer[AppConst.errorIndexMessage];

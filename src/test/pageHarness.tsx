@@ -10,6 +10,7 @@ import {
   ProviderRegistry,
   type Route,
   type StatefulWidget,
+  pageLoadsSettled,
 } from '../framework';
 import { _SimpleAlertDialogState, SimpleAlertDialog } from '../utils/SimpleAlertDialog';
 import { appTheme } from '../utils/values/AppTheme';
@@ -34,7 +35,7 @@ export interface MountedPage<P extends StatefulWidget> {
   route: Route;
   navigator: Navigator;
   providers: ProviderRegistry;
-  /** Lets pending promise callbacks run (works under fake timers too). */
+  /** Lets pending promise callbacks run and opened pages' modules arrive (fake timers too). */
   flush(): Promise<void>;
   /** The widget of the top page route. */
   topPage(): StatefulWidget | undefined;
@@ -107,4 +108,11 @@ export function renderNavigator(navigator: Navigator): RenderResult {
 
 async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+  await pageLoadsSettled();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Waits for the modules of the pages just opened: a first opening imports the page's module. */
+export function pagesLoaded(): Promise<void> {
+  return act(flushMicrotasks);
 }

@@ -1,9 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { routes } from '../pages/routes';
+import { accountPages } from '../services/accountPages';
 import { PushNotificationsManager } from '../utils/PushNotificationsManager';
 import { PreferenceStore } from '../utils/PreferenceStore';
 import { installPlatformFakes } from './fakes';
+
+// As `main` does: the layers below the pages open pages through the route table.
+accountPages.install(routes);
+// In the app a page opened for the first time shows the loading state until its module is in;
+// the pages that the providers open are in from the start here, as their tests expect.
+beforeAll(() =>
+  Promise.all([routes.LoginPage.load(), routes.HomePage.load(), routes.CoursePage.load()]),
+);
 
 // No test reaches a real device facility: each starts with fresh fakes, as a fresh run.
 beforeEach(() => {

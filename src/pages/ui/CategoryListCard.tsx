@@ -15,7 +15,7 @@ import type { CourseModel } from '../../models/CourseModel';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { Utils } from '../../utils/Utils';
 import { AppColors } from '../../utils/values/AppColors';
-import { CoursePage } from '../CoursePage';
+import { routes } from '../routes';
 
 export class CategoryListCard extends StatefulWidget {
   readonly category: CategoryModel;
@@ -45,7 +45,7 @@ export class _CategoryListCardState extends State<CategoryListCard> {
   }
 
   openCourse(course: CourseModel): void {
-    this.navigations.navigate(new CoursePage({ courseId: course.courseId ?? 0 }), this.context);
+    this.navigations.navigate(routes.CoursePage({ courseId: course.courseId ?? 0 }), this.context);
   }
 
   build(_context: BuildContext): ReactNode {

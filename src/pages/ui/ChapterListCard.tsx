@@ -7,10 +7,10 @@ import type { ChapterModel } from '../../models/ChapterModel';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { Utils } from '../../utils/Utils';
 import { AppColors } from '../../utils/values/AppColors';
-import { ViewallPage } from '../ViewallPage';
 import { recordKey } from './recordKey';
 import { ShrinkToFitText } from './ShrinkToFitText';
 import { TopicListCard } from './TopicListCard';
+import { routes } from '../routes';
 
 export class ChapterListCard extends StatefulWidget {
   readonly chapter: ChapterModel;
@@ -47,7 +47,7 @@ export class _CategoryListCardState extends State<ChapterListCard> {
   }
 
   openViewAll(): void {
-    this.navigations.navigate(new ViewallPage({ chapter: this.chapter }), this.context);
+    this.navigations.navigate(routes.ViewallPage({ chapter: this.chapter }), this.context);
   }
 
   build(_context: BuildContext): ReactNode {

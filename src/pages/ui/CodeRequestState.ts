@@ -7,10 +7,11 @@ import { log } from '../../utils/log';
 import { Navigations } from '../../utils/navigations/Navigations';
 import type { PagePathEnum } from '../../utils/enum/PagePathEnum';
 import { Utils } from '../../utils/Utils';
-import { OtpVerificationPage, type SignInValues } from '../OtpVerificationPage';
+import type { SignInValues } from '../OtpVerificationPage';
 import { FormKey } from './FormKey';
 import { PhoneInputController, type PhoneNumberValue } from './PhoneInputController';
 import { requestCode } from './requestCode';
+import { routes } from '../routes';
 
 export abstract class CodeRequestState<W extends StatefulWidget> extends State<W> {
   readonly navigations = new Navigations();
@@ -61,7 +62,7 @@ export abstract class CodeRequestState<W extends StatefulWidget> extends State<W
       ...more(),
     };
     this.navigations.navigate(
-      new OtpVerificationPage({
+      routes.OtpVerificationPage({
         phoneNumber: phone,
         countryCode: dialCode,
         sessionId: sent.sessionId,

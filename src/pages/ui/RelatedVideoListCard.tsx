@@ -8,9 +8,9 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
-import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
 import { FadeInImage } from './FadeInImage';
 import { ImportantStar, LiveTopicCardWidget, TopicCardState } from './TopicCardState';
+import { routes } from '../routes';
 
 export class RelatedVideoListCard extends LiveTopicCardWidget {
   createState() {
@@ -23,7 +23,7 @@ export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListC
     'You are not Subscribed Yet till now,Do you want to Subscribe?';
 
   protected videoPage(topic: TopicModel): StatefulWidget {
-    return new VideoPlayerPageLatest({ topic });
+    return routes.VideoPlayerPageLatest({ topic });
   }
 
   // Takes the place of the video page that lists this card.

@@ -18,8 +18,8 @@ import { log } from '../../utils/log';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { DbHelper } from '../../utils/sqlite/DbHelper';
 import { Utils } from '../../utils/Utils';
-import { PaymentPage } from '../PaymentPage';
 import { FadeInImage } from './FadeInImage';
+import { routes } from '../routes';
 
 export const NOT_SUBSCRIBED_MESSAGE =
   'You are not subscribed Yet till now,Do you want to subscribe?';
@@ -146,7 +146,10 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
         NO: () => {},
         Continue: () =>
           this.navigations.navigate(
-            new PaymentPage({ courseId: this.topic.courseId, courseName: this.topic.courseName }),
+            routes.PaymentPage({
+              courseId: this.topic.courseId,
+              courseName: this.topic.courseName,
+            }),
             this.context,
           ),
       },

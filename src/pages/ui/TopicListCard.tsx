@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
-import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
 import { LiveTopicCardWidget, TopicCardState, UprightTopicCard } from './TopicCardState';
+import { routes } from '../routes';
 
 export class TopicListCard extends LiveTopicCardWidget {
   createState() {
@@ -13,7 +13,7 @@ export class TopicListCard extends LiveTopicCardWidget {
 
 export class _TopicListCardState extends TopicCardState<TopicListCard> {
   protected videoPage(topic: TopicModel): StatefulWidget {
-    return new VideoPlayerPageLatest({ topic });
+    return routes.VideoPlayerPageLatest({ topic });
   }
 
   build(context: BuildContext): ReactNode {

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
-import { VideoPlayerPageLatest } from '../VideoPlayerPageLatest';
 import { TopicCardState, TopicCardWidget, UprightTopicCard } from './TopicCardState';
+import { routes } from '../routes';
 
 export class TopicListDetailsCard extends TopicCardWidget {
   createState() {
@@ -13,7 +13,7 @@ export class TopicListDetailsCard extends TopicCardWidget {
 
 export class _TopicListDetailsCardState extends TopicCardState<TopicListDetailsCard> {
   protected videoPage(topic: TopicModel): StatefulWidget {
-    return new VideoPlayerPageLatest({ topic });
+    return routes.VideoPlayerPageLatest({ topic });
   }
 
   build(context: BuildContext): ReactNode {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChromeHostPage } from '../../test/chromeHost';
-import { renderPage } from '../../test/pageHarness';
+import { pagesLoaded, renderPage } from '../../test/pageHarness';
 import { NamedPage } from '../../test/testPages';
 import { NotificationPage } from '../NotificationPage';
 import { appBar } from './appBar';
@@ -15,6 +15,7 @@ describe('appBar', () => {
     expect(await screen.findByRole('tooltip', { name: 'Notifications' })).toBeVisible();
 
     fireEvent.click(bell);
+    await pagesLoaded();
     expect(navigator.pages).toHaveLength(2);
     expect(navigator.pages[0]).toBe(host);
     expect(navigator.pages[1]).toBeInstanceOf(NotificationPage);

@@ -11,7 +11,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { type BuildContext, useScaffold } from '../../framework';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { AppColors } from '../../utils/values/AppColors';
-import { NotificationPage } from '../NotificationPage';
+import { routes } from '../routes';
 
 /** The top bar for the page of `context`, to go in its scaffold's top-bar slot. */
 export function appBar(context: BuildContext): ReactNode {
@@ -34,7 +34,7 @@ export function NotificationsButton({ context }: { context: BuildContext }) {
         color="inherit"
         edge="end"
         aria-label="Notifications"
-        onClick={() => new Navigations().navigate(new NotificationPage(), context)}
+        onClick={() => new Navigations().navigate(routes.NotificationPage(), context)}
       >
         <NotificationsIcon sx={{ fontSize: 24 }} />
       </IconButton>

@@ -7,7 +7,7 @@ import { AuthProvider } from '../../services/providers/AuthProvider';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { ChromeHostPage } from '../../test/chromeHost';
 import { platformFakes } from '../../test/fakes';
-import { renderPage } from '../../test/pageHarness';
+import { pagesLoaded, renderPage } from '../../test/pageHarness';
 import { useTestDatabase } from '../../test/sqlite';
 import { NamedPage } from '../../test/testPages';
 import { PreferenceStore } from '../../utils/PreferenceStore';
@@ -156,6 +156,7 @@ describe('drawer entries', () => {
     async (label, kind) => {
       const { menu, navigator, host } = await openMenu();
       fireEvent.click(within(menu).getByRole('button', { name: label }));
+      await pagesLoaded();
       expect(navigator.pages).toHaveLength(3);
       expect(navigator.pages[1]).toBe(host);
       expect(navigator.pages[2]).toBeInstanceOf(kind);

@@ -38,21 +38,7 @@ import { DbHelper } from '../../utils/sqlite/DbHelper';
 import { Utils } from '../../utils/Utils';
 import { AppColors } from '../../utils/values/AppColors';
 import { AppConst } from '../../utils/values/AppConst';
-import { ChatbuddyPage } from '../ChatbuddyPage';
-import { ComplaintsPage } from '../ComplaintsPage';
-import { ContactUsPage } from '../ContactUsPage';
-import { CoursePage } from '../CoursePage';
-import { FeedbackPage } from '../FeedbackPage';
-import { HomePage } from '../HomePage';
-import { MyBadgesPage } from '../MyBadgesPage';
-import { MyProfilePage } from '../MyProfilePage';
-import { MySubscriptionPage } from '../MySubscriptionPage';
-import { ReferAndEarnPage } from '../ReferAndEarnPage';
-import { RewardsPage } from '../RewardsPage';
-import { SupportPage } from '../SupportPage';
-import { TopicListFavouritePage } from '../TopicListFavouritePage';
-import { WebviewAboutPage } from '../WebviewAboutPage';
-import { WebviewTermsandConditionPage } from '../WebviewTermsandConditionPage';
+import { routes } from '../routes';
 
 export const PROFILE_IMAGE_ASSET = 'assets/img/profile_image.png';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout now ?';
@@ -68,24 +54,24 @@ interface MenuEntry {
 
 /** The menu's page entries in order; "My Subscriptions" follows the live switch. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Home', Icon: HomeIcon, page: () => new HomePage() },
-  { label: 'Profile', Icon: PersonIcon, page: () => new MyProfilePage() },
-  { label: 'My Subscriptions', Icon: SubscriptionsIcon, page: () => new MySubscriptionPage() },
-  { label: 'Favourite Topics', Icon: FavoriteIcon, page: () => new TopicListFavouritePage() },
-  { label: 'My Badges', Icon: BadgeIcon, page: () => new MyBadgesPage() },
-  { label: 'Chat Buddy', Icon: ChatBubbleIcon, page: () => new ChatbuddyPage() },
-  { label: 'Refer Friends', Icon: ShareIcon, page: () => new ReferAndEarnPage() },
-  { label: 'My Rewards', Icon: CardGiftcardIcon, page: () => new RewardsPage() },
-  { label: 'Support', Icon: SupportIcon, page: () => new SupportPage() },
-  { label: 'Feedback', Icon: FeedbackIcon, page: () => new FeedbackPage() },
-  { label: 'Complaints', Icon: ReportProblemIcon, page: () => new ComplaintsPage() },
+  { label: 'Home', Icon: HomeIcon, page: () => routes.HomePage() },
+  { label: 'Profile', Icon: PersonIcon, page: () => routes.MyProfilePage() },
+  { label: 'My Subscriptions', Icon: SubscriptionsIcon, page: () => routes.MySubscriptionPage() },
+  { label: 'Favourite Topics', Icon: FavoriteIcon, page: () => routes.TopicListFavouritePage() },
+  { label: 'My Badges', Icon: BadgeIcon, page: () => routes.MyBadgesPage() },
+  { label: 'Chat Buddy', Icon: ChatBubbleIcon, page: () => routes.ChatbuddyPage() },
+  { label: 'Refer Friends', Icon: ShareIcon, page: () => routes.ReferAndEarnPage() },
+  { label: 'My Rewards', Icon: CardGiftcardIcon, page: () => routes.RewardsPage() },
+  { label: 'Support', Icon: SupportIcon, page: () => routes.SupportPage() },
+  { label: 'Feedback', Icon: FeedbackIcon, page: () => routes.FeedbackPage() },
+  { label: 'Complaints', Icon: ReportProblemIcon, page: () => routes.ComplaintsPage() },
   {
     label: 'Terms & Conditions',
     Icon: RuleIcon,
-    page: () => new WebviewTermsandConditionPage(),
+    page: () => routes.WebviewTermsandConditionPage(),
   },
-  { label: 'Contact Us', Icon: ContactsIcon, page: () => new ContactUsPage() },
-  { label: 'About Velnora +', Icon: ContactSupportIcon, page: () => new WebviewAboutPage() },
+  { label: 'Contact Us', Icon: ContactsIcon, page: () => routes.ContactUsPage() },
+  { label: 'About Velnora +', Icon: ContactSupportIcon, page: () => routes.WebviewAboutPage() },
 ];
 
 const LIVE_ENTRY = 'My Subscriptions';
@@ -200,7 +186,7 @@ function SideMenu({ context, auth, utils, live }: SideMenuProps) {
     <List disablePadding sx={{ width: 304, maxWidth: '85vw' }} aria-label="Side menu">
       <MenuHeader user={auth.user} />
       <Box sx={{ textAlign: 'right', mt: '10px', mr: '20px' }}>
-        <ButtonBase onClick={() => open(new HomePage())} sx={{ borderRadius: 1, px: 0.5 }}>
+        <ButtonBase onClick={() => open(routes.HomePage())} sx={{ borderRadius: 1, px: 0.5 }}>
           <Typography sx={{ color: AppColors.primaryColor, fontSize: 16 }}>Add</Typography>
         </ButtonBase>
       </Box>
@@ -208,7 +194,7 @@ function SideMenu({ context, auth, utils, live }: SideMenuProps) {
         courseNames={(auth.subscribedCourses ?? []).map((c) => utils.echoText(c.courseName))}
         onPick={(index) => {
           const course = auth.subscribedCourses?.[index];
-          if (course) open(new CoursePage({ courseId: course.courseId ?? 0 }));
+          if (course) open(routes.CoursePage({ courseId: course.courseId ?? 0 }));
         }}
       />
       {MENU_ENTRIES.map((entry) => {

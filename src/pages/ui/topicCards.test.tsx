@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
 import { DbHelper } from '../../utils/sqlite/DbHelper';
+import { pagesLoaded } from '../../test/pageHarness';
 import { mountCard, topic, topicBench, type TopicBench } from '../../test/topicBench';
 import { NamedPage } from '../../test/testPages';
 import { PaymentPage } from '../PaymentPage';
@@ -67,6 +68,7 @@ describe('the subscription gate', () => {
     const { card, navigator, alert } = await mountCard(make(t), bench);
 
     (card as TopicCardState<TopicCardWidget>).openTopic();
+    await pagesLoaded();
 
     if (expected === 'dialog') {
       expect(names(navigator.pages)).toEqual(['home', 'host']);
@@ -94,6 +96,7 @@ describe('the subscription gate', () => {
 
     (card as TopicCardState<TopicCardWidget>).openTopic();
     alert()!.press('Continue');
+    await pagesLoaded();
     expect(names(navigator.pages)).toEqual(['home', 'host', 'PaymentPage']);
     const payment = navigator.pages.at(-1) as PaymentPage;
     expect([payment.courseId, payment.courseName]).toEqual([14, 'Class 10 Science']);

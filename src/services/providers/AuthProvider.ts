@@ -10,21 +10,14 @@ import {
   type RecordInit,
 } from '../../models/kit';
 import { UserModel } from '../../models/UserModel';
-import { CoursePage } from '../../pages/CoursePage';
-import { HomePage } from '../../pages/HomePage';
-import { LoginPage } from '../../pages/LoginPage';
 import { log, maskedJson } from '../../utils/log';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { showSnackBar } from '../../utils/snackbar/snackBar';
 import { DbHelper } from '../../utils/sqlite/DbHelper';
 import { AppConst } from '../../utils/values/AppConst';
+import { accountPages, moveToSignIn } from '../accountPages';
 import { isSignedInElsewhere, isSuccess } from '../resultCode';
-import {
-  RestService,
-  type RequestEnvelope,
-  SIGNED_IN_ELSEWHERE,
-  type ServiceAnswer,
-} from '../RestService';
+import { RestService, type RequestEnvelope, type ServiceAnswer } from '../RestService';
 import { ServiceNames } from '../urls/ServiceNames';
 
 /** How long after it is asked for the stored user or course list is read. */
@@ -177,10 +170,7 @@ export class AuthProvider extends ChangeNotifier {
       if (!isSuccess(answer)) {
         if (isSignedInElsewhere(answer)) {
           log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
-          this.navigations.navigateAndFinishAllPages(
-            new LoginPage({ message: SIGNED_IN_ELSEWHERE }),
-            context,
-          );
+          moveToSignIn(context);
         } else {
           log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
         }
@@ -246,15 +236,12 @@ export class AuthProvider extends ChangeNotifier {
         log.debug(`SUCCESS => ${maskedJson(answer)}`);
         inBackground(DbHelper.db.clearUserInfo(), 'Erasing the stored user');
         this.forgetAccount();
-        this.navigations.navigateAndFinishAllPages(new LoginPage(), context);
+        this.navigations.navigateAndFinishAllPages(accountPages.get().LoginPage(), context);
       } else if (isSignedInElsewhere(answer)) {
         // The sign-in page erases the stored user when it opens.
         log.debug('Successfully logout');
         this.forgetAccount();
-        this.navigations.navigateAndFinishAllPages(
-          new LoginPage({ message: SIGNED_OUT_ELSEWHERE }),
-          context,
-        );
+        moveToSignIn(context, SIGNED_OUT_ELSEWHERE);
       } else {
         log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
       }
@@ -293,8 +280,9 @@ export class AuthProvider extends ChangeNotifier {
     this.replaceUser(user);
     this.storeSignedIn(user, courses);
     const first = courses[0];
+    const pages = accountPages.get();
     this.navigations.navigateAndFinishAllPages(
-      first ? new CoursePage({ courseId: first.courseId ?? 0 }) : new HomePage(),
+      first ? pages.CoursePage({ courseId: first.courseId ?? 0 }) : pages.HomePage(),
       context,
     );
   }

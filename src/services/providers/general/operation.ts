@@ -2,16 +2,11 @@
 // the user's map or the keys alone, the post, and what the answer or failure text does to the
 // provider. Each operation describes itself as an `OperationSpec`; `runOperation` carries it out.
 import type { BuildContext } from '../../../framework';
-import { LoginPage } from '../../../pages/LoginPage';
 import { log, maskedJson } from '../../../utils/log';
 import { AppConst } from '../../../utils/values/AppConst';
+import { moveToSignIn } from '../../accountPages';
 import { isSignedInElsewhere, isSuccess } from '../../resultCode';
-import {
-  type JsonValue,
-  type RequestEnvelope,
-  SIGNED_IN_ELSEWHERE,
-  type ServiceAnswer,
-} from '../../RestService';
+import { type JsonValue, type RequestEnvelope, type ServiceAnswer } from '../../RestService';
 import { AuthProvider } from '../AuthProvider';
 import type { GeneralProvider } from '../GeneralProvider';
 
@@ -151,10 +146,7 @@ function handleAnswer(provider: GeneralProvider, spec: OperationSpec, answer: Se
     log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
     if (spec.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
     if (spec.conflict !== 'log-only' && spec.context) {
-      provider.navigations.navigateAndFinishAllPages(
-        new LoginPage({ message: SIGNED_IN_ELSEWHERE }),
-        spec.context,
-      );
+      moveToSignIn(spec.context);
     }
     return;
   }
