@@ -40,17 +40,21 @@ export function lazyPage<M extends { [N in K]: PageClass }, K extends keyof M & 
   type C = M[K];
   let loaded: C | undefined;
   let loading: Promise<C> | undefined;
+  let lastFailure: unknown;
+  let retries = 0;
   const load = (): Promise<C> => {
     if (loaded) return Promise.resolve(loaded);
     if (!loading) {
-      const attempt = importModule().then(
+      const attempt = (lastFailure === undefined ? importModule() : importAgain()).then(
         (module) => {
           loaded = module[name];
+          lastFailure = undefined;
           return loaded;
         },
         (error: unknown) => {
           // Forgotten, so that the next opening imports the module again.
           loading = undefined;
+          lastFailure = error;
           throw error;
         },
       );
@@ -61,11 +65,24 @@ export function lazyPage<M extends { [N in K]: PageClass }, K extends keyof M & 
     }
     return loading;
   };
+  // The browser keeps a module that failed to arrive as failed: the retry asks under a new address.
+  const importAgain = (): Promise<M> => {
+    const address = failedModuleAddress(lastFailure);
+    if (!address) return importModule();
+    retries++;
+    return import(/* @vite-ignore */ `${address}?retry=${retries}`) as Promise<M>;
+  };
   const route = (...inputs: ConstructorParameters<C>): StatefulWidget =>
     loaded
       ? new loaded(...inputs)
       : new LoadingPage(name, async () => new (await load())(...inputs));
   return Object.assign(route, { pageName: name, load });
+}
+
+/** The address of the script that a failed `import()` names in its error, if it names one. */
+function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return /(https?:\/\/[^\s?#]+\.js)/.exec(message)?.[1];
 }
 
 /** Stands in for a page whose module is still on its way; the navigator swaps the page in. */

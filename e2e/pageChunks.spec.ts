@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './support/app';
+import { startSignedIn } from './support/session';
+
+/** The page on top; the pages beneath stay in the document, hidden. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+/** The side menu's entries and the page module each one opens. */
+const MENU_PAGES: [string, string][] = [
+  ['Home', 'HomePage'],
+  ['Profile', 'MyProfilePage'],
+  ['Favourite Topics', 'TopicListFavouritePage'],
+  ['My Badges', 'MyBadgesPage'],
+  ['Chat Buddy', 'ChatbuddyPage'],
+  ['Refer Friends', 'ReferAndEarnPage'],
+  ['My Rewards', 'RewardsPage'],
+  ['Support', 'SupportPage'],
+  ['Feedback', 'FeedbackPage'],
+  ['Complaints', 'ComplaintsPage'],
+  ['Terms & Conditions', 'WebviewTermsandConditionPage'],
+  ['Contact Us', 'ContactUsPage'],
+  ['About Velnora +', 'WebviewAboutPage'],
+];
+
+/** Every script the app fetches, by file name, in order. */
+function recordScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.split('/').pop()!);
+  });
+  return scripts;
+}
+
+const chunkOf = (scripts: string[], pageModule: string) =>
+  scripts.filter((name) => name.startsWith(`${pageModule}-`));
+
+async function openMenu(page: Page) {
+  const menu = page.getByRole('list', { name: 'Side menu' });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 15_000 });
+  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
+  return menu;
+}
+
+test('each page fetches its own module when first opened, and never again', async ({ page }) => {
+  const scripts = recordScripts(page);
+  await startSignedIn(page);
+  const menu = await openMenu(page);
+  // The start page of a user with courses is the course page: its module came on start.
+  expect(chunkOf(scripts, 'CoursePage')).toHaveLength(1);
+  expect(chunkOf(scripts, 'MyProfilePage')).toHaveLength(0);
+
+  for (const round of [1, 2]) {
+    for (const [label, pageModule] of MENU_PAGES) {
+      await menu.getByRole('button', { name: label }).click();
+      await expect.poll(() => chunkOf(scripts, pageModule), { message: label }).toHaveLength(1);
+      await expect(top(page).getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(top(page).getByRole('alert')).toHaveCount(0);
+      if (round === 2) expect(chunkOf(scripts, pageModule)).toHaveLength(1);
+      await page.goBack();
+      await expect(menu).toBeVisible();
+    }
+  }
+  const twice = scripts.filter((name, i) => scripts.indexOf(name) !== i);
+  expect(twice, 'scripts fetched twice').toEqual([]);
+});
+
+test('a page whose module fails to load says so, and loads on the next opening', async ({
+  page,
+  consoleErrors,
+}) => {
+  const scripts = recordScripts(page);
+  await startSignedIn(page);
+  const menu = await openMenu(page);
+  const blocked = /\/assets\/RewardsPage-[^/]*\.js$/;
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+
+  await menu.getByRole('button', { name: 'My Rewards' }).click();
+  const notice = top(page).getByRole('alert');
+  await expect(notice).toContainText('This page could not be loaded.');
+  await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await screenshot(page, 'page-load-failed');
+  await notice.getByRole('button', { name: 'Go back' }).click();
+  await expect(menu).toBeVisible();
+
+  await page.unroute(blocked);
+  await menu.getByRole('button', { name: 'My Rewards' }).click();
+  await expect(top(page).getByRole('heading', { name: 'My Rewards' })).toBeVisible();
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  expect(chunkOf(scripts, 'RewardsPage')).toHaveLength(2);
+  // The blocked fetch and the app's own report of it are the only errors.
+  const expected = (text: string) => /RewardsPage|Failed to load resource|ERR_/.test(text);
+  expect(consoleErrors.filter((text) => !expected(text))).toEqual([]);
+  consoleErrors.length = 0;
+});
