@@ -35,6 +35,8 @@ export default defineConfig({
     },
     {
       command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      // The preview passes "/standin/" on to the stand-in above: the app's server root.
+      env: { STANDIN_URL: `http://127.0.0.1:${SERVICE_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,

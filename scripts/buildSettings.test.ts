@@ -8,6 +8,8 @@ describe('the server root', () => {
     ['http://127.0.0.1:8787/', true],
     ['http://localhost:5173/', true],
     ['http://[::1]:8787/', true],
+    ['/standin/', true],
+    ['//api.example.com/', false],
     ['http://api.example.com/', false],
     ['http://10.0.2.2:8787/', false],
     ['http://127.0.0.1.example.com/', false],
@@ -29,5 +31,13 @@ describe('the Content-Security-Policy', () => {
     expect(policy).toBe(
       "img-src 'self' https://api.example.com https://pics.example.com; connect-src https://api.example.com",
     );
+  });
+
+  it("names a server root on the app's own origin as 'self'", () => {
+    const policy = contentSecurityPolicy(
+      { serverUrl: '/standin/', videoImageHost: 'https://pics.example.com/' },
+      { 'frame-src': ["'self'", SERVER], 'connect-src': [SERVER] },
+    );
+    expect(policy).toBe("frame-src 'self'; connect-src 'self'");
   });
 });

@@ -36,14 +36,18 @@ export const POLICY_SOURCES: Record<string, string[]> = {
   'media-src': ["'self'", 'blob:', SERVER],
   'font-src': ["'self'", 'data:'],
   'worker-src': ["'self'"],
-  'frame-src': ['https://www.youtube.com', 'https://www.youtube-nocookie.com'],
+  // The payment page is a frame of the server's in the browser build.
+  'frame-src': ['https://www.youtube.com', 'https://www.youtube-nocookie.com', SERVER],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
 };
 
+/** A path alone ("/standin/") is a place on the app's own origin. */
+const onAppOrigin = (address: string) => address.startsWith('/');
+
 function origin(address: string): string {
-  return new URL(address).origin;
+  return onAppOrigin(address) ? "'self'" : new URL(address).origin;
 }
 
 /** The policy text for a build with these settings. */
@@ -70,6 +74,8 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
  * machine the root must be https. Gives the reason, or undefined when the root is sound.
  */
 export function serverRootProblem(address: string): string | undefined {
+  // The development server and the preview pass such a path on to the stand-in.
+  if (onAppOrigin(address) && !address.startsWith('//')) return undefined;
   let url: URL;
   try {
     url = new URL(address);

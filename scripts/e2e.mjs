@@ -18,11 +18,11 @@ const run = (cmd, args, env = {}) => {
 
 // Ports can be moved so that two checkouts can run their suites side by side.
 const servicePort = process.env.E2E_SERVICE_PORT ?? '8797';
-const serviceUrl = `http://127.0.0.1:${servicePort}/`;
 
+// The app reaches the stand-in through the preview's proxy, on its own origin (vite.config.ts).
 run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
-  VITE_SERVER_URL: serviceUrl,
-  VITE_WEB_SITE: `${serviceUrl}blog`,
+  VITE_SERVER_URL: '/standin/',
+  VITE_WEB_SITE: '/standin/blog',
 });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,

@@ -1,11 +1,12 @@
 // The stand-in's HTTP side: service operations under "api/App_apis/", media files under
-// "uploads/", the web pages, and (when asked for) the test-control routes under "__test/".
+// "uploads/", the web pages (the payment page among them), and (when asked for) the test-control routes under "__test/".
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { StandInConfig } from './config';
 import type { DemoData } from './data';
 import { mediaFile } from './media';
 import { operations } from './ops';
 import { webPages } from './pages';
+import { paymentPage } from './paymentPages';
 import { StandInState, type Failure } from './state';
 import {
   CONFLICT,
@@ -295,6 +296,16 @@ export function createStandIn(config: StandInConfig): StandIn {
       return control(path.slice('/__test/'.length), req, res);
     }
     if (req.method === 'GET') {
+      const payment = paymentPage(
+        state,
+        path.slice(1),
+        new URL(req.url ?? '/', 'http://stand-in').searchParams,
+      );
+      if (payment) {
+        // The first address carries the access key: it must not travel on as a referrer.
+        res.setHeader('Referrer-Policy', 'no-referrer');
+        return send(res, payment.status, 'text/html; charset=utf-8', payment.html);
+      }
       const file = state.upload(path.slice(1)) ?? mediaFile(path.slice(1));
       if (file) return send(res, 200, file.type, file.body);
       const page = own(webPages, path.slice(1));

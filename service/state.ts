@@ -5,6 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { StandInConfig } from './config';
 import { demoData, type DemoData, type User } from './data';
 import type { MediaFile } from './media';
+import type { Purchase } from './purchase';
 import { refuse } from './wire';
 
 export type CodePurpose = 'login' | 'register';
@@ -48,6 +49,8 @@ export const MAX_CODES_PER_NUMBER = 5;
 export const MAX_LIVE_CODES = 10_000;
 /** Files the app has sent that are kept; the oldest go first. */
 export const MAX_UPLOADS = 200;
+/** Payments started on the payment page that are remembered at most. */
+export const MAX_PAYMENTS = 200;
 /** The largest file the app may send. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -68,6 +71,8 @@ export class StandInState {
   /** Files the app has sent, by the server path they are served from. */
   private uploads = new Map<string, MediaFile>();
   private uploadCount = 0;
+  /** Payments started on the payment page, by the id its links carry in place of the key. */
+  private payments = new Map<string, { purchase: Purchase; paid: boolean }>();
 
   constructor(private readonly config: StandInConfig) {
     this.data = this.freshData();
@@ -86,6 +91,7 @@ export class StandInState {
     this.sentAt.clear();
     this.failures.clear();
     this.uploads.clear();
+    this.payments.clear();
   }
 
   /** Replaces whole collections of the demo data. */
@@ -221,6 +227,23 @@ export class StandInState {
 
   upload(path: string): MediaFile | undefined {
     return this.uploads.get(path);
+  }
+
+  // --- payments on the payment page ---
+
+  startPayment(purchase: Purchase): string {
+    const id = token(12);
+    this.payments.set(id, { purchase, paid: false });
+    // Every opening of the payment page starts one; the oldest are forgotten first.
+    for (const oldest of this.payments.keys()) {
+      if (this.payments.size <= MAX_PAYMENTS) break;
+      this.payments.delete(oldest);
+    }
+    return id;
+  }
+
+  payment(id: string | null): { purchase: Purchase; paid: boolean } | undefined {
+    return id === null ? undefined : this.payments.get(id);
   }
 
   // --- failures asked for by the tests ---

@@ -5,6 +5,7 @@ import { accountOperations } from './account';
 import { catalogueOperations } from './catalogue';
 import { feedbackOperations } from './feedback';
 import { otpOperations } from './otp';
+import { paymentOperations } from './payments';
 import { profileOperations } from './profile';
 import { rewardOperations } from './rewards';
 import { supportOperations } from './support';
@@ -16,6 +17,7 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...catalogueOperations,
   ...profileOperations,
   ...rewardOperations,
+  ...paymentOperations,
   ...supportOperations,
   ...testOperations,
   ...feedbackOperations,

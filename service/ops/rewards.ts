@@ -3,6 +3,7 @@
 import type { User } from '../data';
 import { REFERRAL_POINTS } from '../data-support';
 import { expectSameUser, ok, refuse, type Call, type Operation } from '../wire';
+import { acceptedCoupon, rewardMoney } from '../purchase';
 import { ownRead } from './ownRead';
 
 const courseOf = (call: Call, courseId: unknown) => {
@@ -17,11 +18,7 @@ export function inviteCode(user: User): string {
   return `${first.replace(/[^A-Za-z]/g, '').toUpperCase()}${user.user_id}`;
 }
 
-function earnedPoints(call: Call, user: User): number {
-  return call.state.data.rewards
-    .filter((r) => r.user_id === user.user_id)
-    .reduce((sum, r) => sum + Number(r.tran_points), 0);
-}
+const earnedPoints = (call: Call, user: User) => rewardMoney(call.state, user);
 
 export const rewardOperations: Record<string, Operation> = {
   get_subscriptions: ownRead((call, user) => {
@@ -56,15 +53,7 @@ export const rewardOperations: Record<string, Operation> = {
     handle(call) {
       expectSameUser(call, call.payload.user_id);
       const course = courseOf(call, call.payload.course_id);
-      const typed = (call.payload.coupon_code as string).trim().toUpperCase();
-      const coupon = call.state.data.coupons.find((c) => c.coupon_code === typed);
-      if (!coupon) throw refuse('Invalid coupon code');
-      if (coupon.course_id !== null && coupon.course_id !== course.course_id) {
-        throw refuse('This coupon is not valid for this course');
-      }
-      if (Date.parse(coupon.valid_until) + 24 * 60 * 60 * 1000 <= call.state.now()) {
-        throw refuse('This coupon has expired');
-      }
+      const coupon = acceptedCoupon(call.state, course, call.payload.coupon_code as string);
       return ok('Coupon applied successfully', {
         values: { coupon_code: coupon.coupon_code, coupon_amount: coupon.coupon_amount },
       });

@@ -32,6 +32,13 @@ import {
   videoPlayers,
 } from '../platform/videoPlayer';
 import { type Share, share } from '../platform/share';
+import {
+  type WebPageEvents,
+  type WebPageRequest,
+  type WebPageView,
+  type WebViews,
+  webViews,
+} from '../platform/webView';
 
 export class FakeAppLifecycle implements AppLifecycle {
   exitCount = 0;
@@ -316,6 +323,60 @@ export class FakeImageCropper implements ImageCropper {
   }
 }
 
+/** One web view under test control: report addresses to its page, or close it as its user would. */
+export class FakeWebPageView implements WebPageView {
+  mounts = 0;
+  closed = false;
+
+  constructor(
+    readonly request: WebPageRequest,
+    readonly events: WebPageEvents,
+  ) {}
+
+  mount() {
+    this.mounts++;
+    return () => {};
+  }
+
+  close() {
+    this.closed = true;
+  }
+
+  /** The view has loaded `address`; a closed view reports nothing, as the real ones. */
+  load(address: string) {
+    if (!this.closed) this.events.onAddress?.(address);
+  }
+
+  /** The user closes the view with its own close button or the back button. */
+  closeByUser() {
+    if (this.closed) return;
+    this.closed = true;
+    this.events.onClosed?.();
+  }
+}
+
+export class FakeWebViews implements WebViews {
+  readonly created: FakeWebPageView[] = [];
+  hybridCompositionAsked = 0;
+
+  create(request: WebPageRequest, events: WebPageEvents) {
+    const view = new FakeWebPageView(request, events);
+    this.created.push(view);
+    return view;
+  }
+
+  useHybridComposition() {
+    this.hybridCompositionAsked++;
+  }
+
+  /** The last view made. */
+  get last(): FakeWebPageView {
+    const view = this.created.at(-1);
+    if (!view) throw new Error('No web view was made');
+    return view;
+  }
+}
+
 export interface PlatformFakes {
   app: FakeAppLifecycle;
   deviceId: FakeDeviceId;
@@ -330,6 +391,7 @@ export interface PlatformFakes {
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
   share: FakeShare;
+  webViews: FakeWebViews;
 }
 
 let current: PlatformFakes | undefined;
@@ -350,6 +412,7 @@ export function installPlatformFakes(): PlatformFakes {
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
     share: new FakeShare(),
+    webViews: new FakeWebViews(),
   };
   appLifecycle.use(current.app);
   deviceId.use(current.deviceId);
@@ -364,6 +427,7 @@ export function installPlatformFakes(): PlatformFakes {
   imagePicker.use(current.imagePicker);
   imageCropper.use(current.imageCropper);
   share.use(current.share);
+  webViews.use(current.webViews);
   return current;
 }
 

@@ -1,14 +1,10 @@
 // The 16:9 frame at the top of the video page, in which the page's player shows itself.
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { VideoPlayerController } from '../../platform/videoPlayer';
+import { useMountInto } from './useMountInto';
 
 export function VideoPlayerFrame({ player }: { player: VideoPlayerController }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!host.current) return;
-    return player.mount(host.current);
-  }, [player]);
+  const host = useMountInto(player);
   return (
     <Box
       data-testid="video-frame"

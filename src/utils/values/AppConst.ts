@@ -1,5 +1,5 @@
 // Compiled-in configuration. The addresses and keys are build-time settings (see .env.example);
-// unset, they point at the stand-in service on this machine.
+// unset, they point at the stand-in service on this machine, through the app's own origin.
 import { DEFAULT_SERVER_URL, DEFAULT_VIDEO_IMAGE_HOST } from './settingDefaults';
 
 const env = import.meta.env;
@@ -13,12 +13,23 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+/**
+ * A path such as "/standin/" is taken on the app's own origin: the development server and the
+ * end-to-end preview pass it on to the stand-in, so that the payment page's frame is readable.
+ */
+function onAppOrigin(address: string): string {
+  const here = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+  return new URL(address, here).href;
+}
+
 export class AppConst {
   private constructor() {}
 
   static readonly appName = 'Velnora Plus';
   static readonly appVersion = '2.0.5';
-  static readonly serverURL = withSlash(setting('VITE_SERVER_URL', DEFAULT_SERVER_URL));
+  static readonly serverURL = withSlash(
+    onAppOrigin(setting('VITE_SERVER_URL', DEFAULT_SERVER_URL)),
+  );
   static readonly baseURL = `${AppConst.serverURL}api/App_apis/`;
   // The stand-in service's demo keys; a real build sets its own.
   static readonly apiKey = setting('VITE_API_KEY', 'local_stand_in_2026');
@@ -27,7 +38,7 @@ export class AppConst {
     'VITE_STORE_LINK',
     'https://play.google.com/store/apps/details?id=plus.velnora.app',
   );
-  static readonly webSite = setting('VITE_WEB_SITE', `${AppConst.serverURL}blog`);
+  static readonly webSite = onAppOrigin(setting('VITE_WEB_SITE', `${AppConst.serverURL}blog`));
   // Topic thumbnails are fetched from the video platform's picture host.
   static readonly videoImageHost = withSlash(
     setting('VITE_VIDEO_IMAGE_HOST', DEFAULT_VIDEO_IMAGE_HOST),

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { frameWebViews, inAppWebViews, ISOLATED_SANDBOX } from './webView';
+
+type Listener = (data: { url?: string }) => void;
+
+/** The in-app browser plugin: what it was asked, and the events it can send. */
+function fakePlugin() {
+  const listeners = new Map<string, Listener>();
+  const removed: string[] = [];
+  const plugin = {
+    openInWebView: vi.fn(async (_model: unknown) => {}),
+    close: vi.fn(async () => {}),
+    addListener: vi.fn((name: string, listener: Listener) => {
+      listeners.set(name, listener);
+      return Promise.resolve({
+        remove: async () => {
+          removed.push(name);
+          listeners.delete(name);
+        },
+      });
+    }),
+  };
+  const emit = (name: string, data: { url?: string } = {}) => listeners.get(name)?.(data);
+  return { plugin, emit, removed };
+}
+
+const request = { address: 'https://pay.example/p?x=1', title: 'Payment', reportAddresses: true };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the in-app web view on devices', () => {
+  it('opens once, with Back closing it, and reports each completed navigation', async () => {
+    const { plugin, emit } = fakePlugin();
+    const onAddress = vi.fn();
+    const view = inAppWebViews(plugin as never).create(request, { onAddress });
+    const host = document.createElement('div');
+    view.mount(host);
+    view.mount(host);
+    await settle();
+    expect(plugin.openInWebView).toHaveBeenCalledTimes(1);
+    const model = plugin.openInWebView.mock.calls[0][0] as {
+      url: string;
+      options: { showURL: boolean; android: { hardwareBack: boolean }; showToolbar: boolean };
+    };
+    expect(model.url).toBe(request.address);
+    expect(model.options).toMatchObject({ showURL: false, showToolbar: true, clearCache: true });
+    expect(model.options.android.hardwareBack).toBe(false);
+    emit('browserPageNavigationCompleted', { url: 'https://pay.example/a' });
+    emit('browserPageNavigationCompleted', {});
+    expect(onAddress.mock.calls).toEqual([['https://pay.example/a']]);
+  });
+
+  it("reports the user's close once, and not the close the app asked for", async () => {
+    const first = fakePlugin();
+    const onClosed = vi.fn();
+    inAppWebViews(first.plugin as never)
+      .create(request, { onClosed })
+      .mount(document.body);
+    await settle();
+    first.emit('browserClosed');
+    first.emit('browserClosed');
+    expect(onClosed).toHaveBeenCalledTimes(1);
+
+    const second = fakePlugin();
+    const onAddress = vi.fn();
+    const view = inAppWebViews(second.plugin as never).create(request, { onClosed, onAddress });
+    view.mount(document.body);
+    await settle();
+    view.close();
+    second.emit('browserClosed');
+    second.emit('browserPageNavigationCompleted', { url: 'https://pay.example/late' });
+    view.close();
+    await settle();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onAddress).not.toHaveBeenCalled();
+    expect(second.plugin.close).toHaveBeenCalledTimes(1);
+    expect(second.removed.sort()).toEqual(['browserClosed', 'browserPageNavigationCompleted']);
+  });
+
+  it('says so when the view cannot be opened', async () => {
+    const { plugin } = fakePlugin();
+    plugin.openInWebView.mockRejectedValueOnce(new Error('no web view'));
+    const onFailed = vi.fn();
+    inAppWebViews(plugin as never)
+      .create(request, { onFailed })
+      .mount(document.body);
+    await settle();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the frame in the browser build', () => {
+  it('keeps a page that need not report its addresses in a sandbox without the app origin', () => {
+    const host = document.createElement('div');
+    const unmount = frameWebViews
+      .create({ address: 'about:blank', title: 'About', reportAddresses: false }, {})
+      .mount(host);
+    const frame = host.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe(ISOLATED_SANDBOX);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.title).toBe('About');
+    expect(frame.referrerPolicy).toBe('no-referrer');
+    unmount();
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+
+  it('takes its frame away when closed, and mounts nothing afterwards', () => {
+    const host = document.createElement('div');
+    const view = frameWebViews.create({ ...request, address: 'about:blank' }, {});
+    view.mount(host);
+    expect(host.querySelector('iframe')?.hasAttribute('sandbox')).toBe(false);
+    view.close();
+    expect(host.querySelector('iframe')).toBeNull();
+    view.mount(host);
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+});
