@@ -1,11 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { serviceRoot, standin } from './support/standin';
+import { standin } from './support/standin';
 
-// What only a browser checks: that a page of the app's origin may read the stand-in's answers,
-// for the form-typed service requests and the JSON code requests with their preflight.
+// What only a browser checks: that a page of the app reads the stand-in's answers where the app
+// finds its server, under its own origin (the preview passes "/standin/" on), for the form-typed
+// service requests and the JSON code requests.
 test.beforeEach(() => standin.reset());
 
-test('a page of the app reads the service and code answers across origins', async ({ page }) => {
+/** The server root of the end-to-end build. */
+const serviceRoot = '/standin/';
+
+test('a page of the app reads the service and code answers on its own origin', async ({ page }) => {
   await page.goto('/');
   const answers = await page.evaluate(async (root) => {
     const api = `${root}api/App_apis/`;
