@@ -1,6 +1,7 @@
 // Draws the app's own pictures under public/assets/img/: the logo, the splash animation, the
-// onboarding slides, the sign-in background and the stand-in profile picture. Each is a small
-// hand-written SVG rasterised by Chromium; the splash frames are encoded to a GIF in the page.
+// onboarding slides, the sign-in background, the stand-in profile picture and the rewards and
+// sharing pictures. Each is a small hand-written SVG rasterised by Chromium; the splash frames
+// are encoded to a GIF in the page.
 // Run: node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -358,6 +359,69 @@ async function toGif(frameSvgs, delayCs) {
   return btoa(binary);
 }
 
+/** The rewards header's gift box: a purple box with an orange ribbon and bow. */
+const giftBox = svg(
+  256,
+  256,
+  `
+  <ellipse cx="128" cy="232" rx="86" ry="10" fill="${LILAC}"/>
+  <rect x="44" y="104" width="168" height="120" rx="10" fill="${PURPLE}"/>
+  <rect x="34" y="80" width="188" height="40" rx="8" fill="${PURPLE_LIGHT}"/>
+  <rect x="114" y="80" width="28" height="144" fill="${ORANGE}"/>
+  <path d="M128 80 C96 40 60 52 72 72 C80 86 108 84 128 80 Z" fill="${YELLOW}"/>
+  <path d="M128 80 C160 40 196 52 184 72 C176 86 148 84 128 80 Z" fill="${YELLOW}"/>
+  <circle cx="128" cy="80" r="10" fill="${ORANGE}"/>`,
+);
+
+/** A gold cup on a stand, for earned rewards. */
+const trophy = svg(
+  256,
+  256,
+  `
+  <path d="M70 56 H30 Q30 120 86 124" stroke="${YELLOW}" stroke-width="14" fill="none"/>
+  <path d="M186 56 H226 Q226 120 170 124" stroke="${YELLOW}" stroke-width="14" fill="none"/>
+  <path d="M66 40 H190 V86 Q190 150 128 158 Q66 150 66 86 Z" fill="${YELLOW}"/>
+  <path d="M92 52 V90 Q92 126 118 138" stroke="#FFE082" stroke-width="10" fill="none" stroke-linecap="round"/>
+  <rect x="114" y="156" width="28" height="34" fill="${ORANGE}"/>
+  <rect x="78" y="188" width="100" height="22" rx="6" fill="${ORANGE}"/>
+  <rect x="64" y="208" width="128" height="22" rx="6" fill="${INK}"/>`,
+);
+
+/** Round sharing badges in the colours of the apps they stand for; plain shapes only. */
+const badge = (bg, body) => svg(128, 128, `<circle cx="64" cy="64" r="60" fill="${bg}"/>${body}`);
+const chatBadge = badge(
+  '#25D366',
+  `<circle cx="66" cy="62" r="32" fill="none" stroke="#fff" stroke-width="8"/>
+  <path d="M40 80 L30 102 L54 92 Z" fill="#fff"/>
+  <path d="M54 50 Q54 76 80 76 L84 70 L76 64 L72 68 Q62 64 60 54 L64 50 L58 42 Z" fill="#fff"/>`,
+);
+const letterBadge = badge(
+  '#1877F2',
+  `<path d="M72 108 V70 H86 L88 56 H72 V46 Q72 40 80 40 H89 V27 Q82 26 76 26 Q58 26 58 44
+    V56 H44 V70 H58 V108 Z" fill="#fff"/>`,
+);
+const cameraBadge = svg(
+  128,
+  128,
+  `<defs><linearGradient id="ig" x1="0" y1="1" x2="1" y2="0">
+    <stop offset="0" stop-color="#FEDA75"/><stop offset="0.4" stop-color="#FA7E1E"/>
+    <stop offset="0.7" stop-color="#D62976"/><stop offset="1" stop-color="#4F5BD5"/></linearGradient></defs>
+  <rect x="4" y="4" width="120" height="120" rx="32" fill="url(#ig)"/>
+  <rect x="28" y="28" width="72" height="72" rx="20" fill="none" stroke="#fff" stroke-width="8"/>
+  <circle cx="64" cy="64" r="17" fill="none" stroke="#fff" stroke-width="8"/>
+  <circle cx="86" cy="42" r="5" fill="#fff"/>`,
+);
+const birdBadge = badge(
+  '#1DA1F2',
+  `<path d="M30 84 Q52 90 66 78 Q50 76 46 64 Q52 64 56 62 Q40 56 40 42 Q46 46 52 46
+    Q40 34 46 22 Q60 40 80 42 Q80 28 94 26 Q102 26 106 32 Q112 30 116 28 Q114 34 110 38
+    Q116 38 118 36 Q114 42 108 46 Q110 80 78 96 Q54 104 30 84 Z" fill="#fff"/>`,
+);
+const planeBadge = badge(
+  '#229ED9',
+  `<path d="M26 62 L100 32 L88 100 L64 84 L52 98 L52 78 L88 46 L46 74 Z" fill="#fff"/>`,
+);
+
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 await page.addScriptTag({ content: `${rasterise}\n${toPng}\n${toGif}` });
@@ -369,6 +433,13 @@ const pngs = {
   'intro_slider_3.png': slide3,
   'background_auth.png': backgroundAuth,
   'profile_image.png': profileImage,
+  'giftbox.png': giftBox,
+  'trophy.png': trophy,
+  'whatsapp.png': chatBadge,
+  'facebook.png': letterBadge,
+  'instagram.png': cameraBadge,
+  'twitter-bird.png': birdBadge,
+  'telegram.png': planeBadge,
 };
 for (const [name, text] of Object.entries(pngs)) {
   const base64 = await page.evaluate((t) => toPng(t), text);

@@ -1,13 +1,15 @@
-// The system clipboard, read for pasting a one-time code.
+// The system clipboard: read for pasting a one-time code, written for copying the referral code.
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
 import { Facility, isNativePlatform } from './runtime';
 
 export interface Clipboard {
   /** The clipboard's text; empty when it holds none or may not be read. */
   readText(): Promise<string>;
+  /** Puts `text` on the clipboard; rejects when the system refused it. */
+  writeText(text: string): Promise<void>;
 }
 
-type Plugin = Pick<typeof ClipboardPlugin, 'read'>;
+type Plugin = Pick<typeof ClipboardPlugin, 'read' | 'write'>;
 
 export function capacitorClipboard(plugin: Plugin = ClipboardPlugin): Clipboard {
   return {
@@ -19,20 +21,32 @@ export function capacitorClipboard(plugin: Plugin = ClipboardPlugin): Clipboard 
         return '';
       }
     },
+    async writeText(text) {
+      await plugin.write({ string: text });
+    },
   };
 }
 
-export const webClipboard = {
-  async readText() {
-    try {
-      // Browsers ask the user first, or refuse outside a secure page.
-      return (await navigator.clipboard?.readText()) ?? '';
-    } catch {
-      return '';
-    }
-  },
-} satisfies Clipboard;
+type ClipboardNavigator = Partial<Pick<Navigator, 'clipboard'>>;
+
+export function webClipboard(nav: ClipboardNavigator = navigator): Clipboard {
+  return {
+    async readText() {
+      try {
+        // Browsers ask the user first, or refuse outside a secure page.
+        return (await nav.clipboard?.readText()) ?? '';
+      } catch {
+        return '';
+      }
+    },
+    async writeText(text) {
+      // Missing outside a secure page (plain http on another host).
+      if (!nav.clipboard) throw new Error('This browser offers no clipboard here');
+      await nav.clipboard.writeText(text);
+    },
+  };
+}
 
 export const clipboard = new Facility<Clipboard>(() =>
-  isNativePlatform() ? capacitorClipboard() : webClipboard,
+  isNativePlatform() ? capacitorClipboard() : webClipboard(),
 );

@@ -292,12 +292,20 @@ export class FakeShare implements Share {
   }
 }
 
-/** The clipboard's text, as the user last copied it. */
+/** The clipboard's text, as the user last copied it; `error` makes writing fail. */
 export class FakeClipboard implements Clipboard {
   text = '';
+  writes = 0;
+  error: Error | undefined;
 
   async readText() {
     return this.text;
+  }
+
+  async writeText(text: string) {
+    if (this.error) throw this.error;
+    this.writes++;
+    this.text = text;
   }
 }
 

@@ -1,0 +1,70 @@
+// A fake of the provider's reward, referral and referral-code reads, each answered when a test
+// says, and the providers a reward page looks up.
+import { ChangeNotifier } from '../framework';
+import { ReferalCodeModel } from '../models/ReferalCodeModel';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
+import { FakeUserState } from './catalogueFakes';
+
+type Load = 'getMyReferals' | 'getMyRewards' | 'getReferalCode';
+
+/** The three reads as the provider does them, each answered when the test says. */
+export class FakeRewardsProvider extends ChangeNotifier {
+  referalCodeInfo: ReferalCodeModel | null = null;
+  readonly rewards: ReferalCodeModel[] = [];
+  readonly referals: ReferalCodeModel[] = [];
+  readonly payloads: { load: Load; payload: Payload }[] = [];
+  private readonly pending = new Map<Load, (fill: boolean) => void>();
+
+  getMyReferals(_context: unknown, payload: Payload) {
+    this.referals.length = 0;
+    return this.wait('getMyReferals', payload, () =>
+      this.referals.push(new ReferalCodeModel({ referalName: 'Ravi Kumar', tranStatus: '20' })),
+    );
+  }
+
+  getMyRewards(_context: unknown, payload: Payload) {
+    this.referalCodeInfo = null;
+    this.rewards.length = 0;
+    return this.wait('getMyRewards', payload, () => {
+      this.rewards.push(new ReferalCodeModel({ tranPoints: '20', tranType: '10' }));
+      this.referalCodeInfo = new ReferalCodeModel({ totalEarnedRewardsPoints: '70' });
+    });
+  }
+
+  getReferalCode(_context: unknown, payload: Payload) {
+    this.referalCodeInfo = null;
+    return this.wait('getReferalCode', payload, () => {
+      this.referalCodeInfo = new ReferalCodeModel({ inviteCouponCode: 'ASHA5' });
+    });
+  }
+
+  /** Ends the pending `load`: with its records, or as a failed read. */
+  finish(load: Load, fill = true): void {
+    const end = this.pending.get(load);
+    if (!end) throw new Error(`${load} is not running`);
+    this.pending.delete(load);
+    end(fill);
+  }
+
+  private wait(load: Load, payload: Payload, fill: () => void): Promise<boolean> {
+    this.payloads.push({ load, payload });
+    return new Promise((resolve) =>
+      this.pending.set(load, (ok) => {
+        if (ok) fill();
+        resolve(true);
+      }),
+    );
+  }
+}
+
+export function rewardProviders(user = new FakeUserState()) {
+  const general = new FakeRewardsProvider();
+  return {
+    general,
+    entries: [
+      [AuthProvider, user],
+      [GeneralProvider, general],
+    ] as const,
+  };
+}
