@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'UTC' },
+      // Drawn MUI pages take seconds on a loaded machine; a hang still fails, later.
+      testTimeout: 20_000,
     },
   }),
 );
