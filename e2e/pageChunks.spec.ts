@@ -85,7 +85,7 @@ test('a page whose module fails to load says so, and loads on the next opening',
 
   await page.unroute(blocked);
   await menu.getByRole('button', { name: 'My Rewards' }).click();
-  await expect(top(page).getByRole('heading', { name: 'My Rewards' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Rewards' })).toBeVisible();
   await expect(top(page).getByRole('alert')).toHaveCount(0);
   expect(chunkOf(scripts, 'RewardsPage')).toHaveLength(2);
   // The blocked fetch and the app's own report of it are the only errors.
