@@ -1,6 +1,11 @@
 import type { ScheduleOptions } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import { capacitorLocalNotifications, type LocalNotice } from './localNotifications';
+import {
+  androidLocalNotifications,
+  capacitorLocalNotifications,
+  type CordovaLocalNotification,
+  type LocalNotice,
+} from './localNotifications';
 
 const channel = { id: 'id', name: 'channel ', description: 'description' };
 const notice = (picture?: string): LocalNotice => ({
@@ -12,51 +17,77 @@ const notice = (picture?: string): LocalNotice => ({
   picture,
 });
 
-function fakePlugin() {
-  return {
-    requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
-    createChannel: vi.fn(async () => {}),
-    schedule: vi.fn(async (_options: ScheduleOptions) => ({ notifications: [{ id: 0 }] })),
-  };
-}
-
-describe('capacitorLocalNotifications', () => {
-  it('makes the Android channel once, at the highest importance, and shows at high priority', async () => {
-    const plugin = fakePlugin();
-    const notifications = capacitorLocalNotifications(plugin, 'android');
+describe('notifications on iOS', () => {
+  it('are shown in front of the app too, with the picture as an attachment', async () => {
+    const plugin = {
+      requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
+      schedule: vi.fn(async (_options: ScheduleOptions) => ({ notifications: [{ id: 0 }] })),
+    };
+    const notifications = capacitorLocalNotifications(plugin);
     await notifications.show(notice());
     await notifications.show(notice('file:///data/bigPicture'));
-    expect(plugin.createChannel.mock.calls).toEqual([[{ ...channel, importance: 5 }]]);
     expect(plugin.schedule.mock.calls.map(([options]) => options.notifications[0])).toEqual([
-      {
-        id: 0,
-        title: 'T',
-        body: 'B',
-        extra: { payload: 'P' },
-        channelId: 'id',
-        foreground: true,
-        attachments: undefined,
-      },
+      { id: 0, title: 'T', body: 'B', extra: { payload: 'P' }, foreground: true },
       expect.objectContaining({
         attachments: [{ id: 'bigPicture', url: 'file:///data/bigPicture' }],
       }),
     ]);
   });
+});
 
-  it('tries the channel again after a failed attempt', async () => {
-    const plugin = fakePlugin();
-    plugin.createChannel.mockRejectedValueOnce(new Error('busy'));
-    const notifications = capacitorLocalNotifications(plugin, 'android');
-    await expect(notifications.show(notice())).rejects.toThrow('busy');
+describe('notifications on Android', () => {
+  function setUp(scheduled: unknown = true) {
+    const scheduledOptions: Record<string, unknown>[] = [];
+    const plugin: CordovaLocalNotification = {
+      requestPermission: (callback) => callback(true),
+      schedule: (options, callback) => {
+        scheduledOptions.push(options);
+        callback?.(scheduled);
+      },
+    };
+    const files = {
+      mkdir: vi.fn(async () => {
+        throw new Error('Directory exists');
+      }),
+      copy: vi.fn(async () => ({ uri: 'file:///data/files/shared_files/bigPicture' })),
+    };
+    return {
+      notifications: androidLocalNotifications(async () => plugin, files),
+      files,
+      scheduledOptions,
+    };
+  }
+
+  it('show the big picture and the launcher icon, on the channel at the highest importance', async () => {
+    const { notifications, files, scheduledOptions } = setUp();
+    await notifications.show(notice('file:///data/files/bigPicture'));
     await notifications.show(notice());
-    expect(plugin.createChannel).toHaveBeenCalledTimes(2);
-    expect(plugin.schedule).toHaveBeenCalledTimes(1);
+
+    expect(files.copy).toHaveBeenCalledWith({
+      from: 'file:///data/files/bigPicture',
+      to: 'shared_files/bigPicture',
+      toDirectory: 'DATA',
+    });
+    expect(scheduledOptions).toEqual([
+      {
+        id: 0,
+        title: 'T',
+        text: 'B',
+        data: { payload: 'P' },
+        androidChannelId: 'id',
+        androidChannelName: 'channel ',
+        androidChannelDescription: 'description',
+        androidChannelImportance: 5,
+        androidSmallIcon: 'res://ic_launcher',
+        attachments: ['shared://bigPicture'],
+      },
+      expect.objectContaining({ attachments: [] }),
+    ]);
+    expect(files.copy).toHaveBeenCalledTimes(1);
   });
 
-  it('makes no channel on iOS', async () => {
-    const plugin = fakePlugin();
-    await capacitorLocalNotifications(plugin, 'ios').show(notice());
-    expect(plugin.createChannel).not.toHaveBeenCalled();
-    expect(plugin.schedule).toHaveBeenCalledTimes(1);
+  it('report a notice the user has not allowed as not shown', async () => {
+    const { notifications } = setUp(false);
+    await expect(notifications.show(notice())).rejects.toThrow('not allowed');
   });
 });

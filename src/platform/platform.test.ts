@@ -24,9 +24,10 @@ describe('secure window on Android', () => {
 
 describe('screen orientation on devices', () => {
   it.each([
-    ['portrait', 'lock', { orientation: 'portrait' }],
-    ['portrait-up', 'lock', { orientation: 'portrait-primary' }],
-    ['landscape', 'lock', { orientation: 'landscape' }],
+    // The plugin's "portrait" and "landscape" each allow both directions (its native sources).
+    ['portrait', 'lock', { type: 'portrait' }],
+    ['portrait-up', 'lock', { type: 'portrait-primary' }],
+    ['landscape', 'lock', { type: 'landscape' }],
     ['any', 'unlock', undefined],
   ] as const)('allows %s through %s', async (orientation, method, argument) => {
     const plugin = {

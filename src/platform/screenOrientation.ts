@@ -1,5 +1,13 @@
 // Which way the screen may turn: portrait (up and down), portrait up only, landscape, or any.
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+//
+// Through @capawesome/capacitor-screen-orientation, whose native sides give (8.0.3):
+//   "portrait"          Android SENSOR_PORTRAIT (up and down)   iOS mask .portrait
+//   "portrait-primary"  Android PORTRAIT                        iOS mask .portrait
+//   "landscape"         Android SENSOR_LANDSCAPE (both ways)    iOS mask .landscape (both)
+//   unlock()            Android USER (what the rotation setting allows)   iOS mask .all
+// The official plugin locks "landscape" and "portrait" to one fixed direction each on both.
+// iOS needs the app delegate to answer supportedInterfaceOrientationsFor with the plugin's mask.
+import { ScreenOrientation, OrientationType } from '@capawesome/capacitor-screen-orientation';
 import { log } from '../utils/log';
 import { Facility, isNativePlatform } from './runtime';
 
@@ -22,14 +30,18 @@ const LOCK_TYPE = {
   landscape: 'landscape',
 } as const;
 
+const PLUGIN_TYPE = {
+  portrait: OrientationType.PORTRAIT,
+  'portrait-up': OrientationType.PORTRAIT_PRIMARY,
+  landscape: OrientationType.LANDSCAPE,
+} as const;
+
 export function capacitorOrientation(
   plugin: OrientationPlugin = ScreenOrientation,
 ): ScreenOrientationControl {
   return {
     allow: (orientation) =>
-      orientation === 'any'
-        ? plugin.unlock()
-        : plugin.lock({ orientation: LOCK_TYPE[orientation] }),
+      orientation === 'any' ? plugin.unlock() : plugin.lock({ type: PLUGIN_TYPE[orientation] }),
   };
 }
 
