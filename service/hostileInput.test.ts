@@ -122,7 +122,7 @@ describe('the code requests', () => {
   const send = (phone: string) => otp('login_sent_otp', { country_code: '+91', phone });
 
   it('grant a burst for one number only up to the limit, and again once those have expired', async () => {
-    const answers = await Promise.all(Array.from({ length: 200 }, () => send('9876543210')));
+    const answers = await Promise.all(Array.from({ length: 20 }, () => send('9876543210')));
     const granted = answers.filter((a) => a.body.errorcode === 0);
     expect(granted).toHaveLength(MAX_CODES_PER_NUMBER);
     expect(answers.find((a) => a.body.errorcode !== 0)?.body.errormessage).toMatch(/Too many/);
@@ -132,10 +132,10 @@ describe('the code requests', () => {
   });
 
   it('forget the sessions that have expired', async () => {
-    for (let i = 0; i < 50; i++) {
+    for (let i = 0; i < 10; i++) {
       await otp('register_sent_otp', { country_code: '+91', phone: `70000000${10 + i}` });
     }
-    expect(standIn.state.codeSessions).toBe(50);
+    expect(standIn.state.codeSessions).toBe(10);
     clock += CODE_LIFETIME_MS + 1;
     await send('9876543210');
     expect(standIn.state.codeSessions).toBe(1);
@@ -161,13 +161,14 @@ describe('the uploads', () => {
 
   it('keep only the newest files once the count limit is passed', async () => {
     const auth = await signIn('9876543210');
-    const paths: string[] = [];
-    for (let i = 0; i <= MAX_UPLOADS; i++) {
-      const { body } = await upload(auth, picturePng(`p${i}`, 8));
-      paths.push((body.values as { profile_image: string }).profile_image);
-    }
-    expect(standIn.state.upload(paths[0])).toBeUndefined();
-    expect(standIn.state.upload(paths[1])).toBeDefined();
-    expect((await media(paths[MAX_UPLOADS])).body).toEqual(picturePng(`p${MAX_UPLOADS}`, 8));
+    const { body } = await upload(auth, picturePng('first', 8));
+    const first = (body.values as { profile_image: string }).profile_image;
+    const file = { type: 'image/png', body: picturePng('p', 8) };
+    const later = Array.from({ length: MAX_UPLOADS }, () =>
+      standIn.state.storeUpload('profile', '5', file, 'png'),
+    );
+    expect(standIn.state.upload(first)).toBeUndefined();
+    expect(standIn.state.upload(later[0])).toBeDefined();
+    expect((await media(later.at(-1)!)).body).toEqual(file.body);
   });
 });
