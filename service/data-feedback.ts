@@ -1,6 +1,6 @@
 // Demo data of the course ratings and the upcoming events: what students wrote about courses,
 // the events, and who has registered for which. Dates are counted from `now`.
-import { isoDay } from './data';
+import { isoDay } from './days';
 
 export interface Review {
   course_id: string;

@@ -1,7 +1,8 @@
 // Demo data of the profile, purchase, reward and support operations: profile details beyond the
 // account, badges, plans, coupons, rewards and referrals, chats, FAQs, notifications, and what
 // users have sent in. Dates are counted from `now`, as in the catalogue.
-import { isoDay, type Course } from './data';
+import type { Course } from './data';
+import { isoDay } from './days';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;

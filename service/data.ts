@@ -4,6 +4,7 @@
 import { feedbackData, type FeedbackData } from './data-feedback';
 import { supportData, type SupportData } from './data-support';
 import { testData, type TestData } from './data-tests';
+import { isoDay } from './days';
 
 export interface Subscription {
   course_id: string;
@@ -92,13 +93,6 @@ export interface DemoData extends SupportData, TestData, FeedbackData {
   chapters: Chapter[];
   topics: Topic[];
   standards: Standard[];
-}
-
-const DAY = 24 * 60 * 60 * 1000;
-
-/** The ISO day `days` days from `now`. */
-export function isoDay(now: number, days: number): string {
-  return new Date(now + days * DAY).toISOString().slice(0, 10);
 }
 
 function topic(

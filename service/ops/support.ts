@@ -1,6 +1,7 @@
 // The study-buddy chat, topic FAQs, doubt tickets, the contact, support, complaint and feedback
 // forms, and the user's notifications. What users send in is kept in the data's submissions.
-import { isoDay, type DemoData, type User } from '../data';
+import type { DemoData, User } from '../data';
+import { isoDay } from '../days';
 import type { ChatMessage, Submission } from '../data-support';
 import { DATA_URI_PREFIXES, readDataUri, type DataUriPrefix } from '../dataUri';
 import { chapterPlace } from '../records';

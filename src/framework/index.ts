@@ -1,4 +1,5 @@
 // The page toolkit: pages and their States, the navigator, providers, scaffold and small widgets.
+// The text field is imported from './ControlledTextField' itself: the first screen needs no form.
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 export { ProviderRegistry, type ProviderEntry, type ProviderType } from './ProviderRegistry';
 export { StatefulWidget, State, type BuildContext } from './State';
@@ -15,7 +16,6 @@ export { ScaffoldKey, type ScaffoldState } from './ScaffoldKey';
 export { Scaffold, useScaffold, type ScaffoldProps } from './Scaffold';
 export { LoadingOverlay } from './LoadingOverlay';
 export { TextEditingController } from './TextEditingController';
-export { ControlledTextField, type ControlledTextFieldProps } from './ControlledTextField';
 export { Stateful, StateView, useBuildContext, useListenable, useWatch } from './BuildScope';
 export { NavigatorView } from './NavigatorView';
 export { AppRoot, type AppRootProps } from './AppRoot';

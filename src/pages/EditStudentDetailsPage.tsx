@@ -6,12 +6,12 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import {
   type BuildContext,
-  ControlledTextField,
   Scaffold,
   State,
   StatefulWidget,
   TextEditingController,
 } from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
 import { StandardModel } from '../models/StandardModel';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { log } from '../utils/log';

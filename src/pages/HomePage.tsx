@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   type BuildContext,
-  ControlledTextField,
   Scaffold,
   State,
   StatefulWidget,
   TextEditingController,
 } from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
 import { parseWholeNumber } from '../models/kit';
 import { answerObjects, keysOnlyAuth, pageEnvelope, postLiveCheck } from '../services/pageRequests';
 import { AuthProvider } from '../services/providers/AuthProvider';

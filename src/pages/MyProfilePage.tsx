@@ -12,7 +12,7 @@ import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework
 import type { Profile } from '../models/Profile';
 import type { UserModel } from '../models/UserModel';
 import { toBase64 } from '../platform/documents';
-import { type CropRequest, imageCropper } from '../platform/imageCropper';
+import type { CropRequest } from '../platform/imageCropper';
 import { imagePicker, type PickedImage } from '../platform/imagePicker';
 import type { ServiceAnswer } from '../services/RestService';
 import { AuthProvider } from '../services/providers/AuthProvider';
@@ -30,6 +30,7 @@ import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
 import { loadProfile, outcomeOf, userIdText } from './ui/profileRequests';
 import { routes } from './routes';
+import { imageCropper } from './ui/ImageCropDialog';
 
 export const UPLOAD_FAILED = 'Failed to upload profile image';
 export const IMAGE_DATA_PREFIX = 'data:image/jpg;base64,';

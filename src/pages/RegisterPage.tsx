@@ -5,13 +5,8 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import {
-  type BuildContext,
-  ControlledTextField,
-  Scaffold,
-  StatefulWidget,
-  TextEditingController,
-} from '../framework';
+import { type BuildContext, Scaffold, StatefulWidget, TextEditingController } from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
 import type { StandardModel } from '../models/StandardModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';

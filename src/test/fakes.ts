@@ -3,7 +3,8 @@ import { type AppLifecycle, type AppLifecycleState, appLifecycle } from '../plat
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type DeviceId, deviceId } from '../platform/deviceId';
 import { type DocumentFiles, documentFiles } from '../platform/documents';
-import { type CropRequest, type ImageCropper, imageCropper } from '../platform/imageCropper';
+import type { CropRequest } from '../platform/imageCropper';
+import { type ImageCropper, imageCropper } from '../pages/ui/ImageCropDialog';
 import { type ImagePicker, type PickedImage, imagePicker } from '../platform/imagePicker';
 import {
   type LocalNotice,

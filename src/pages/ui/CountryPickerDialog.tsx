@@ -8,13 +8,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { CountryCode } from 'libphonenumber-js';
-import {
-  type BuildContext,
-  ControlledTextField,
-  State,
-  StatefulWidget,
-  TextEditingController,
-} from '../../framework';
+import { type BuildContext, State, StatefulWidget, TextEditingController } from '../../framework';
+import { ControlledTextField } from '../../framework/ControlledTextField';
 import { type Country, countryList } from './PhoneInputController';
 
 export class CountryPickerDialog extends StatefulWidget {

@@ -5,12 +5,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import {
   type BuildContext,
-  ControlledTextField,
   Scaffold,
   State,
   type StatefulWidget,
   TextEditingController,
 } from '../../framework';
+import { ControlledTextField } from '../../framework/ControlledTextField';
 import type { Profile } from '../../models/Profile';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { Navigations } from '../../utils/navigations/Navigations';

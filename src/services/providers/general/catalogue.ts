@@ -15,7 +15,7 @@ import type { ServiceAnswer } from '../../RestService';
 import { ServiceNames } from '../../urls/ServiceNames';
 import type { GeneralProvider } from '../GeneralProvider';
 import { defineOperation } from './define';
-import { type OperationSpec, type Payload, runOperation } from './operation';
+import { type OperationPlan, type Payload, runOperation } from './operation';
 import { appendObjects, listAt, readTopic, videoFields } from './reading';
 
 /** What the catalogue reads share: "filter", success not kept, failures only logged. */
@@ -26,7 +26,7 @@ const READ = {
   failure: 'log-only',
   result: true,
   successLine: () => 'VALIDATION SUCCESS => ',
-} as const satisfies Partial<OperationSpec>;
+} as const satisfies Partial<OperationPlan>;
 
 function categoryWithCourses(element: JsonMap): CategoryModel {
   const category = CategoryModel.fromJson(element);

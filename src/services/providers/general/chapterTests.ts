@@ -7,7 +7,7 @@ import type { ServiceAnswer } from '../../RestService';
 import { ServiceNames } from '../../urls/ServiceNames';
 import type { GeneralProvider } from '../GeneralProvider';
 import { defineOperation } from './define';
-import type { OperationSpec } from './operation';
+import type { OperationPlan } from './operation';
 import { appendObjects } from './reading';
 
 /** What the test operations share: every answer kept, the failure text too. */
@@ -19,7 +19,7 @@ const TEST = {
   result: false,
   notifies: false,
   conflict: 'sign-in',
-} as const satisfies Partial<OperationSpec>;
+} as const satisfies Partial<OperationPlan>;
 
 const nextQuestion = (answer: ServiceAnswer) => jsonObject(answer.next_question, 'next_question');
 

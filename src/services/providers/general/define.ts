@@ -2,7 +2,7 @@
 // with the provider's fields, and the two ways most operations treat what they get back.
 import type { BuildContext } from '../../../framework';
 import type { GeneralProvider } from '../GeneralProvider';
-import { type OperationSpec, type Payload, runOperation } from './operation';
+import { type OperationPlan, type Payload, runOperation } from './operation';
 
 export type PageOperation = (
   provider: GeneralProvider,
@@ -12,10 +12,10 @@ export type PageOperation = (
 
 export const defineOperation =
   (
-    spec: (provider: GeneralProvider) => Omit<OperationSpec, 'context' | 'payload'>,
+    plan: (provider: GeneralProvider) => Omit<OperationPlan, 'context' | 'payload'>,
   ): PageOperation =>
   (provider, context, payload) =>
-    runOperation(provider, { ...spec(provider), context, payload });
+    runOperation(provider, { ...plan(provider), context, payload });
 
 /** Keeps every answer and failure text; signed in elsewhere sends the user back to sign-in. */
 export const KEEPS_ANSWERS = {
@@ -26,7 +26,7 @@ export const KEEPS_ANSWERS = {
   conflict: 'sign-in',
   notifies: false,
   result: false,
-} as const satisfies Partial<OperationSpec>;
+} as const satisfies Partial<OperationPlan>;
 
 /** Keeps answers only; a conflict or a failure is logged, and the page keeps its place. */
 export const LOGS_TROUBLE = {
@@ -37,4 +37,4 @@ export const LOGS_TROUBLE = {
   conflict: 'log-only',
   notifies: false,
   result: true,
-} as const satisfies Partial<OperationSpec>;
+} as const satisfies Partial<OperationPlan>;

@@ -1,6 +1,6 @@
 // The one pattern every GeneralProvider operation follows: preparatory steps, the envelope with
 // the user's map or the keys alone, the post, and what the answer or failure text does to the
-// provider. Each operation describes itself as an `OperationSpec`; `runOperation` carries it out.
+// provider. Each operation describes itself as an `OperationPlan`; `runOperation` carries it out.
 import type { BuildContext } from '../../../framework';
 import { log, maskedJson } from '../../../utils/log';
 import { AppConst } from '../../../utils/values/AppConst';
@@ -25,7 +25,7 @@ export const NOT_SIGNED_IN = 'Please sign in and try again!';
  */
 export type ConflictHandling = 'sign-in' | 'keep-and-sign-in' | 'log-only' | 'refusal';
 
-export interface OperationSpec {
+export interface OperationPlan {
   readonly path: string;
   readonly payloadKey: 'filter' | 'data';
   /** 'user': the signed-in user's map, looked up through `context`; 'keys': the two keys only. */
@@ -73,53 +73,53 @@ export function nextTurn(): Promise<void> {
   });
 }
 
-/** Runs one operation by its spec; completes with `spec.result` in every case. */
+/** Runs one operation by its plan; completes with `plan.result` in every case. */
 export async function runOperation(
   provider: GeneralProvider,
-  spec: OperationSpec,
+  plan: OperationPlan,
 ): Promise<boolean> {
-  spec.before?.();
+  plan.before?.();
   const account = provider.accountGeneration;
   // An answer that arrives after the account changed belongs to the previous user: dropped.
   const current = () => {
     if (provider.accountGeneration === account) return true;
-    log.debug(`${spec.path}: the answer of a previous account is dropped`);
+    log.debug(`${plan.path}: the answer of a previous account is dropped`);
     return false;
   };
   const onSuccess = async (answer: ServiceAnswer) => {
     await nextTurn();
-    if (current()) handleAnswer(provider, spec, answer);
+    if (current()) handleAnswer(provider, plan, answer);
   };
   const onFailure = async (text: string) => {
     await nextTurn();
-    if (current()) handleFailure(provider, spec, text);
+    if (current()) handleFailure(provider, plan, text);
   };
 
   try {
-    const auth = authMap(provider, spec);
+    const auth = authMap(provider, plan);
     if (auth === null) {
-      log.warn(`${spec.path} needs a signed-in user; nothing was sent`);
+      log.warn(`${plan.path} needs a signed-in user; nothing was sent`);
       await onFailure(NOT_SIGNED_IN);
-      return spec.result;
+      return plan.result;
     }
     const envelope: RequestEnvelope = {
-      inputs: { [spec.payloadKey]: spec.payload, auth },
+      inputs: { [plan.payloadKey]: plan.payload, auth },
       modecode: 100,
     };
-    await provider.restService.makeFormPostRequest(spec.path, envelope, onSuccess, onFailure);
+    await provider.restService.makeFormPostRequest(plan.path, envelope, onSuccess, onFailure);
   } catch (error) {
-    log.debug(`${spec.path}:`, error instanceof Error ? error.message : String(error));
+    log.debug(`${plan.path}:`, error instanceof Error ? error.message : String(error));
   }
-  return spec.result;
+  return plan.result;
 }
 
 /** The "auth" map of the operation; null when it needs a user and none is signed in. */
-function authMap(provider: GeneralProvider, spec: OperationSpec): Record<string, JsonValue> | null {
-  if (spec.auth === 'keys') return { app_key: AppConst.appKey, api_key: AppConst.apiKey };
+function authMap(provider: GeneralProvider, plan: OperationPlan): Record<string, JsonValue> | null {
+  if (plan.auth === 'keys') return { app_key: AppConst.appKey, api_key: AppConst.apiKey };
   let auth: AuthProvider;
   try {
-    if (!spec.context) return null;
-    auth = spec.context.read(AuthProvider);
+    if (!plan.context) return null;
+    auth = plan.context.read(AuthProvider);
   } catch {
     return null;
   }
@@ -128,34 +128,34 @@ function authMap(provider: GeneralProvider, spec: OperationSpec): Record<string,
   return details === null ? null : { ...details };
 }
 
-function handleAnswer(provider: GeneralProvider, spec: OperationSpec, answer: ServiceAnswer) {
-  if (spec.logArrival !== false) log.debug(`SUCCESS RESPONCE => ${maskedJson(answer)}`);
-  spec.first?.(answer);
+function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: ServiceAnswer) {
+  if (plan.logArrival !== false) log.debug(`SUCCESS RESPONCE => ${maskedJson(answer)}`);
+  plan.first?.(answer);
 
   if (isSuccess(answer)) {
-    log.debug(spec.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
-    if (spec.keepSuccess === 'before') provider.lastResponse = answer;
-    spec.read?.(answer);
-    if (spec.keepSuccess === 'after') provider.lastResponse = answer;
-    if (spec.notifies) provider.notifyListeners();
+    log.debug(plan.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
+    if (plan.keepSuccess === 'before') provider.lastResponse = answer;
+    plan.read?.(answer);
+    if (plan.keepSuccess === 'after') provider.lastResponse = answer;
+    if (plan.notifies) provider.notifyListeners();
     return;
   }
 
   // The range test throws on a code that is not a number: the answer ends on the catch-all text.
-  if (spec.conflict !== 'refusal' && isSignedInElsewhere(answer)) {
+  if (plan.conflict !== 'refusal' && isSignedInElsewhere(answer)) {
     log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
-    if (spec.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
-    if (spec.conflict !== 'log-only' && spec.context) {
-      moveToSignIn(spec.context);
+    if (plan.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
+    if (plan.conflict !== 'log-only' && plan.context) {
+      moveToSignIn(plan.context);
     }
     return;
   }
 
   log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
-  if (spec.keepRefusal) provider.lastResponse = answer;
+  if (plan.keepRefusal) provider.lastResponse = answer;
 }
 
-function handleFailure(provider: GeneralProvider, spec: OperationSpec, text: string) {
-  if (spec.failure === 'keep-text') provider.lastResponse = text;
+function handleFailure(provider: GeneralProvider, plan: OperationPlan, text: string) {
+  if (plan.failure === 'keep-text') provider.lastResponse = text;
   log.debug(`FAILURE RESPONCE => ${text}`);
 }

@@ -1,10 +1,9 @@
 // Which SQLite engine this run uses: the plugin on devices, WebAssembly SQLite kept in IndexedDB
 // in the browser. Tests install their own with `sqliteDriver.use`.
-import initSqlJs from 'sql.js';
+// Each engine's code is fetched when the database is first opened, not with the first screen.
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { indexedDbStore } from '../../../platform/indexedDbStore';
 import { Facility, isNativePlatform } from '../../../platform/runtime';
-import { capacitorDriver } from './capacitorDriver';
 import { sqlJsDriver, type FileStore } from './sqlJsDriver';
 import type { SqliteDriver } from './SqliteDriver';
 
@@ -17,8 +16,28 @@ export function indexedDbFileStore(factory?: IDBFactory): FileStore {
   };
 }
 
+/** A driver whose code is imported on its first use. */
+export function deferredDriver(load: () => Promise<SqliteDriver>): SqliteDriver {
+  let driver: Promise<SqliteDriver> | undefined;
+  const get = () => {
+    driver ??= load().catch((error: unknown) => {
+      driver = undefined;
+      throw error;
+    });
+    return driver;
+  };
+  return {
+    directory: async () => (await get()).directory(),
+    open: async (path) => (await get()).open(path),
+    setAside: async (path) => (await get()).setAside(path),
+  };
+}
+
 export const sqliteDriver = new Facility<SqliteDriver>(() =>
   isNativePlatform()
-    ? capacitorDriver()
-    : sqlJsDriver(() => initSqlJs({ locateFile: () => wasmUrl }), indexedDbFileStore()),
+    ? deferredDriver(async () => (await import('./capacitorDriver')).capacitorDriver())
+    : sqlJsDriver(
+        async () => (await import('sql.js')).default({ locateFile: () => wasmUrl }),
+        indexedDbFileStore(),
+      ),
 );
