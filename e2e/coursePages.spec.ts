@@ -39,6 +39,14 @@ test('from home through a super category to a course page, and joining an event'
   await startSignedIn(page);
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Competitive Exams' })).toBeVisible();
+  // Square cells side by side, without spacing between them.
+  const cells = page.getByRole('list', { name: 'Super categories' }).getByRole('listitem');
+  const [first, second] = [
+    (await cells.nth(0).boundingBox())!,
+    (await cells.nth(1).boundingBox())!,
+  ];
+  expect(Math.abs(first.width - first.height)).toBeLessThan(1);
+  expect(Math.abs(second.x - (first.x + first.width))).toBeLessThan(1);
   await screenshot(page, 'home');
 
   await page.getByRole('textbox', { name: 'Search Course' }).fill('lang');

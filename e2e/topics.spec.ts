@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
+import { demoData } from '../service/data';
 import { startSignedIn } from './support/session';
+import { standin } from './support/standin';
 
 // Asha (the demo user) has bought "Class 8 Mathematics" and "Class 8 Science", not
 // "Class 10 Science". In "Light" of the latter, "Laws of reflection" is free and "Concave mirrors"
@@ -171,4 +173,85 @@ test('a topic marked with the heart is listed among the favourites until removed
   await expect(row).toHaveCount(0);
   await expect(shown(page.getByText('No Favourite Topics to Show'))).toBeVisible();
   await screenshot(page, 'favourites-page-empty');
+});
+
+/** A plain picture of this size, for thumbnails that are not 16:9. */
+const picture = (width: number, height: number, colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${colour}"/><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 3}" fill="#fff"/></svg>`;
+
+/** The box of `inner` lies within the box of `outer`. */
+async function expectInside(inner: Locator, outer: Locator) {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  expect(a && b, 'both are laid out').toBeTruthy();
+  expect(a!.y).toBeGreaterThanOrEqual(b!.y - 0.5);
+  expect(a!.y + a!.height).toBeLessThanOrEqual(b!.y + b!.height + 0.5);
+  expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + b!.width + 0.5);
+}
+
+test('topic cards and favourite rows keep picture, title and icons with any picture and title', async ({
+  page,
+}) => {
+  const long = (title: string) => `${title}: the whole idea, with worked examples for practice`;
+  const titles: Record<string, string> = {
+    '101': long('Linear equations'),
+    '102': long('Equations in steps'),
+    '103': long('Word problems'),
+  };
+  const topics = demoData().topics.map((topic) =>
+    topic.topic_id in titles
+      ? {
+          ...topic,
+          topic_title: titles[topic.topic_id],
+          is_important: '1',
+          // The third has no video, so no picture at all.
+          video_link: topic.topic_id === '103' ? (null as unknown as string) : topic.video_link,
+        }
+      : topic,
+  );
+  await standin.seed({ topics });
+  await page.route(/img\.youtube\.com\/vi\/vpDemoLin01\//, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: picture(400, 400, '#3949ab') }),
+  );
+  await page.route(/img\.youtube\.com\/vi\/vpDemoLin02\//, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: picture(300, 600, '#00897b') }),
+  );
+  await startSignedIn(page);
+  await openOwnCourse(page, 'Class 8 Mathematics');
+  await openSubject(page, 'Algebra');
+
+  for (const title of Object.values(titles)) {
+    const card = topicCard(page, title);
+    await card.scrollIntoViewIfNeeded();
+    const heart = card.getByRole('button', { name: 'Add to favourites' });
+    for (const part of [heart, card.getByLabel('Important'), card.getByLabel(/^(Free|Paid)$/)]) {
+      await expect(part).toBeVisible();
+      await expectInside(part, card);
+    }
+    // The picture box keeps 16:9 whatever the picture's shape.
+    const box = (await card.getByTestId('thumbnail').boundingBox())!;
+    expect(Math.abs(box.height - (box.width * 9) / 16)).toBeLessThan(1);
+  }
+  await screenshot(page, 'topic-cards-square-tall-missing');
+  for (const title of Object.values(titles)) {
+    await topicCard(page, title).getByRole('button', { name: 'Add to favourites' }).click();
+  }
+
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Favourite Topics' }).click();
+  for (const title of Object.values(titles)) {
+    const row = topicCard(page, title);
+    await expect(row).toBeVisible();
+    await expectInside(row.getByRole('button', { name: 'Remove from favourites' }), row);
+    await expectInside(row.getByRole('button', { name: 'Important topic' }), row);
+    const box = (await row.getByTestId('thumbnail').boundingBox())!;
+    expect(Math.abs(box.height - (box.width * 9) / 16)).toBeLessThan(1);
+  }
+  await screenshot(page, 'favourite-rows-square-tall-missing');
+
+  // The related topics under a playing video: the same pictures in the flat cards.
+  await topicCard(page, titles['101']).getByRole('button', { name: titles['101'] }).click();
+  const related = topicCard(page, titles['102']);
+  await expect(related).toBeVisible();
+  await expectInside(related.getByRole('button', { name: /favourites/ }), related);
+  await screenshot(page, 'related-cards-square-tall-missing');
 });

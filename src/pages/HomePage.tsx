@@ -170,13 +170,25 @@ function SuperCategoryTile({
   const name = textOf(superCategory.super_category_name);
   const icon = textOf(superCategory.icon_url);
   return (
-    <Box component="li" sx={{ aspectRatio: '1', p: 1, display: 'flex', minWidth: 0 }}>
+    // Square cells side by side, no spacing between them; only the card keeps its own small
+    // margin. Hidden overflow keeps a cell square whatever its picture and name.
+    <Box
+      component="li"
+      sx={{ aspectRatio: '1', display: 'flex', minWidth: 0, minHeight: 0, overflow: 'hidden' }}
+    >
       <CardActionArea
         onClick={onTap}
         aria-label={name}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', borderRadius: 2 }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          minHeight: 0,
+          borderRadius: 2,
+        }}
       >
-        <Card sx={{ flex: 1, minHeight: 0, borderRadius: 2, display: 'flex' }}>
+        <Card sx={{ flex: 1, minHeight: 0, m: 0.5, borderRadius: 2, display: 'flex' }}>
           {icon && (
             <Box
               component="img"

@@ -19,7 +19,7 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
-import { FadeInImage } from './ui/FadeInImage';
+import { ThumbnailBox } from './ui/FadeInImage';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 import { ImportantStar } from './ui/TopicCardState';
@@ -121,9 +121,10 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
           onClick={() => this.openTopic(topic)}
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', flex: 1 }}
         >
-          <Box sx={{ width: 112, aspectRatio: '16 / 9', flexShrink: 0, bgcolor: grey[200] }}>
-            <FadeInImage src={topic.videoLink ? this.getImageUrl(topic.videoLink) : null} />
-          </Box>
+          <ThumbnailBox
+            src={topic.videoLink ? this.getImageUrl(topic.videoLink) : null}
+            width={112}
+          />
           <Box sx={{ flex: 1, minWidth: 0, px: 1.25 }}>
             <ShrinkToFitText
               text={title}

@@ -1,6 +1,7 @@
 // A network picture that fades in over a transparent box once it has loaded, cropped to fill.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
 
 export function FadeInImage({ src, alt = '' }: { src: string | null | undefined; alt?: string }) {
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
@@ -24,6 +25,34 @@ export function FadeInImage({ src, alt = '' }: { src: string | null | undefined;
           }}
         />
       ) : null}
+    </Box>
+  );
+}
+
+/**
+ * A 16:9 box of the given width for a video's thumbnail. It keeps its size whatever the
+ * picture's shape: without `overflow: hidden` a box sized by its aspect ratio grows to its
+ * content's height, so a square or tall picture pushed the card's title and icons out.
+ */
+export function ThumbnailBox({
+  src,
+  width,
+}: {
+  src: string | null | undefined;
+  width: number | string;
+}) {
+  return (
+    <Box
+      data-testid="thumbnail"
+      sx={{
+        width,
+        aspectRatio: '16 / 9',
+        flexShrink: 0,
+        overflow: 'hidden',
+        bgcolor: grey[200],
+      }}
+    >
+      <FadeInImage src={src} />
     </Box>
   );
 }

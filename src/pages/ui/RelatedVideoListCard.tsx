@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import type { BuildContext, StatefulWidget } from '../../framework';
 import type { TopicModel } from '../../models/TopicModel';
-import { FadeInImage } from './FadeInImage';
+import { ThumbnailBox } from './FadeInImage';
 import { ImportantStar, LiveTopicCardWidget, TopicCardState } from './TopicCardState';
 import { routes } from '../routes';
 
@@ -44,9 +44,7 @@ export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListC
         sx={{ display: 'flex', alignItems: 'stretch', mx: 1.5, my: 0.75, cursor: 'pointer' }}
       >
         <CardActionArea aria-label={title} sx={{ width: 128, flexShrink: 0 }}>
-          <Box sx={{ width: 128, aspectRatio: '16 / 9', bgcolor: grey[200] }}>
-            <FadeInImage src={topic.thumbnail} />
-          </Box>
+          <ThumbnailBox src={topic.thumbnail} width={128} />
         </CardActionArea>
         <Box sx={{ flex: 1, minWidth: 0, px: 1.25, pt: 0.75 }}>
           <Typography

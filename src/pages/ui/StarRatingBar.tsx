@@ -1,5 +1,5 @@
 // A row of five stars to pick a whole-star rating from.
-import { useState } from 'react';
+import { type TouchEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import { amber } from '@mui/material/colors';
@@ -23,24 +23,54 @@ export function StarRatingBar({
   label = 'Rating',
 }: StarRatingBarProps) {
   const [rating, setRating] = useState(initialRating);
+  // The stars under a finger moving along the row, lit while it moves.
+  const [dragged, setDragged] = useState<number | null>(null);
+  const row = useRef<HTMLSpanElement>(null);
+
+  const pick = (picked: number) => {
+    setRating(picked);
+    onRatingUpdate(picked);
+  };
+  const starUnder = (event: TouchEvent) => {
+    const box = row.current?.getBoundingClientRect();
+    const touch = event.touches[0] ?? event.changedTouches[0];
+    if (!box || !touch || box.width <= 0) return null;
+    const star = Math.ceil(((touch.clientX - box.left) / box.width) * 5);
+    return Math.min(5, Math.max(1, star));
+  };
+
   return (
     // A tap on the stars is theirs alone: the card around them has an action of its own.
+    // On a touch screen a finger picks by tapping or by sliding along the row: the browser sends
+    // the stars no hover then, so the row follows the finger itself.
     <Box
       component="span"
+      ref={row}
       onClick={(event) => event.stopPropagation()}
-      sx={{ display: 'inline-flex' }}
+      onTouchStart={(event) => setDragged(starUnder(event))}
+      onTouchMove={(event) => setDragged(starUnder(event))}
+      onTouchEnd={(event) => {
+        const picked = starUnder(event) ?? dragged;
+        setDragged(null);
+        if (picked === null) return;
+        // No click follows, so the pick is not made twice.
+        event.preventDefault();
+        event.stopPropagation();
+        pick(picked);
+      }}
+      onTouchCancel={() => setDragged(null)}
+      sx={{ display: 'inline-flex', touchAction: 'pan-y' }}
     >
       <Rating
         name={label}
-        value={rating}
+        value={dragged ?? rating}
         max={5}
         precision={1}
         onChange={(_event, value) => {
           // Tapping the lit star again keeps the rating rather than clearing it.
           const picked = value ?? rating;
           if (picked < 1) return;
-          setRating(picked);
-          onRatingUpdate(picked);
+          pick(picked);
         }}
         icon={<Star sx={{ fontSize: itemSize, color: amber[500] }} />}
         emptyIcon={<StarBorder sx={{ fontSize: itemSize, color: amber[500] }} />}

@@ -18,7 +18,7 @@ import { log } from '../../utils/log';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { DbHelper } from '../../utils/sqlite/DbHelper';
 import { Utils } from '../../utils/Utils';
-import { FadeInImage } from './FadeInImage';
+import { ThumbnailBox } from './FadeInImage';
 import { routes } from '../routes';
 
 export const NOT_SUBSCRIBED_MESSAGE =
@@ -208,7 +208,10 @@ export function UprightTopicCard({
       onClick={() => state.openTopic()}
       sx={{
         width: fill ? 'auto' : 150,
-        height: fill ? 'calc(100% - 12px)' : 'auto',
+        // The card fills its row or cell, so that the title takes what the picture leaves and
+        // the icon row stays at the bottom, inside the card.
+        height: 'calc(100% - 12px)',
+        boxSizing: 'border-box',
         m: '6px',
         borderRadius: 2,
         display: 'flex',
@@ -218,11 +221,16 @@ export function UprightTopicCard({
       }}
     >
       <CardActionArea
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+        }}
       >
-        <Box sx={{ aspectRatio: '16 / 9', bgcolor: grey[200] }}>
-          <FadeInImage src={topic.thumbnail} />
-        </Box>
+        <ThumbnailBox src={topic.thumbnail} width="100%" />
         <Typography
           sx={{
             px: 1,
@@ -235,13 +243,14 @@ export function UprightTopicCard({
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: titleLines,
-            flex: 1,
+            flexShrink: 1,
+            minHeight: 0,
           }}
         >
           {title}
         </Typography>
       </CardActionArea>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5, pb: 0.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, px: 0.5, pb: 0.25 }}>
         {state.heart()}
         {topic.isImportant === 1 && <ImportantStar />}
         <Box sx={{ flex: 1 }} />
