@@ -4,6 +4,7 @@ import {
   AppRoot,
   type BuildContext,
   type ProviderEntry,
+  preloadToolkit,
   ProviderRegistry,
   type RunningApp,
   runApp,
@@ -49,7 +50,10 @@ export async function main(container: HTMLElement): Promise<RunningApp> {
     log.error('Push messaging could not start; the app runs without it:', error);
     pushMessaging.use(unavailablePushMessaging());
   }
-  return runApp(new MyApp(), new ProviderRegistry(appProviders()), container);
+  const app = runApp(new MyApp(), new ProviderRegistry(appProviders()), container);
+  // Dialogs, the side menu and the message bar arrive while the splash page shows.
+  void preloadToolkit();
+  return app;
 }
 
 export class MyApp extends StatefulWidget {

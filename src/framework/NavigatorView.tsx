@@ -2,10 +2,9 @@
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@emotion/react';
 import { StateView, useListenable } from './BuildScope';
+import { Dialog, Snackbar } from './deferred';
 import type { MessageBarHost } from './MessageBar';
 import type { Navigator, Route } from './Navigator';
 import { RouteErrorBoundary } from './RouteErrorBoundary';

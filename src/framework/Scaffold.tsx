@@ -10,8 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { useElementContext } from './BuildScope';
+import { Drawer } from './deferred';
 import type { ElementContext } from './State';
 import { LoadingOverlay } from './LoadingOverlay';
 import type { ScaffoldKey, ScaffoldState } from './ScaffoldKey';

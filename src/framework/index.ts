@@ -21,4 +21,5 @@ export { NavigatorView } from './NavigatorView';
 export { AppRoot, type AppRootProps } from './AppRoot';
 export { runApp, type RunningApp } from './runApp';
 export { noop } from './noop';
+export { preloadToolkit } from './deferred';
 export { lazyPage, LoadingPage, pageLoadsSettled, type PageRoute } from './PageLoader';

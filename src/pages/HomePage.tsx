@@ -16,7 +16,8 @@ import {
 } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import { parseWholeNumber } from '../models/kit';
-import { answerObjects, keysOnlyAuth, pageEnvelope, postLiveCheck } from '../services/pageRequests';
+import { answerObjects, pageEnvelope, postLiveCheck } from '../services/pageRequests';
+import { keysOnlyAuth } from '../services/wire';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { RestService } from '../services/RestService';
 import { ServiceNames } from '../services/urls/ServiceNames';

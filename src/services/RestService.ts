@@ -4,8 +4,9 @@
 // needs no CORS there.
 import type { BuildContext } from '../framework';
 import { log, maskedJson, maskedText } from '../utils/log';
-import { moveToSignIn } from './accountPages';
 import { AppConst } from '../utils/values/AppConst';
+import { moveToSignIn } from './accountPages';
+import { isSignedInElsewhereCode } from './wire';
 
 export type JsonValue =
   string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
@@ -164,7 +165,7 @@ export class RestService {
         await onSuccess(answer);
       } else if (typeof code !== 'number') {
         throw new Error(`"${AppConst.errorIndexCode}" is not a number`);
-      } else if (code >= 20000 && code <= 30000) {
+      } else if (isSignedInElsewhereCode(code)) {
         log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
         moveToSignIn(context);
       } else {

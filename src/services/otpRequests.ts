@@ -2,6 +2,7 @@
 // without keys or the signed-in user's map, and reads the status and the body itself.
 import { log, maskedJson, maskedText } from '../utils/log';
 import { AppConst } from '../utils/values/AppConst';
+import { envelope } from './wire';
 
 export type SendCodePath = 'login_sent_otp' | 'register_sent_otp';
 
@@ -52,16 +53,16 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-async function post(path: string, filter: Record<string, unknown>): Promise<OtpAnswer> {
-  const envelope = { inputs: { filter }, modecode: 100 };
+async function post(path: string, filter: Record<string, string | null>): Promise<OtpAnswer> {
+  const request = envelope({ filter });
   const address = AppConst.baseURL + path;
   log.debug(`URL => ${address}`);
   // The code itself never reaches the log: "otp" is a secret member.
-  log.debug(`INPUT => ${maskedJson(envelope)}`);
+  log.debug(`INPUT => ${maskedJson(request)}`);
   const response = await fetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(envelope),
+    body: JSON.stringify(request),
     credentials: 'omit',
   });
   const { status } = response;

@@ -3,7 +3,6 @@
 import type { BuildContext } from '../framework';
 import { platformName } from '../platform/runtime';
 import { log } from '../utils/log';
-import { AppConst } from '../utils/values/AppConst';
 import {
   type JsonValue,
   type LoadingCallback,
@@ -12,6 +11,7 @@ import {
   type ServiceAnswer,
 } from './RestService';
 import { ServiceNames } from './urls/ServiceNames';
+import { envelope } from './wire';
 
 type JsonMap = { readonly [key: string]: JsonValue };
 
@@ -21,12 +21,7 @@ export function pageEnvelope(
   payload: JsonMap,
   auth: JsonMap,
 ): RequestEnvelope {
-  return { inputs: { [key]: payload, auth }, modecode: 100 };
-}
-
-/** The two keys alone: what the home page's live check authenticates with. */
-export function keysOnlyAuth(): JsonMap {
-  return { app_key: AppConst.appKey, api_key: AppConst.apiKey };
+  return envelope({ [key]: payload, auth });
 }
 
 /** The live check with the given "auth" map. */

@@ -1,6 +1,7 @@
 // The result-code rule of the service's answers, for the operations that read the code themselves.
 import type { ServiceAnswer } from './RestService';
 import { AppConst } from '../utils/values/AppConst';
+import { isSignedInElsewhereCode } from './wire';
 
 /** Success is the number 0 (0.0 too); the text "0" is not. */
 export function isSuccess(answer: ServiceAnswer): boolean {
@@ -16,5 +17,5 @@ export function isSignedInElsewhere(answer: ServiceAnswer): boolean {
   if (typeof code !== 'number') {
     throw new TypeError(`"${AppConst.errorIndexCode}" is not a number`);
   }
-  return code >= 20000 && code <= 30000;
+  return isSignedInElsewhereCode(code);
 }

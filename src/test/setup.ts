@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { preloadToolkit } from '../framework';
 import { routes } from '../pages/routes';
 import { accountPages } from '../services/accountPages';
 import { PushNotificationsManager } from '../utils/PushNotificationsManager';
@@ -11,8 +12,14 @@ import { installPlatformFakes } from './fakes';
 accountPages.install(routes);
 // In the app a page opened for the first time shows the loading state until its module is in;
 // the pages that the providers open are in from the start here, as their tests expect.
+// The toolkit's dialogs, side menu and message bar too, as they are soon after start-up.
 beforeAll(() =>
-  Promise.all([routes.LoginPage.load(), routes.HomePage.load(), routes.CoursePage.load()]),
+  Promise.all([
+    routes.LoginPage.load(),
+    routes.HomePage.load(),
+    routes.CoursePage.load(),
+    preloadToolkit(),
+  ]),
 );
 
 // No test reaches a real device facility: each starts with fresh fakes, as a fresh run.

@@ -18,6 +18,7 @@ import { AppConst } from '../../utils/values/AppConst';
 import { accountPages, moveToSignIn } from '../accountPages';
 import { isSignedInElsewhere, isSuccess } from '../resultCode';
 import { RestService, type RequestEnvelope, type ServiceAnswer } from '../RestService';
+import { type AuthenticationDetails, envelope, fullAuth } from '../wire';
 import { ServiceNames } from '../urls/ServiceNames';
 
 /** How long after it is asked for the stored user or course list is read. */
@@ -27,16 +28,7 @@ const LOGIN_FAILED = 'Login failed';
 const LOGOUT_FAILED = 'Logout failed';
 const SIGNED_OUT_ELSEWHERE = 'Successfully logout!';
 
-/** The map that every signed-in request carries under "auth", members in this order. */
-export interface AuthenticationDetails {
-  user_id: string;
-  user_type: string;
-  user_role: string;
-  username: string | null;
-  auth_key: string | null;
-  app_key: string;
-  api_key: string;
-}
+export type { AuthenticationDetails } from '../wire';
 
 export interface LoginDetails {
   context: BuildContext;
@@ -56,8 +48,6 @@ export interface RegistrationDetails extends LoginDetails {
   /** The id of the chosen class standard. */
   standard: number;
 }
-
-const decimalText = (value: number | null) => (value === null ? 'null' : String(value));
 
 /** The members that both account requests end with. */
 function deviceKeys(details: LoginDetails) {
@@ -140,33 +130,20 @@ export class AuthProvider extends ChangeNotifier {
 
   /** The "auth" map of the signed-in user; null when nobody is signed in. */
   getAuthenticationDetails(): AuthenticationDetails | null {
-    const user = this.user;
-    if (!user) return null;
-    return {
-      user_id: decimalText(user.userId),
-      user_type: decimalText(user.userType),
-      user_role: decimalText(user.userRole),
-      username: user.username,
-      auth_key: user.accessTocken,
-      app_key: AppConst.appKey,
-      api_key: AppConst.apiKey,
-    };
+    return this.user ? fullAuth(this.user) : null;
   }
 
   /** Signs in; the outcome shows as the page that opens or a message bar. */
   async login(details: LoginDetails): Promise<false> {
     const { context } = details;
-    const envelope: RequestEnvelope = {
-      inputs: {
-        login_info: {
-          username: details.mobileNo,
-          country_code: details.countryCode,
-          ...deviceKeys(details),
-        },
+    const request = envelope({
+      login_info: {
+        username: details.mobileNo,
+        country_code: details.countryCode,
+        ...deviceKeys(details),
       },
-      modecode: 100,
-    };
-    await this.post(ServiceNames.urlLogin, envelope, LOGIN_FAILED, context, (answer) => {
+    });
+    await this.post(ServiceNames.urlLogin, request, LOGIN_FAILED, context, (answer) => {
       if (!isSuccess(answer)) {
         if (isSignedInElsewhere(answer)) {
           log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
@@ -192,22 +169,19 @@ export class AuthProvider extends ChangeNotifier {
   /** Registers a new account; it starts with no subscribed course. */
   async register(details: RegistrationDetails): Promise<false> {
     const { context } = details;
-    const envelope: RequestEnvelope = {
-      inputs: {
-        registration_info: {
-          fullname: details.fullName,
-          contact_no: details.mobileNo,
-          country_code: details.countryCode,
-          email: details.email,
-          referal_code: details.referalCode,
-          city: details.city,
-          standard: details.standard,
-          ...deviceKeys(details),
-        },
+    const request = envelope({
+      registration_info: {
+        fullname: details.fullName,
+        contact_no: details.mobileNo,
+        country_code: details.countryCode,
+        email: details.email,
+        referal_code: details.referalCode,
+        city: details.city,
+        standard: details.standard,
+        ...deviceKeys(details),
       },
-      modecode: 100,
-    };
-    await this.post(ServiceNames.urlRegister, envelope, LOGIN_FAILED, context, (answer) => {
+    });
+    await this.post(ServiceNames.urlRegister, request, LOGIN_FAILED, context, (answer) => {
       if (!isSuccess(answer)) {
         log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
         showSnackBar(context, LOGIN_FAILED);
@@ -230,22 +204,27 @@ export class AuthProvider extends ChangeNotifier {
       log.warn('Sign-out skipped: nobody is signed in');
       return false;
     }
-    const envelope: RequestEnvelope = { inputs: { auth: { ...auth } }, modecode: 100 };
-    await this.post(ServiceNames.urlLogout, envelope, LOGOUT_FAILED, context, (answer) => {
-      if (isSuccess(answer)) {
-        log.debug(`SUCCESS => ${maskedJson(answer)}`);
-        inBackground(DbHelper.db.clearUserInfo(), 'Erasing the stored user');
-        this.forgetAccount();
-        this.navigations.navigateAndFinishAllPages(accountPages.get().LoginPage(), context);
-      } else if (isSignedInElsewhere(answer)) {
-        // The sign-in page erases the stored user when it opens.
-        log.debug('Successfully logout');
-        this.forgetAccount();
-        moveToSignIn(context, SIGNED_OUT_ELSEWHERE);
-      } else {
-        log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
-      }
-    });
+    await this.post(
+      ServiceNames.urlLogout,
+      envelope({ auth: { ...auth } }),
+      LOGOUT_FAILED,
+      context,
+      (answer) => {
+        if (isSuccess(answer)) {
+          log.debug(`SUCCESS => ${maskedJson(answer)}`);
+          inBackground(DbHelper.db.clearUserInfo(), 'Erasing the stored user');
+          this.forgetAccount();
+          this.navigations.navigateAndFinishAllPages(accountPages.get().LoginPage(), context);
+        } else if (isSignedInElsewhere(answer)) {
+          // The sign-in page erases the stored user when it opens.
+          log.debug('Successfully logout');
+          this.forgetAccount();
+          moveToSignIn(context, SIGNED_OUT_ELSEWHERE);
+        } else {
+          log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+        }
+      },
+    );
     return false;
   }
 

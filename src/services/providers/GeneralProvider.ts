@@ -22,7 +22,6 @@ import type { SubjectModel } from '../../models/SubjectModel';
 import type { SubscriptionModel } from '../../models/SubscriptionModel';
 import type { TopicModel } from '../../models/TopicModel';
 import { Navigations } from '../../utils/navigations/Navigations';
-import { Utils } from '../../utils/Utils';
 import { RestService, type ServiceAnswer } from '../RestService';
 import type { AuthProvider } from './AuthProvider';
 import * as catalogue from './general/catalogue';
@@ -36,7 +35,6 @@ export type { Payload } from './general/operation';
 export class GeneralProvider extends ChangeNotifier {
   readonly restService = new RestService();
   readonly navigations = new Navigations();
-  readonly utils = new Utils();
 
   profile: Profile | null = null;
   /** The reward totals of `getMyRewards`, or the referral code of `getReferalCode`. */

@@ -3,10 +3,10 @@
 // provider. Each operation describes itself as an `OperationPlan`; `runOperation` carries it out.
 import type { BuildContext } from '../../../framework';
 import { log, maskedJson } from '../../../utils/log';
-import { AppConst } from '../../../utils/values/AppConst';
 import { moveToSignIn } from '../../accountPages';
 import { isSignedInElsewhere, isSuccess } from '../../resultCode';
-import { type JsonValue, type RequestEnvelope, type ServiceAnswer } from '../../RestService';
+import type { JsonValue, ServiceAnswer } from '../../RestService';
+import { envelope, keysOnlyAuth } from '../../wire';
 import { AuthProvider } from '../AuthProvider';
 import type { GeneralProvider } from '../GeneralProvider';
 
@@ -102,11 +102,8 @@ export async function runOperation(
       await onFailure(NOT_SIGNED_IN);
       return plan.result;
     }
-    const envelope: RequestEnvelope = {
-      inputs: { [plan.payloadKey]: plan.payload, auth },
-      modecode: 100,
-    };
-    await provider.restService.makeFormPostRequest(plan.path, envelope, onSuccess, onFailure);
+    const request = envelope({ [plan.payloadKey]: plan.payload, auth });
+    await provider.restService.makeFormPostRequest(plan.path, request, onSuccess, onFailure);
   } catch (error) {
     log.debug(`${plan.path}:`, error instanceof Error ? error.message : String(error));
   }
@@ -115,7 +112,7 @@ export async function runOperation(
 
 /** The "auth" map of the operation; null when it needs a user and none is signed in. */
 function authMap(provider: GeneralProvider, plan: OperationPlan): Record<string, JsonValue> | null {
-  if (plan.auth === 'keys') return { app_key: AppConst.appKey, api_key: AppConst.apiKey };
+  if (plan.auth === 'keys') return keysOnlyAuth();
   let auth: AuthProvider;
   try {
     if (!plan.context) return null;
