@@ -1,7 +1,7 @@
 // Draws the app's own pictures under public/assets/img/: the logo, the splash animation, the
-// onboarding slides, the sign-in background, the stand-in profile picture and the rewards and
-// sharing pictures. Each is a small hand-written SVG rasterised by Chromium; the splash frames
-// are encoded to a GIF in the page.
+// onboarding slides, the sign-in background, the stand-in profile picture, the rewards and
+// sharing pictures and the test badge. Each is a small hand-written SVG rasterised by Chromium;
+// the splash frames are encoded to a GIF in the page.
 // Run: node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -177,6 +177,34 @@ const profileImage = svg(
     <circle cx="40" cy="31" r="15" fill="#fff"/>
     <path d="M10 80 Q12 52 40 52 Q68 52 70 80 Z" fill="#fff"/>
   </g>`,
+);
+
+/** A gold medal on two ribbons, on a transparent ground: the badge of a completed test. */
+const scallops = (cx, cy, r, n, c) =>
+  Array.from({ length: n }, (_, i) => {
+    const a = (i * 2 * Math.PI) / n;
+    return `<circle cx="${(cx + Math.cos(a) * r).toFixed(1)}" cy="${(cy + Math.sin(a) * r).toFixed(1)}" r="${(r * 0.2).toFixed(1)}" fill="${c}"/>`;
+  }).join('');
+const congratsBadge = svg(
+  400,
+  560,
+  `
+  <path d="M118 0 H196 L236 250 L168 290 Z" fill="${PURPLE}"/>
+  <path d="M282 0 H204 L164 250 L232 290 Z" fill="${PURPLE_LIGHT}"/>
+  <path d="M140 0 H174 L214 258 L196 268 Z" fill="#fff" opacity="0.35"/>
+  <path d="M226 0 H260 L214 268 L196 258 Z" fill="#fff" opacity="0.25"/>
+  ${scallops(200, 366, 132, 24, ORANGE)}
+  <circle cx="200" cy="366" r="134" fill="${ORANGE}"/>
+  <circle cx="200" cy="366" r="112" fill="${YELLOW}"/>
+  <circle cx="200" cy="366" r="96" fill="none" stroke="#FFE082" stroke-width="6"/>
+  ${star(200, 362, 64, '#fff')}
+  ${star(200, 362, 46, ORANGE)}
+  ${confetti([
+    [40, 300, 9, YELLOW],
+    [362, 280, 7, LILAC],
+    [30, 470, 6, LILAC],
+    [372, 480, 10, ORANGE],
+  ])}`,
 );
 
 /** One frame of the splash animation at time t (0 to 1 over the loop). */
@@ -440,6 +468,7 @@ const pngs = {
   'instagram.png': cameraBadge,
   'twitter-bird.png': birdBadge,
   'telegram.png': planeBadge,
+  'congratsbadge.png': congratsBadge,
 };
 for (const [name, text] of Object.entries(pngs)) {
   const base64 = await page.evaluate((t) => toPng(t), text);

@@ -57,16 +57,25 @@ export interface TestData {
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** A question whose first choice id is `${id}1`; `correct` is the number of the right choice. */
-function question(id: string, text: string, choices: string[], correct: number): TestQuestion {
+/**
+ * A question whose first choice id is `${id}1`; `correct` is the number of the right choice.
+ * `pictures`: the question's picture path, and one per choice ("" for none).
+ */
+function question(
+  id: string,
+  text: string,
+  choices: string[],
+  correct: number,
+  pictures: { question?: string; choices?: string[] } = {},
+): TestQuestion {
   return {
     question_id: id,
     question: text,
-    question_image_url: '',
+    question_image_url: pictures.question ?? '',
     choices: choices.map((choice, i) => ({
       choice_id: `${id}${i + 1}`,
       choice,
-      choice_image_url: '',
+      choice_image_url: pictures.choices?.[i] ?? '',
     })),
     correct_choice_id: `${id}${correct}`,
   };
@@ -91,12 +100,21 @@ export function testData(now: number): TestData {
         test_id: '1',
         chapter_id: '1',
         questions: [
-          question('11', 'Solve 2x + 3 = 11.', ['x = 3', 'x = 4', 'x = 7', 'x = 8'], 2),
+          question('11', 'Solve 2x + 3 = 11.', ['x = 3', 'x = 4', 'x = 7', 'x = 8'], 2, {
+            question: 'uploads/test_questions/balance-scale.png',
+          }),
           question(
             '12',
             'Which of these is a linear equation?',
             ['x² = 4', '3x − 1 = 5', 'xy = 2'],
             2,
+            {
+              choices: [
+                'uploads/test_choices/square-curve.svg',
+                'uploads/test_choices/straight-line.svg',
+                'uploads/test_choices/hyperbola-curve.svg',
+              ],
+            },
           ),
           question('13', 'If 5x = 35, what is x?', ['5', '6', '7', '30'], 3),
         ],

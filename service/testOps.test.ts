@@ -92,6 +92,27 @@ describe('chapter tests of the stand-in', () => {
     });
   });
 
+  it("earns the test's badge with the first submission only", async () => {
+    const auth = await signIn(RAVI);
+    const badges = async () =>
+      ((await call('get_user_badges', 'filter', { user_id: auth.user_id }, auth)).body
+        .values as Answer[]) ?? [];
+    const test = runner(auth);
+    for (let round = 0; round < 2; round++) {
+      const first = test.questionOf(await test.start());
+      expect(await test.submit(first, '111')).toMatchObject({ errorcode: 0 });
+    }
+    expect(await badges()).toEqual([
+      {
+        badge_id: expect.any(String),
+        title: 'Linear Equations test',
+        badge: 'uploads/badges/chapter-test-1.svg',
+        created_at: new Date(clock).toISOString(),
+        updated_at: new Date(clock).toISOString(),
+      },
+    ]);
+  });
+
   it('continues an unfinished attempt and holds back a new one until it is submitted', async () => {
     const auth = await signIn(ASHA);
     const other = (path: string, payload: Record<string, string>) =>

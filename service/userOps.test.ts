@@ -108,9 +108,9 @@ describe('profile operations of the stand-in', () => {
     const auth = await signIn(ASHA);
     const { body } = await call('get_user_badges', 'filter', { user_id: '5' }, auth);
     expect((body.values as Answer[]).map((b) => b.title)).toEqual([
-      'First Video',
-      'Test Taker',
       'Week Streak',
+      'Test Taker',
+      'First Video',
     ]);
     expect(body.values1).toEqual(await profileOf(auth));
   });

@@ -127,8 +127,10 @@ export const profileOperations: Record<string, Operation> = {
 
   get_user_badges: ownRead((call, user) => {
     const { data } = call.state;
+    // Newest first: a badge just earned leads the list.
     const values = data.badges
       .filter((b) => b.user_id === user.user_id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))
       .map((b) => ({
         badge_id: b.badge_id,
         title: b.title,

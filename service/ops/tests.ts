@@ -1,6 +1,6 @@
 // The chapter tests: a chapter's attempts, starting or continuing an attempt, moving between its
-// questions, saving answers and submitting. The stand-in keeps each attempt's answers and scores
-// it from them.
+// questions, saving answers and submitting. The stand-in keeps each attempt's answers, scores it
+// from them, and the first completed attempt of a test earns the user that test's badge.
 import type { DemoData, User } from '../data';
 import type { Attempt, ChapterTest, TestQuestion } from '../data-tests';
 import {
@@ -88,6 +88,20 @@ function questionAt(test: ChapterTest, questionId: string): number {
 }
 
 const nextId = (ids: string[]) => String(Math.max(0, ...ids.map(Number)) + 1);
+
+/** The test's badge, once per user: the first submission earns it. */
+function awardBadge(call: Call, user: User, test: ChapterTest): void {
+  const { data } = call.state;
+  const badge = `uploads/badges/chapter-test-${test.test_id}.svg`;
+  if (data.badges.some((b) => b.user_id === user.user_id && b.badge === badge)) return;
+  data.badges.push({
+    badge_id: nextId(data.badges.map((b) => b.badge_id)),
+    user_id: user.user_id,
+    title: `${chapterName(data, test.chapter_id) ?? 'Chapter'} test`,
+    badge,
+    created_at: new Date(call.state.now()).toISOString(),
+  });
+}
 
 /** Records the chosen option of the current question: a new answer, or a change of one. */
 function keepAnswer(call: Call, test: ChapterTest, attempt: Attempt): void {
@@ -237,6 +251,7 @@ export const testOperations: Record<string, Operation> = {
       const attempt = openAttempt(call, user, test);
       keepAnswer(call, test, attempt);
       attempt.is_completed = '1';
+      awardBadge(call, user, test);
       const { correct } = score(test, attempt);
       return ok(`Test submitted: ${correct} of ${test.questions.length} correct`);
     },
