@@ -364,7 +364,11 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
                 )}
               </RadioGroup>
             </Panel>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 0.5 }}>
+            <Box
+              role="group"
+              aria-label="Test controls"
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 0.5 }}
+            >
               {this.questionIndex >= 1 && (
                 <Button variant="contained" onClick={() => this._prevques()} sx={PRIMARY_BUTTON}>
                   Back
