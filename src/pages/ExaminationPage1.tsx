@@ -284,7 +284,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
         label={
           <Box sx={{ py: 0.5 }}>
             <Typography sx={{ fontSize: 15 }}>{choice.choice ?? ''}</Typography>
-            {image && <FadingPicture src={image} maxHeight={140} />}
+            {image && <FadingPicture src={image} maxHeight={88} />}
           </Box>
         }
         sx={{ alignItems: 'flex-start', mr: 0, '& .MuiRadio-root': { pt: 0.75 } }}
