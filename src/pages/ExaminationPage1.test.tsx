@@ -208,7 +208,9 @@ describe('submitting', () => {
       },
     ]);
     expect(run.lastMessage()).toBe('Test submitted');
-    expect(run.navigator.pages.map((p) => p.constructor)).toEqual([NamedPage, CongratsPage]);
+    await vi.waitFor(() =>
+      expect(run.navigator.pages.map((p) => p.constructor)).toEqual([NamedPage, CongratsPage]),
+    );
   });
 
   it.each([
@@ -227,7 +229,7 @@ describe('submitting', () => {
     bench.service.answer(PATHS.submit, ok());
     await run.tap('Submit');
     expect(bench.sent(PATHS.submit).map((p) => p.option_id)).toEqual(['331', '331']);
-    expect(run.topPage()).toBeInstanceOf(CongratsPage);
+    await vi.waitFor(() => expect(run.topPage()).toBeInstanceOf(CongratsPage));
   });
 
   it('asks for a choice first and sends nothing', async () => {

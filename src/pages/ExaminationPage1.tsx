@@ -22,7 +22,7 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { CongratsPage } from './CongratsPage';
+import { routes } from './routes';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 import { titleBar } from './ui/titleBar';
 
@@ -257,7 +257,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
     }
     snackBar(this.scaffoldKey, outcome[AppConst.errorIndexMessage]);
     if (isSuccess(outcome)) {
-      this.navigations.navigateAndFinish(new CongratsPage(), this.context);
+      this.navigations.navigateAndFinish(routes.CongratsPage(), this.context);
       return;
     }
     this.setState(() => (this.selectedChoice = -1));

@@ -8,10 +8,9 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { appBar } from './ui/appBar';
+import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { drawer } from './ui/drawer';
 import { FadeInImage } from './ui/FadeInImage';
-
-export const ROUNDED_CORNER = 'assets/img/rounded_corner.png';
 
 /** The strip shows at most this many badges. */
 export const SHOWN_BADGES = 2;
@@ -53,7 +52,7 @@ export class _MyBadgesPageState extends State<MyBadgesPage> {
             <Box sx={{ position: 'relative', height: 96 }}>
               <Box
                 component="img"
-                src={ROUNDED_CORNER}
+                src={ROUNDED_CORNER_IMAGE}
                 alt=""
                 sx={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
               />

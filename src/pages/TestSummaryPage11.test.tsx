@@ -116,8 +116,8 @@ describe('starting and continuing', () => {
     const { state, topPage, navigator } = await open(attemptsAnswer([attempt('1', '1')]));
     bench.service.answer(PATHS.start, startAnswer());
     state.startTest();
+    await vi.waitFor(() => expect(topPage()).toBeInstanceOf(ExaminationPage1));
     const runner = topPage() as ExaminationPage1;
-    expect(runner).toBeInstanceOf(ExaminationPage1);
     expect([runner.testId, runner.chapterId, runner.resultId]).toEqual([3, 7, 0]);
     expect(runner.chapter).toBe(state.chapter);
 
@@ -135,6 +135,7 @@ describe('starting and continuing', () => {
     );
     bench.service.answer(PATHS.start, startAnswer('6'));
     state.continueTest(1);
+    await vi.waitFor(() => expect(topPage()).toBeInstanceOf(ExaminationPage1));
     const runner = topPage() as ExaminationPage1;
     expect([runner.testId, runner.resultId]).toEqual([3, 6]);
 

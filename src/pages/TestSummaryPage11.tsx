@@ -18,7 +18,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { ExaminationPage1 } from './ExaminationPage1';
+import { routes } from './routes';
 import { drawer } from './ui/drawer';
 import { titleBar } from './ui/titleBar';
 
@@ -109,7 +109,7 @@ export class _TestSummaryPage11State extends State<TestSummaryPage11> {
   private async openRunner(testId: number, resultId: number): Promise<void> {
     // Settles when the runner goes: closed, or replaced by the congratulation page.
     await this.context.navigator.push(
-      new ExaminationPage1({
+      routes.ExaminationPage1({
         chapter: this.chapter,
         testId,
         chapterId: this.chapter.chapterId,

@@ -6,6 +6,7 @@ import { lazyPage } from '../framework';
 export const routes = {
   ChatbuddyPage: lazyPage(() => import('./ChatbuddyPage'), 'ChatbuddyPage'),
   ComplaintsPage: lazyPage(() => import('./ComplaintsPage'), 'ComplaintsPage'),
+  CongratsPage: lazyPage(() => import('./CongratsPage'), 'CongratsPage'),
   ContactUsPage: lazyPage(() => import('./ContactUsPage'), 'ContactUsPage'),
   CourseListPage: lazyPage(() => import('./CourseListPage'), 'CourseListPage'),
   CoursePage: lazyPage(() => import('./CoursePage'), 'CoursePage'),
@@ -17,6 +18,7 @@ export const routes = {
     'EditStudentDetailsPage',
   ),
   EntryPage: lazyPage(() => import('./EntryPage'), 'EntryPage'),
+  ExaminationPage1: lazyPage(() => import('./ExaminationPage1'), 'ExaminationPage1'),
   FaqPage: lazyPage(() => import('./FaqPage'), 'FaqPage'),
   FeedbackPage: lazyPage(() => import('./FeedbackPage'), 'FeedbackPage'),
   HomePage: lazyPage(() => import('./HomePage'), 'HomePage'),
