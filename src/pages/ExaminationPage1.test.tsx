@@ -54,7 +54,6 @@ async function open(start: FakeReply = startAnswer(), resultId = 0) {
 const NOT_FOUND = { status: 404 } as const;
 
 describe('moving through a test', () => {
-  // Eight round trips, each drawn: more than the default time allows on a busy machine.
   it('keeps its own position over back, skip and next, and puts it back after a failed save', async () => {
     const run = await open(startAnswer('9', { id: '31' }));
     expect(run.position()).toBe('1/3');
@@ -124,7 +123,7 @@ describe('moving through a test', () => {
       save('32', '321', '41'),
     ]);
     expect(Object.keys(bench.sent(PATHS.save)[0]!)).toEqual(Object.keys(save('', '', '')));
-  }, 20_000);
+  });
 
   it.each([
     ['refused', { errorcode: 4, errormessage: 'Attempt not found' }, 'Attempt not found'],
