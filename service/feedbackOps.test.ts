@@ -39,6 +39,39 @@ describe('ratings and events of the stand-in', () => {
     expect([answer.status, answer.body.errorcode]).toEqual([status, errorcode]);
   });
 
+  it("lists all of a course's reviews, and keeps one rating per student and course", async () => {
+    const auth = await signIn(ASHA);
+    const all = async () =>
+      (await call('get_all_rate_review', 'data', { course_id: '12' }, auth)).body;
+    expect((await all()).values).toHaveLength(5);
+    const rate = (rating: string, review: string) =>
+      call('rate_review_course', 'data', { user_id: '5', rating, course_id: 12, review }, auth);
+    expect((await rate('2.0', 'Too fast')).body).toEqual({
+      errorcode: 0,
+      errormessage: 'Rated successfully',
+    });
+    expect((await rate('4.0', 'Better after the new videos')).body.errorcode).toBe(0);
+    const body = await all();
+    const mine = (body.values as Answer[]).filter((r) => r.fullname === 'Asha Rao');
+    expect(mine).toEqual([
+      expect.objectContaining({ rating: '4', review: 'Better after the new videos' }),
+    ]);
+    expect((body.values1 as Answer[])[0].total_no_of_reviews).toBe('6');
+  });
+
+  it.each([
+    [
+      'a rating that is not whole stars',
+      { user_id: '5', rating: '4', course_id: 12, review: 'x' },
+      400,
+    ],
+    ['a course id as text', { user_id: '5', rating: '4.0', course_id: '12', review: 'x' }, 400],
+    ['another user', { user_id: '6', rating: '4.0', course_id: 12, review: 'x' }, 400],
+  ])('refuses a rating with %s', async (_case, data, status) => {
+    const auth = await signIn(ASHA);
+    expect((await call('rate_review_course', 'data', data, auth)).status).toBe(status);
+  });
+
   it('lists the events still to come, soonest first, with their registration counts', async () => {
     const auth = await signIn(ASHA);
     const { body } = await call('get_all_upcoming_events', 'data', { user_id: '5' }, auth);

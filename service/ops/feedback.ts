@@ -8,6 +8,7 @@ import { expectSameUser, ok, refuse, WireError, type Operation } from '../wire';
 export const COURSE_PAGE_REVIEWS = 3;
 
 const DECIMAL_ID = /^\d+$/;
+const RATING = /^[1-5]\.0$/;
 
 /** The course's reviews, newest first. */
 export function courseReviews(data: DemoData, courseId: unknown): Review[] {
@@ -56,6 +57,53 @@ export const feedbackOperations: Record<string, Operation> = {
         values: reviews.slice(0, COURSE_PAGE_REVIEWS).map(reviewRecord),
         values1: [ratingSummary(reviews)],
       });
+    },
+  },
+
+  get_all_rate_review: {
+    inputs: { payload: 'data', auth: 'full' },
+    members: [['course_id', 'text']],
+    handle({ payload, state }) {
+      const reviews = courseReviews(state.data, payload.course_id);
+      return ok(reviews.length > 0 ? 'Success' : 'No reviews yet', {
+        values: reviews.map(reviewRecord),
+        values1: [ratingSummary(reviews)],
+      });
+    },
+  },
+
+  rate_review_course: {
+    inputs: { payload: 'data', auth: 'full' },
+    members: [
+      ['user_id', 'text'],
+      ['rating', 'text'],
+      ['course_id', 'number'],
+      ['review', 'text'],
+    ],
+    handle(call) {
+      const user = expectSameUser(call, call.payload.user_id);
+      const { data } = call.state;
+      const rating = call.payload.rating as string;
+      if (!RATING.test(rating)) {
+        throw new WireError(400, '"rating" must be whole stars from 1 to 5 written as "4.0"');
+      }
+      const courseId = String(call.payload.course_id);
+      if (!data.courses.some((c) => c.course_id === courseId)) throw refuse('Course not found');
+      const review: Review = {
+        course_id: courseId,
+        user_id: user.user_id,
+        fullname: user.fullname,
+        rating: rating.slice(0, 1),
+        review: call.payload.review as string,
+        created_at: new Date(call.state.now()).toISOString(),
+      };
+      // One rating per student and course: a new one replaces the earlier.
+      const earlier = data.reviews.findIndex(
+        (r) => r.course_id === courseId && r.user_id === user.user_id,
+      );
+      if (earlier >= 0) data.reviews.splice(earlier, 1);
+      data.reviews.push(review);
+      return ok('Rated successfully');
     },
   },
 

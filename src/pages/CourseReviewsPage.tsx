@@ -1,12 +1,119 @@
-// Stands in for the course reviews page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// Every rating and review of a course under its summary, with the card that leads to rating it.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import { pageEnvelope } from '../services/pageRequests';
+import { RestService } from '../services/RestService';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { AppColors } from '../utils/values/AppColors';
+import { BusyBody } from './ui/BusyBody';
+import { DefaultLeading } from './ui/appBar';
+import { RateCard, RatingSummary, ReviewRow, type RatingSummaryTexts } from './ui/ratingBlocks';
+import { busyRoad, readReviewsAnswer, type ReviewObject } from './ui/reviewRequests';
+import { routes } from './routes';
 
-export class CourseReviewsPage extends UnbuiltPage {
-  readonly title = 'Reviews';
+/** Said when the service refused the reviews without a reason of its own. */
+export const REVIEWS_NOT_LOADED = 'The reviews could not be loaded';
+
+export class CourseReviewsPage extends StatefulWidget {
   readonly courseId: number;
 
   constructor({ courseId }: { courseId: number }) {
     super();
     this.courseId = courseId;
+  }
+
+  createState() {
+    return new _CourseReviewsPageState();
+  }
+}
+
+export class _CourseReviewsPageState
+  extends State<CourseReviewsPage>
+  implements RatingSummaryTexts
+{
+  readonly navigations = new Navigations();
+  courseId = 0;
+  isLoading = false;
+  reviews: ReviewObject[] = [];
+  totalRating: string | null = '0';
+  totalNoOfReviews: string | null = '0';
+  noOfFiveStar: string | null = '0';
+  noOfFourStar: string | null = '0';
+  noOfThreeStar: string | null = '0';
+  noOfTwoStar: string | null = '0';
+
+  initState(): void {
+    this.courseId = this.widget.courseId;
+    this.fetchCourseReviews();
+  }
+
+  fetchCourseReviews(): void {
+    const auth = this.context.read(AuthProvider).getAuthenticationDetails();
+    if (!auth) {
+      log.debug('Nobody is signed in: the reviews are not asked for');
+      return;
+    }
+    const road = busyRoad(this, 'Loading the reviews', REVIEWS_NOT_LOADED);
+    void RestService.makePostRequest(
+      ServiceNames.getAllReviews,
+      pageEnvelope('data', { course_id: String(this.courseId) }, { ...auth }),
+      (answer) => {
+        if (!this.mounted) return;
+        const { reviews, summary } = readReviewsAnswer(answer);
+        this.setState(() => {
+          this.reviews = reviews;
+          if (summary) Object.assign(this, summary);
+        });
+      },
+      // An empty list after a failed load would read as "no reviews": the failure is said.
+      road.onFailure,
+      road.onLoading,
+      this.context,
+    );
+  }
+
+  openRateCourse(rating: number): void {
+    this.navigations.navigate(
+      routes.RateCoursePage({ rating, courseId: this.courseId }),
+      this.context,
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    return (
+      <Scaffold
+        appBar={
+          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+            <Toolbar>
+              <DefaultLeading context={context} />
+            </Toolbar>
+          </AppBar>
+        }
+        body={
+          <BusyBody loading={this.isLoading}>
+            <Box sx={{ py: 1 }}>
+              <RatingSummary summary={this} />
+              <RateCard onRate={(rating) => this.openRateCourse(rating)} />
+              {this.reviews.length === 0 ? (
+                <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>No reviews.</Typography>
+              ) : (
+                <Box component="ul" aria-label="Reviews" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+                  {this.reviews.map((review, index) => (
+                    <ReviewRow key={index} review={review} />
+                  ))}
+                </Box>
+              )}
+            </Box>
+          </BusyBody>
+        }
+      />
+    );
   }
 }

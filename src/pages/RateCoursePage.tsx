@@ -1,8 +1,41 @@
-// Stands in for the rate course page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// One to five stars and a written review of a course, sent to the service.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import {
+  type BuildContext,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
+import { pageEnvelope } from '../services/pageRequests';
+import { RestService } from '../services/RestService';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
+import { NavigationUtls } from '../utils/navigations/NavigationUtls';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { AppColors } from '../utils/values/AppColors';
+import { BusyBody } from './ui/BusyBody';
+import { DefaultLeading } from './ui/appBar';
+import { closeKeyboard } from './ui/keyboard';
+import { RATE_CARD_IMAGE, STAR_IMAGE } from './ui/ratingBlocks';
+import { busyRoad, rateCoursePayload } from './ui/reviewRequests';
+import { StarRatingBar } from './ui/StarRatingBar';
 
-export class RateCoursePage extends UnbuiltPage {
-  readonly title = 'Rate Course';
+export const EMPTY_REVIEW = 'Please write something';
+export const RATED = 'Rated successfully';
+/** Said when the service refused the rating without a reason of its own. */
+export const NOT_RATED = 'Your rating could not be sent';
+export const NOT_SIGNED_IN_TO_RATE = 'Please sign in to rate this course';
+
+export class RateCoursePage extends StatefulWidget {
   readonly rating: number;
   readonly courseId: number;
 
@@ -10,5 +43,117 @@ export class RateCoursePage extends UnbuiltPage {
     super();
     this.rating = rating;
     this.courseId = courseId;
+  }
+
+  createState() {
+    return new _RateCoursePageState();
+  }
+}
+
+export class _RateCoursePageState extends State<RateCoursePage> {
+  readonly navigations = new Navigations();
+  readonly reviewController = new TextEditingController();
+  rating = 1;
+  courseId = 0;
+  isLoading = false;
+
+  initState(): void {
+    this.rating = this.widget.rating;
+    this.courseId = this.widget.courseId;
+  }
+
+  setRating(rating: number): void {
+    this.rating = rating;
+  }
+
+  _validateAndSubmit(): void {
+    closeKeyboard();
+    const review = this.reviewController.text;
+    if (review === '') {
+      snackBar(this.scaffoldKey, EMPTY_REVIEW);
+      return;
+    }
+    const auth = this.context.read(AuthProvider);
+    const details = auth.getAuthenticationDetails();
+    if (!auth.user || !details) {
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN_TO_RATE);
+      return;
+    }
+    const road = busyRoad(this, 'Sending the rating', NOT_RATED);
+    void RestService.makePostRequest(
+      ServiceNames.rateAndReviewCourse,
+      pageEnvelope(
+        'data',
+        rateCoursePayload(auth.user.userId, this.rating, this.courseId, review),
+        { ...details },
+      ),
+      () => {
+        if (!this.mounted) return;
+        snackBar(this.scaffoldKey, RATED);
+        NavigationUtls.finish(this.context);
+      },
+      road.onFailure,
+      road.onLoading,
+      this.context,
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    return (
+      <Scaffold
+        appBar={
+          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+            <Toolbar>
+              <DefaultLeading context={context} />
+            </Toolbar>
+          </AppBar>
+        }
+        body={
+          <BusyBody loading={this.isLoading}>
+            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <Card
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  p: 2,
+                  borderRadius: 2,
+                  backgroundImage: `url(${RATE_CARD_IMAGE})`,
+                  backgroundSize: 'cover',
+                  backgroundPosition: 'center',
+                }}
+              >
+                <Box component="img" src={STAR_IMAGE} alt="" sx={{ width: 72, height: 72 }} />
+                <Box>
+                  <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 0.5 }}>
+                    Rate Course
+                  </Typography>
+                  <StarRatingBar
+                    label="Your rating"
+                    initialRating={this.rating}
+                    onRatingUpdate={(rating) => this.setRating(rating)}
+                  />
+                </Box>
+              </Card>
+              <ControlledTextField
+                controller={this.reviewController}
+                label="Write something.."
+                multiline
+                rows={7}
+                fullWidth
+              />
+              <Button
+                variant="contained"
+                size="large"
+                onClick={() => this._validateAndSubmit()}
+                sx={{ bgcolor: AppColors.primaryColor }}
+              >
+                Submit
+              </Button>
+            </Box>
+          </BusyBody>
+        }
+      />
+    );
   }
 }

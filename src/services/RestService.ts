@@ -171,7 +171,8 @@ export class RestService {
       } else {
         log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
         const message = answer[AppConst.errorIndexMessage];
-        await onFailure(message === undefined || message === null ? '' : String(message));
+        // Only a text is a message for the user; anything else would show as garbage.
+        await onFailure(typeof message === 'string' ? message : '');
       }
     } catch (error) {
       // Every request that reported loading also reports its end, so no page stays covered.

@@ -1,0 +1,79 @@
+// How a course's reviews answer is read, and what a rating sends: the parts of the reviews and
+// rate pages that do not draw.
+import type { State } from '../../framework';
+import type {
+  FailureCallback,
+  JsonValue,
+  LoadingCallback,
+  ServiceAnswer,
+} from '../../services/RestService';
+import { log } from '../../utils/log';
+import { snackBar } from '../../utils/snackbar/snackBar';
+import { answerObjects } from '../../services/pageRequests';
+import { jsonText, type RatingSummaryTexts } from './ratingBlocks';
+
+export type ReviewObject = Record<string, unknown>;
+
+export interface ReviewsAnswer {
+  /** The answer's "values": absent or not a list gives none. */
+  reviews: ReviewObject[];
+  /** The first summary of "values1"; none when the answer holds none (the texts stay). */
+  summary: RatingSummaryTexts | null;
+}
+
+export function readReviewsAnswer(answer: ServiceAnswer): ReviewsAnswer {
+  const reviews = answerObjects(answer, 'values');
+  const [first] = answerObjects(answer, 'values1');
+  if (!first) return { reviews, summary: null };
+  return {
+    reviews,
+    summary: {
+      totalNoOfReviews: jsonText(first.total_no_of_reviews),
+      totalRating: jsonText(first.total_rating),
+      noOfTwoStar: jsonText(first.no_of_two_star),
+      noOfThreeStar: jsonText(first.no_of_three_star),
+      noOfFourStar: jsonText(first.no_of_four_star),
+      noOfFiveStar: jsonText(first.no_of_five_star),
+    },
+  };
+}
+
+/** A rating as the service takes it: whole stars with their decimal part, "4.0". */
+export function ratingText(rating: number): string {
+  return rating.toFixed(1);
+}
+
+/** The "data" of a rating: the user id as text, the rating text, the course id as a number. */
+export function rateCoursePayload(
+  userId: number | null,
+  rating: number,
+  courseId: number,
+  review: string,
+): Record<string, JsonValue> {
+  return { user_id: String(userId), rating: ratingText(rating), course_id: courseId, review };
+}
+
+type BusyPage = Pick<State, 'setState' | 'scaffoldKey' | 'mounted'> & { isLoading: boolean };
+
+/**
+ * The loading and failure callbacks of a page-road request: the overlay follows the request, and
+ * a failure clears it (one before any answer reports no end of loading) and says what failed,
+ * `fallback` when the service gave no reason.
+ */
+export function busyRoad(
+  page: BusyPage,
+  what: string,
+  fallback: string,
+): { onLoading: LoadingCallback; onFailure: FailureCallback } {
+  return {
+    onLoading: (loading) => {
+      if (page.mounted) page.setState(() => (page.isLoading = loading));
+    },
+    onFailure: (message) => {
+      log.debug(`${what} failed: ${message}`);
+      if (!page.mounted) return;
+      page.setState(() => (page.isLoading = false));
+      snackBar(page.scaffoldKey, message || fallback);
+    },
+  };
+}
