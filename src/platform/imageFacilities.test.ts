@@ -53,7 +53,8 @@ describe('image picker in the browser', () => {
       const file = new File(['x'], name, { type: 'image/png' });
       Object.defineProperty(field, 'files', { value: [file] });
       field.dispatchEvent(new Event('change'));
-      await expect(picked).resolves.toEqual({ path: `blob:${made.length}` });
+      const result = await picked;
+      expect(result).toEqual({ path: `blob:${made.length}` });
       expect(input()).toBeNull();
     }
     expect(made.map((blob) => (blob as File).name)).toEqual(['first.png', 'second.png']);

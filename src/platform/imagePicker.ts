@@ -2,6 +2,7 @@
 // the browser.
 import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { log } from '../utils/log';
+import { chooseOneFile } from './fileInput';
 import { Facility, isNativePlatform } from './runtime';
 
 /** A picked picture, by an address the app can load it from (an image source, a fetch). */
@@ -37,28 +38,16 @@ export function capacitorImagePicker(plugin: CameraPlugin = Camera): ImagePicker
   };
 }
 
-/** A hidden file input; the picked file is served from an object address until the next pick. */
+/** The browser's file chooser; the picked file is served from an object address until the next pick. */
 export function webImagePicker(doc: Document = document): ImagePicker {
   let previous: string | undefined;
   return {
-    pickImage() {
-      return new Promise((resolve) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        input.hidden = true;
-        const finish = (file: File | undefined) => {
-          input.remove();
-          if (!file) return resolve(null);
-          if (previous) URL.revokeObjectURL(previous);
-          previous = URL.createObjectURL(file);
-          resolve({ path: previous });
-        };
-        input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-        input.addEventListener('cancel', () => finish(undefined), { once: true });
-        doc.body.append(input);
-        input.click();
-      });
+    async pickImage() {
+      const file = await chooseOneFile('image/*', doc);
+      if (!file) return null;
+      if (previous) URL.revokeObjectURL(previous);
+      previous = URL.createObjectURL(file);
+      return { path: previous };
     },
   };
 }

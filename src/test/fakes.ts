@@ -3,6 +3,7 @@ import { type AppLifecycle, type AppLifecycleState, appLifecycle } from '../plat
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type DeviceId, deviceId } from '../platform/deviceId';
 import { type DocumentFiles, documentFiles } from '../platform/documents';
+import { type FileKind, type FilePicker, filePicker } from '../platform/filePicker';
 import type { CropRequest } from '../platform/imageCropper';
 import { type ImageCropper, imageCropper } from '../pages/ui/ImageCropDialog';
 import { type ImagePicker, type PickedImage, imagePicker } from '../platform/imagePicker';
@@ -321,6 +322,46 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
+/** A file on the device, for the file picker to hand out. */
+export interface FakeFile {
+  readonly path: string;
+  readonly bytes?: Uint8Array;
+  /** Reading the file fails with this. */
+  readonly readError?: Error;
+}
+
+/**
+ * The file picker: `next` is what the next pick yields (none: cancelled; an Error: the picker
+ * fails with it). `hold()` keeps the picker open until the returned function is called.
+ */
+export class FakeFilePicker implements FilePicker {
+  next: FakeFile | Error | null = null;
+  readonly kinds: FileKind[] = [];
+  private gate: Promise<void> | undefined;
+
+  hold(): () => void {
+    let open!: () => void;
+    this.gate = new Promise((resolve) => (open = resolve));
+    return open;
+  }
+
+  async pickFile(kind: FileKind) {
+    this.kinds.push(kind);
+    const next = this.next;
+    await this.gate;
+    this.gate = undefined;
+    if (next instanceof Error) throw next;
+    if (next === null) return null;
+    return {
+      path: next.path,
+      read: async () => {
+        if (next.readError) throw next.readError;
+        return next.bytes ?? new Uint8Array();
+      },
+    };
+  }
+}
+
 /** The crop screen: records each request; `next` is the cut it yields (none: cancelled). */
 export class FakeImageCropper implements ImageCropper {
   next: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
@@ -398,6 +439,7 @@ export interface PlatformFakes {
   players: FakeVideoPlayers;
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
+  filePicker: FakeFilePicker;
   imageCropper: FakeImageCropper;
   share: FakeShare;
   webViews: FakeWebViews;
@@ -419,6 +461,7 @@ export function installPlatformFakes(): PlatformFakes {
     players: new FakeVideoPlayers(),
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
     imageCropper: new FakeImageCropper(),
     share: new FakeShare(),
     webViews: new FakeWebViews(),
@@ -434,6 +477,7 @@ export function installPlatformFakes(): PlatformFakes {
   videoPlayers.use(current.players);
   clipboard.use(current.clipboard);
   imagePicker.use(current.imagePicker);
+  filePicker.use(current.filePicker);
   imageCropper.use(current.imageCropper);
   share.use(current.share);
   webViews.use(current.webViews);

@@ -32,6 +32,25 @@ describe('masked', () => {
   });
 });
 
+describe('files in data URIs', () => {
+  const file = `data:application/pdf;base64,${'QUJD'.repeat(500)}`;
+  const summary = 'data:application/pdf;base64,…(2000 characters)';
+
+  it('shows only their kind and length, in objects, in texts that are not JSON and in lines', () => {
+    const lines: string[] = [];
+    const restore = captureLog((_level, line) => lines.push(line));
+    log.debug('sent', file, { data: { upload_file: file, question: 'Why?' } });
+    restore();
+    expect(lines).toEqual([
+      `sent ${summary} {"data":{"upload_file":"${summary}","question":"Why?"}}`,
+    ]);
+    expect(maskedText(`{"upload_file":"${file}"`)).toBe(`{"upload_file":"${summary}"`);
+    expect(maskedJson(['data:image/png;base64,'])).toBe(
+      '["data:image/png;base64,…(0 characters)"]',
+    );
+  });
+});
+
 describe('maskedText', () => {
   it('masks the secrets of a cut-off answer, escaped quotes and all, and keeps the rest', () => {
     const cut = '{"values":{"device_access_key" : "a\\"b","username":"asha","ro';

@@ -1,6 +1,6 @@
 // The app's only writer of debug lines. Everything it writes passes through the masking first,
 // objects and texts alike, so keys, access keys, passwords, one-time codes and push tokens never
-// reach a log; and writing a line never throws.
+// reach a log, nor a file sent inside a data URI; and writing a line never throws.
 
 export const MASK = '*****';
 
@@ -85,9 +85,17 @@ const SECRET_IN_TEXT = new RegExp(
   'gi',
 );
 
+/** A file inside a request: "data:" and its kind, then the Base64 text. */
+const DATA_URI = /data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/=]*)/g;
+
+/** A data URI's kind and length in place of the file itself. */
+const fileSummary = (_uri: string, kind: string, base64: string) =>
+  `data:${kind};base64,…(${base64.length} characters)`;
+
 /**
  * A text with the value of every secret member masked, whatever the text's shape: JSON (also
- * cut off, or inside another JSON text), single quotes, form-encoded "name=value", bare numbers.
+ * cut off, or inside another JSON text), single quotes, form-encoded "name=value", bare numbers;
+ * and every file in a data URI shown by its kind and length only.
  */
 export function maskedText(text: string): string {
   let out = '';
@@ -100,7 +108,7 @@ export function maskedText(text: string): string {
     from = end.index;
     SECRET_IN_TEXT.lastIndex = Math.max(end.index, start + 1);
   }
-  return out + text.slice(from);
+  return (out + text.slice(from)).replace(DATA_URI, fileSummary);
 }
 
 interface ValueEnd {
