@@ -1,6 +1,22 @@
-// Stands in for the complaint form until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// The complaint form: a subject and a message.
+import { StatefulWidget } from '../framework';
+import { type SupportForm, SupportFormState } from './ui/SupportFormState';
 
-export class ComplaintsPage extends UnbuiltPage {
-  readonly title = 'Complaints';
+export const COMPLAINT_FORM: SupportForm = {
+  title: 'Complaints',
+  what: 'complaint',
+  scrolls: true,
+  send: (general, context, values) => general.makeRequestForComplaint(context, values),
+};
+
+export class ComplaintsPage extends StatefulWidget {
+  createState(): _ComplaintsPageState {
+    return new _ComplaintsPageState();
+  }
+}
+
+export class _ComplaintsPageState extends SupportFormState<ComplaintsPage> {
+  constructor() {
+    super(COMPLAINT_FORM);
+  }
 }

@@ -1,6 +1,137 @@
-// Stands in for the feedback form until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// The feedback form: a rating on five picture tiles and a message about the app.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import {
+  type BuildContext,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { titledAppBar } from './ui/appBar';
+import { BusyBody } from './ui/BusyBody';
+import { SubmitButton } from './ui/DetailsEditState';
+import { sendForm } from './ui/formRequests';
+import { EMPTY_MESSAGE, GrowingTextField } from './ui/SupportFormState';
 
-export class FeedbackPage extends UnbuiltPage {
-  readonly title = 'Feedback';
+/** The tiles from left to right: the rating each sets is its position from 1. */
+export const RATING_TILES: readonly { picture: string; color: string }[] = [
+  { picture: 'assets/img/emoji2.png', color: '#F44336' },
+  { picture: 'assets/img/emoji6.png', color: '#FB8C00' },
+  { picture: 'assets/img/emoji5.png', color: '#FFEB3B' },
+  { picture: 'assets/img/emoji4.png', color: '#8BC34A' },
+  { picture: 'assets/img/emoji3.png', color: '#4CAF50' },
+];
+
+const CORNER = 20;
+
+export class FeedbackPage extends StatefulWidget {
+  createState(): _FeedbackPageState {
+    return new _FeedbackPageState();
+  }
+}
+
+export class _FeedbackPageState extends State<FeedbackPage> {
+  isLoading = false;
+  /** The last tapped tile's rating (1 to 5); 0 until a tile is tapped. */
+  rating = 0;
+  /** One per tile; at most one is set. */
+  marks: boolean[] = RATING_TILES.map(() => false);
+  readonly messageController = new TextEditingController();
+
+  initState(): void {
+    this.rating = 0;
+  }
+
+  /** Tapping tile `n` (1 to 5): its rating, and its mark flipped alone. */
+  tapTile(n: number): void {
+    this.setState(() => {
+      this.rating = n;
+      this.marks = this.marks.map((marked, i) => (i === n - 1 ? !marked : false));
+    });
+  }
+
+  async _validateAndSubmit(context: BuildContext): Promise<void> {
+    if (this.messageController.text === '') {
+      snackBar(this.scaffoldKey, EMPTY_MESSAGE);
+      return;
+    }
+    await sendForm(this, context, 'feedback', (general, userId) =>
+      general.ratingAndSubmit(context, {
+        user_id: userId,
+        rating: String(this.rating),
+        message: this.messageController.text,
+      }),
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    return (
+      <Scaffold
+        appBar={titledAppBar(context, 'Feedback')}
+        body={
+          <BusyBody loading={this.isLoading}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 2,
+                p: 2,
+                height: '100%',
+                overflow: 'hidden',
+              }}
+            >
+              <Box role="group" aria-label="Rating" sx={{ display: 'flex' }}>
+                {RATING_TILES.map((tile, i) => (
+                  <RatingTile
+                    key={tile.picture}
+                    rating={i + 1}
+                    picture={tile.picture}
+                    color={tile.color}
+                    marked={this.marks[i]}
+                    first={i === 0}
+                    last={i === RATING_TILES.length - 1}
+                    onTap={() => this.tapTile(i + 1)}
+                  />
+                ))}
+              </Box>
+              <GrowingTextField controller={this.messageController} label="Message" />
+              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+            </Box>
+          </BusyBody>
+        }
+      />
+    );
+  }
+}
+
+function RatingTile(props: {
+  rating: number;
+  picture: string;
+  color: string;
+  marked: boolean;
+  first: boolean;
+  last: boolean;
+  onTap: () => void;
+}) {
+  const left = props.first ? CORNER : 0;
+  const right = props.last ? CORNER : 0;
+  return (
+    <ButtonBase
+      aria-label={`Rating ${props.rating}`}
+      aria-pressed={props.marked}
+      onClick={props.onTap}
+      sx={{
+        flex: 1,
+        height: 64,
+        bgcolor: props.color,
+        border: props.marked ? '4px solid #000' : `1px solid ${props.color}`,
+        borderRadius: `${left}px ${right}px ${right}px ${left}px`,
+      }}
+    >
+      <Box component="img" src={props.picture} alt="" sx={{ width: 40, height: 40 }} />
+    </ButtonBase>
+  );
 }

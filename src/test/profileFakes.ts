@@ -1,7 +1,6 @@
 // A stand-in for GeneralProvider's profile operations in page tests: records every call, answers
 // from a queue per operation (success by default), and behaves as the provider does with what it
 // holds: the profile is dropped when a load starts, the standards emptied, an upload notifies.
-import { ChangeNotifier } from '../framework';
 import { Profile } from '../models/Profile';
 import { StandardModel } from '../models/StandardModel';
 import { UserModel } from '../models/UserModel';
@@ -9,20 +8,12 @@ import type { ServiceAnswer } from '../services/RestService';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import type { Payload } from '../services/providers/GeneralProvider';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
+import { FakeOperations, ok } from './fakeOperations';
 
 export type ProfileOperation =
   'getAllStandards' | 'makeProfileDetails' | 'makeRequestForUpdateProfile' | 'uploadProfileImage';
 
-/** An answer object, or the failure text the provider keeps instead. */
-export type FakeAnswer = ServiceAnswer | string;
-
-export const ok = (more: ServiceAnswer = {}): ServiceAnswer => ({
-  errorcode: 0,
-  errormessage: 'Done',
-  ...more,
-});
-export const REFUSED = { errorcode: 3, errormessage: 'Not allowed now' };
-export const FAILURE_TEXT = 'Please connect to internet and try again!';
+export { FAILURE_TEXT, type FakeAnswer, ok, REFUSED } from './fakeOperations';
 
 /** The profile answer's "values", as the service sends them. */
 export const profileJson = (values: Record<string, string | null> = {}) => ({
@@ -62,37 +53,17 @@ const DEFAULT_ANSWERS: Record<ProfileOperation, ServiceAnswer> = {
   uploadProfileImage: ok({ values: { profile_image: NEW_PICTURE } }),
 };
 
-export class FakeGeneralProvider extends ChangeNotifier {
+export class FakeGeneralProvider extends FakeOperations<ProfileOperation> {
   profile: Profile | null = null;
   readonly standards: StandardModel[] = [];
-  lastResponse: ServiceAnswer | string | null = null;
-  /** Every call in order, with the payload as the page built it. */
-  readonly calls: { operation: ProfileOperation; payload: Payload }[] = [];
-  private readonly queues = new Map<ProfileOperation, FakeAnswer[]>();
-  private held: { operation: ProfileOperation; release?: () => void } | undefined;
+
+  constructor() {
+    // The standards read keeps no failure text.
+    super(DEFAULT_ANSWERS, ['getAllStandards']);
+  }
 
   get getStandardList(): StandardModel[] {
     return [...this.standards];
-  }
-
-  /** The answers to the next calls of `operation`, one each. */
-  answer(operation: ProfileOperation, ...answers: FakeAnswer[]): this {
-    this.queues.set(operation, [...(this.queues.get(operation) ?? []), ...answers]);
-    return this;
-  }
-
-  /** The next call of `operation` waits for `release()` before it answers. */
-  hold(operation: ProfileOperation): void {
-    this.held = { operation };
-  }
-
-  release(): void {
-    this.held?.release?.();
-    this.held = undefined;
-  }
-
-  payloads(operation: ProfileOperation): Payload[] {
-    return this.calls.filter((c) => c.operation === operation).map((c) => c.payload);
   }
 
   getAllStandards(payload: Payload) {
@@ -112,9 +83,7 @@ export class FakeGeneralProvider extends ChangeNotifier {
   }
 
   makeRequestForUpdateProfile(_context: unknown, payload: Payload) {
-    return this.run('makeRequestForUpdateProfile', payload, (answer) => {
-      this.lastResponse = answer;
-    });
+    return this.run('makeRequestForUpdateProfile', payload);
   }
 
   uploadProfileImage(_context: unknown, payload: Payload) {
@@ -122,28 +91,6 @@ export class FakeGeneralProvider extends ChangeNotifier {
       this.lastResponse = answer;
       this.notifyListeners();
     });
-  }
-
-  private async run(
-    operation: ProfileOperation,
-    payload: Payload,
-    succeed: (answer: ServiceAnswer) => void,
-  ): Promise<boolean> {
-    this.calls.push({ operation, payload });
-    if (this.held?.operation === operation) {
-      const held = this.held;
-      await new Promise<void>((resolve) => (held.release = resolve));
-    }
-    const answer = this.queues.get(operation)?.shift() ?? DEFAULT_ANSWERS[operation];
-    if (typeof answer === 'string') {
-      // The standards read keeps no failure text.
-      if (operation !== 'getAllStandards') this.lastResponse = answer;
-    } else if (answer.errorcode === 0) {
-      succeed(answer);
-    } else if (operation !== 'getAllStandards') {
-      this.lastResponse = answer;
-    }
-    return false;
   }
 }
 

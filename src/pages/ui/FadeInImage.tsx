@@ -1,12 +1,22 @@
-// A network picture that fades in over a transparent box once it has loaded, cropped to fill.
+// A network picture that fades in over a transparent box once it has loaded, cropped to fill
+// (or, with `fitWidth`, across the box's width at the picture's own proportions).
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 
-export function FadeInImage({ src, alt = '' }: { src: string | null | undefined; alt?: string }) {
+export function FadeInImage({
+  src,
+  alt = '',
+  fitWidth = false,
+}: {
+  src: string | null | undefined;
+  alt?: string;
+  fitWidth?: boolean;
+}) {
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const height = fitWidth ? 'auto' : '100%';
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       {src ? (
         <Box
           component="img"
@@ -16,7 +26,7 @@ export function FadeInImage({ src, alt = '' }: { src: string | null | undefined;
           onLoad={() => setLoadedSrc(src)}
           sx={{
             width: '100%',
-            height: '100%',
+            height,
             objectFit: 'cover',
             display: 'block',
             opacity: loadedSrc === src ? 1 : 0,

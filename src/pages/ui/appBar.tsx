@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -20,6 +21,21 @@ export function appBar(context: BuildContext): ReactNode {
       <Toolbar>
         <DefaultLeading context={context} />
         <Box sx={{ flex: 1 }} />
+        <NotificationsButton context={context} />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The top bar of a page with a title of its own: back (or the menu), the title and the bell. */
+export function titledAppBar(context: BuildContext, title: string): ReactNode {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+      <Toolbar>
+        <DefaultLeading context={context} />
+        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
+          {title}
+        </Typography>
         <NotificationsButton context={context} />
       </Toolbar>
     </AppBar>

@@ -1,0 +1,259 @@
+// The doubt ticket: a question about one topic, with a picture or PDF document attached if the
+// student likes, sent to the service's teachers.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControl from '@mui/material/FormControl';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import {
+  type BuildContext,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import { toBase64 } from '../platform/documents';
+import { type FileKind, filePicker } from '../platform/filePicker';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { log } from '../utils/log';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { titledAppBar } from './ui/appBar';
+import { BusyBody } from './ui/BusyBody';
+import { SubmitButton } from './ui/DetailsEditState';
+import { sendForm } from './ui/formRequests';
+import { closeKeyboard } from './ui/keyboard';
+import { GrowingTextField } from './ui/SupportFormState';
+
+export const EMPTY_QUESTION = 'Please enter question';
+export const NO_FILE_TYPE = 'Please select Any fileType';
+export const NO_FILE = 'Please select Any file';
+
+/** The drop-down's entries and what the picker then offers. */
+export const FILE_TYPES: readonly { label: string; kind: FileKind }[] = [
+  { label: 'Image', kind: 'image' },
+  { label: 'document', kind: 'any' },
+];
+
+// The service takes JPEG pictures as image/jpg. Extensions are compared as they are: "JPG" is
+// not among them.
+const PREFIXES = new Map([
+  ['jpg', 'data:image/jpg;base64,'],
+  ['jpeg', 'data:image/jpg;base64,'],
+  ['png', 'data:image/png;base64,'],
+  ['pdf', 'data:application/pdf;base64,'],
+]);
+
+/** The text after the path's last "." (the whole path without one). */
+export const extensionOf = (path: string) => path.slice(path.lastIndexOf('.') + 1);
+
+/** The text after the path's last "/" (the whole path without one). */
+export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The start of the data URI of a file at `path`; none for a kind of file the service takes not. */
+export const attachmentPrefix = (path: string): string | null =>
+  PREFIXES.get(extensionOf(path)) ?? null;
+
+export class DoubtTicketsPage extends StatefulWidget {
+  readonly courseId: number | null;
+  readonly subjectId: number | null;
+  readonly topicId: number | null;
+
+  constructor(init: { courseId: number | null; subjectId: number | null; topicId: number | null }) {
+    super();
+    this.courseId = init.courseId;
+    this.subjectId = init.subjectId;
+    this.topicId = init.topicId;
+  }
+
+  createState(): _DoubtTicketsPageState {
+    return new _DoubtTicketsPageState();
+  }
+}
+
+export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
+  courseId: number | null = null;
+  subjectId: number | null = null;
+  topicId: number | null = null;
+  isLoading = false;
+  readonly questionController = new TextEditingController();
+  /** What the picker offers; none until the drop-down is used. */
+  fileType: FileKind | null = null;
+  isPickingFile = false;
+  /** The file in the file row, by the path the picker gave; it is the file that is sent. */
+  filePath: string | null = null;
+  fileName: string | null = null;
+  /** The data URI of the file in the file row, or none. */
+  attachment: string | null = null;
+  readonly picker = filePicker;
+
+  initState(): void {
+    this.courseId = this.widget.courseId;
+    this.subjectId = this.widget.subjectId;
+    this.topicId = this.widget.topicId;
+    void this.fetchSubject();
+  }
+
+  /** Loads the course's subscribed subjects into the provider, under the overlay. */
+  async fetchSubject(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    await this.context.read(GeneralProvider).getSubscribedSubject(this.context, {
+      course_id: String(this.courseId),
+      status: '1',
+    });
+    this.setState(() => (this.isLoading = false));
+  }
+
+  chooseFileType(kind: FileKind): void {
+    closeKeyboard();
+    this.setState(() => (this.fileType = kind));
+  }
+
+  async selectFile(): Promise<void> {
+    if (this.fileType === null) {
+      snackBar(this.scaffoldKey, NO_FILE_TYPE);
+      return;
+    }
+    await this._openFileExplorer(this.fileType);
+  }
+
+  /**
+   * Picks a file and makes it the attachment. The file row always shows the file that is sent:
+   * a kind the service takes not, or a file that cannot be read, leaves neither; a cancelled
+   * pick or a picker failure keeps the earlier one.
+   */
+  async _openFileExplorer(kind: FileKind): Promise<void> {
+    this.setState(() => (this.isPickingFile = true));
+    let path = this.filePath;
+    let attachment = this.attachment;
+    try {
+      const picked = await this.picker.get().pickFile(kind);
+      if (picked) {
+        path = null;
+        attachment = null;
+        const prefix = attachmentPrefix(picked.path);
+        if (prefix !== null) {
+          try {
+            attachment = prefix + toBase64(await picked.read());
+            path = picked.path;
+          } catch (error) {
+            log.warn('The picked file could not be read:', error);
+          }
+        }
+      }
+    } catch (error) {
+      log.warn('The file picker failed:', error);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isPickingFile = false;
+      this.filePath = path;
+      this.fileName = path === null ? null : fileNameOf(path);
+      this.attachment = attachment;
+    });
+    if (this.attachment === null) snackBar(this.scaffoldKey, NO_FILE);
+  }
+
+  async _validateAndSubmit(context: BuildContext): Promise<void> {
+    if (this.questionController.text === '') {
+      snackBar(this.scaffoldKey, EMPTY_QUESTION);
+      return;
+    }
+    await sendForm(this, context, 'question', (general, userId) =>
+      general.askDoubts(context, {
+        user_id: userId,
+        topic_id: String(this.topicId),
+        question: this.questionController.text,
+        subject_id: String(this.subjectId),
+        course_id: String(this.courseId),
+        upload_file: this.attachment,
+      }),
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const chosen = FILE_TYPES.find((t) => t.kind === this.fileType);
+    return (
+      <Scaffold
+        appBar={titledAppBar(context, 'Doubt Tickets')}
+        body={
+          <BusyBody loading={this.isLoading}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+              <GrowingTextField controller={this.questionController} label="Question" />
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 1.5,
+                  p: 1.5,
+                  border: 1,
+                  borderColor: 'divider',
+                  borderRadius: 1,
+                }}
+              >
+                <FormControl fullWidth size="small">
+                  <Select
+                    displayEmpty
+                    value={chosen?.label ?? ''}
+                    inputProps={{ 'aria-label': 'File type' }}
+                    onChange={(event) => {
+                      const type = FILE_TYPES.find((t) => t.label === event.target.value);
+                      if (type) this.chooseFileType(type.kind);
+                    }}
+                    renderValue={(value) =>
+                      value === '' ? (
+                        <Typography component="span" sx={{ color: 'text.secondary' }}>
+                          Select file type
+                        </Typography>
+                      ) : (
+                        value
+                      )
+                    }
+                  >
+                    {FILE_TYPES.map((type) => (
+                      <MenuItem key={type.label} value={type.label}>
+                        {type.label}
+                      </MenuItem>
+                    ))}
+                  </Select>
+                </FormControl>
+                <Button variant="outlined" onClick={() => void this.selectFile()}>
+                  Select File
+                </Button>
+                {this.fileRow()}
+              </Box>
+              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+            </Box>
+          </BusyBody>
+        }
+      />
+    );
+  }
+
+  private fileRow(): ReactNode {
+    if (this.isPickingFile) {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={28} aria-label="Picking a file" />
+        </Box>
+      );
+    }
+    if (this.filePath === null) return null;
+    return (
+      <List aria-label="Attached file" sx={{ height: '10vh', overflowY: 'auto', py: 0 }}>
+        <ListItem disableGutters>
+          <ListItemText
+            primary={`File 1 : ${this.fileName}`}
+            secondary={this.filePath}
+            slotProps={{ secondary: { sx: { wordBreak: 'break-all' } } }}
+          />
+        </ListItem>
+      </List>
+    );
+  }
+}

@@ -1,0 +1,62 @@
+// What the forms that write to the service share (contact, support, complaint, feedback and the
+// doubt ticket): the send under the overlay, what the user is told, and the close after a success.
+import type { BuildContext } from '../../framework';
+import { AuthProvider } from '../../services/providers/AuthProvider';
+import { GeneralProvider } from '../../services/providers/GeneralProvider';
+import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
+import { NavigationUtls } from '../../utils/navigations/NavigationUtls';
+import { snackBar } from '../../utils/snackbar/snackBar';
+import { Utils } from '../../utils/Utils';
+import { type BusyPage, outcomeOf, userIdText } from './profileRequests';
+
+/** A form page: its busy flag, its message bar, and whether it is still open. */
+export type FormPage = BusyPage & { readonly mounted: boolean };
+
+/** What a refusal without a message of its own says. */
+export const refusedText = (what: string) => `Your ${what} was not accepted. Please try again.`;
+
+/** What a send that got no answer says, with the reason the provider kept. */
+export const notSentText = (what: string, reason: string) => `Your ${what} was not sent. ${reason}`;
+
+/**
+ * Sends a form of the signed-in user under the page's overlay: `send` gets the user id as
+ * text and asks the provider. The service's message shows, and after a success the page closes
+ * 100 ms later. A refusal or a failure leaves the form as it was and says why; `what` names the
+ * form in those words ("message", "question"). Nothing shows once the user has left the page.
+ */
+export async function sendForm(
+  page: FormPage,
+  context: BuildContext,
+  what: string,
+  send: (general: GeneralProvider, userId: string) => Promise<unknown>,
+): Promise<void> {
+  const general = context.read(GeneralProvider);
+  const user = context.read(AuthProvider).user;
+  if (!user) {
+    snackBar(page.scaffoldKey, NOT_SIGNED_IN);
+    return;
+  }
+  page.setState(() => (page.isLoading = true));
+  await send(general, userIdText(user));
+  if (!page.mounted) return;
+  const outcome = outcomeOf(general.lastResponse);
+  page.setState(() => (page.isLoading = false));
+  switch (outcome.kind) {
+    case 'success':
+      snackBar(page.scaffoldKey, outcome.answer.errormessage);
+      new Utils().delay(() => NavigationUtls.finish(context), page);
+      return;
+    case 'refused':
+      snackBar(
+        page.scaffoldKey,
+        typeof outcome.message === 'string' ? outcome.message : refusedText(what),
+      );
+      return;
+    case 'failed':
+      snackBar(page.scaffoldKey, notSentText(what, outcome.text));
+      return;
+    case 'none':
+      // The provider has taken the user elsewhere (signed in on another device).
+      return;
+  }
+}
