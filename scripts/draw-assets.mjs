@@ -1,7 +1,8 @@
 // Draws the app's own pictures under public/assets/img/: the logo, the splash animation, the
 // onboarding slides, the sign-in background, the stand-in profile picture, the rewards and
-// sharing pictures and the test badge. Each is a small hand-written SVG rasterised by Chromium;
-// the splash frames are encoded to a GIF in the page.
+// sharing pictures, the test badge, the FAQ icon and the feedback form's rating faces. Each is
+// a small hand-written SVG rasterised by Chromium; the splash frames are encoded to a GIF in the
+// page.
 // Run: node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -206,6 +207,41 @@ const congratsBadge = svg(
     [372, 480, 10, ORANGE],
   ])}`,
 );
+
+/** The FAQ page's icon: a speech bubble with a question mark. */
+const faqIcon = svg(
+  120,
+  120,
+  `
+  <path d="M20 22 H100 Q110 22 110 32 V78 Q110 88 100 88 H52 L30 106 L34 88 H20 Q10 88 10 78 V32 Q10 22 20 22 Z"
+    fill="${PURPLE}"/>
+  <path d="M48 44 Q48 32 60 32 Q72 32 72 43 Q72 51 63 55 Q60 57 60 62"
+    stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>
+  <circle cx="60" cy="75" r="5" fill="#fff"/>`,
+);
+
+/**
+ * A face for a rating tile: `smile` from -1 (a frown) to 1 (a broad smile); the saddest has
+ * a tear, the happiest laughs with its mouth open.
+ */
+function ratingFace(smile) {
+  const mouthY = 66;
+  const curve = mouthY + smile * 14;
+  const mouth =
+    smile === 1
+      ? `<path d="M30 60 Q48 86 66 60 Z" fill="${INK}"/>`
+      : `<path d="M32 ${mouthY} Q48 ${curve} 64 ${mouthY}" stroke="${INK}" stroke-width="5"
+          fill="none" stroke-linecap="round"/>`;
+  const tear = smile === -1 ? `<path d="M70 46 Q75 56 70 60 Q65 56 70 46 Z" fill="#64B5F6"/>` : '';
+  return svg(
+    96,
+    96,
+    `
+  <circle cx="48" cy="48" r="42" fill="#FFF8E1" stroke="${INK}" stroke-width="3"/>
+  <circle cx="34" cy="40" r="5" fill="${INK}"/><circle cx="62" cy="40" r="5" fill="${INK}"/>
+  ${mouth}${tear}`,
+  );
+}
 
 /** One frame of the splash animation at time t (0 to 1 over the loop). */
 function splashFrame(t) {
@@ -469,6 +505,12 @@ const pngs = {
   'twitter-bird.png': birdBadge,
   'telegram.png': planeBadge,
   'congratsbadge.png': congratsBadge,
+  'faq.png': faqIcon,
+  'emoji2.png': ratingFace(-1),
+  'emoji6.png': ratingFace(-0.5),
+  'emoji5.png': ratingFace(0),
+  'emoji4.png': ratingFace(0.6),
+  'emoji3.png': ratingFace(1),
 };
 for (const [name, text] of Object.entries(pngs)) {
   const base64 = await page.evaluate((t) => toPng(t), text);

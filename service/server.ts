@@ -260,6 +260,8 @@ export function createStandIn(config: StandInConfig): StandIn {
         state.failNext(operation, failure as Failure, times as number);
         return sendJson(res, 200, { ok: true });
       }
+      case 'GET submissions':
+        return sendJson(res, 200, state.data.submissions);
       case 'GET otp': {
         const phone = url.searchParams.get('phone');
         if (!phone) return bad('"phone" is missing');

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { picturePng } from './media';
 import { standInForTests, type Answer, type Auth } from './testClient';
+import { MARKED_REFUSAL } from './ops/support';
+import { REFUSED } from './wire';
 
 let clock = Date.parse('2026-03-01T09:00:00Z');
 const { standIn, call, signIn, media } = standInForTests(() => clock);
@@ -273,6 +275,28 @@ describe('chat, forms and notifications of the stand-in', () => {
     expect(standIn.state.data.submissions).toEqual([
       expect.objectContaining({ kind, user_id, fields }),
     ]);
+  });
+
+  it.each([
+    [
+      'ask_question',
+      {
+        user_id: '5',
+        topic_id: '101',
+        question: 'Why? #refuse',
+        subject_id: '1',
+        course_id: '12',
+        upload_file: null,
+      },
+    ],
+    ['enquiry', { user_id: '5', subject: '#refuse', message: 'm', type: '2' }],
+    ['complaint', { user_id: '5', subject: 'Video #refuse', message: 'm' }],
+    ['feedback', { user_id: '5', rating: '3', message: '#refuse' }],
+  ])('refuses a marked %s and keeps nothing', async (path, data) => {
+    const asha = await signIn(ASHA);
+    const { body } = await call(path, 'data', data, asha);
+    expect([body.errorcode, body.errormessage]).toEqual([REFUSED, MARKED_REFUSAL]);
+    expect(standIn.state.data.submissions).toEqual([]);
   });
 
   it('stores a doubt’s attachment and keeps its path', async () => {

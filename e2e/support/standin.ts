@@ -1,10 +1,11 @@
 // Drives the stand-in service from the end-to-end tests: reset and seed its data, make the next
-// call of an operation fail, read the last one-time code sent to a number.
+// call of an operation fail, read the last one-time code sent to a number and what the forms sent.
 import type { DemoData } from '../../service/data';
+import type { Submission } from '../../service/data-support';
 import type { Failure } from '../../service/state';
 import { SERVICE_PORT } from '../../playwright.config';
 
-export type { Failure };
+export type { Failure, Submission };
 
 /** The server root the app under test talks to. */
 export const serviceRoot = `http://127.0.0.1:${SERVICE_PORT}/`;
@@ -41,6 +42,11 @@ export const standin = {
       code: string;
     };
     return sent.code;
+  },
+
+  /** The doubts, enquiries, complaints and feedback received so far, in order. */
+  async submissions(): Promise<Submission[]> {
+    return (await control('GET', 'submissions')) as Submission[];
   },
 
   /** Signs the number in on another device: the app's access key stops working. */

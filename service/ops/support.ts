@@ -69,6 +69,17 @@ function receiverRecord(call: Call, buddy: User) {
   };
 }
 
+/**
+ * A form whose subject (a doubt's question, a feedback's message) holds this mark is refused
+ * and kept nowhere, so that the app's refused road can be seen.
+ */
+export const REFUSAL_MARK = '#refuse';
+export const MARKED_REFUSAL = 'Sorry, we cannot take this now. Please try again later.';
+
+function refuseMarked(marked: string): void {
+  if (marked.includes(REFUSAL_MARK)) throw refuse(MARKED_REFUSAL);
+}
+
 function submit(call: Call, kind: Submission['kind'], fields: Submission['fields']) {
   call.state.data.submissions.push({
     kind,
@@ -215,6 +226,7 @@ export const supportOperations: Record<string, Operation> = {
         throw refuse('Topic not found');
       }
       if (text(call, 'question').trim() === '') throw refuse('Please enter your question');
+      refuseMarked(text(call, 'question'));
       let attachment: string | null = null;
       const upload = call.payload.upload_file as string | null;
       if (upload !== null) {
@@ -241,6 +253,7 @@ export const supportOperations: Record<string, Operation> = {
       expectSameUser(call, call.payload.user_id);
       const type = text(call, 'type');
       if (type !== '1' && type !== '2') throw new WireError(400, '"type" must be "1" or "2"');
+      refuseMarked(text(call, 'subject'));
       submit(call, 'enquiry', formFields(call, ENQUIRY));
       return ok(
         type === '1'
@@ -255,6 +268,7 @@ export const supportOperations: Record<string, Operation> = {
     members: COMPLAINT,
     handle(call) {
       expectSameUser(call, call.payload.user_id);
+      refuseMarked(text(call, 'subject'));
       submit(call, 'complaint', formFields(call, COMPLAINT));
       return ok('Your complaint has been registered. We will look into it.');
     },
@@ -268,6 +282,7 @@ export const supportOperations: Record<string, Operation> = {
       if (!/^[0-5]$/.test(text(call, 'rating'))) {
         throw new WireError(400, '"rating" must be "0" to "5"');
       }
+      refuseMarked(text(call, 'message'));
       submit(call, 'feedback', formFields(call, FEEDBACK));
       return ok('Thank you for your feedback!');
     },
