@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshot, test } from './support/app';
+import { expect, expectFailedLoad, screenshot, test } from './support/app';
 import { standin } from './support/standin';
 
 const ASHA = '9876543210'; // subscribed to courses
@@ -60,12 +60,6 @@ async function enterCode(page: Page, code: string) {
 }
 
 /** Takes the console errors that a failed request leaves, so that only unexpected ones count. */
-function expectFailedLoad(errors: string[], pattern: RegExp) {
-  const matched = errors.filter((e) => pattern.test(e));
-  expect(matched, 'the failed request shows in the console').not.toEqual([]);
-  errors.splice(0, errors.length, ...errors.filter((e) => !pattern.test(e)));
-}
-
 const title = (page: Page, name: string): Locator => page.getByRole('heading', { name });
 /** The home page, by its search field. */
 const homePage = (page: Page): Locator => page.getByRole('textbox', { name: 'Search Course' });

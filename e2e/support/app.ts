@@ -40,3 +40,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** A request that failed on purpose leaves its line in the console: found, then let go. */
+export function expectFailedLoad(errors: string[], pattern: RegExp) {
+  const matched = errors.filter((e) => pattern.test(e));
+  expect(matched, 'the failed request shows in the console').not.toEqual([]);
+  errors.splice(0, errors.length, ...errors.filter((e) => !pattern.test(e)));
+}

@@ -1,0 +1,165 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { MARKED_REFUSAL } from '../service/ops/support';
+import { expect, expectFailedLoad, screenshot, test } from './support/app';
+import { startSignedIn } from './support/session';
+import { serviceRoot, standin } from './support/standin';
+
+const PICTURE = fileURLToPath(new URL('./fixtures/new-profile-picture.png', import.meta.url));
+
+/** The page on top; the pages beneath stay in the document, hidden. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+/** The side menu; after a page opened from it closes, it is still open. */
+async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.getByRole('list', { name: 'Side menu' });
+  if (!(await menu.isVisible())) {
+    await top(page)
+      .getByRole('button', { name: 'Open navigation menu' })
+      .click({ timeout: 15_000 });
+  }
+  // The stored user arrives a few seconds after start-up; the open menu redraws then.
+  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
+  return menu;
+}
+
+async function openFromMenu(page: Page, entry: string) {
+  await (await openMenu(page)).getByRole('button', { name: entry }).click();
+  await expect(top(page).getByRole('heading', { name: entry, level: 1 })).toBeVisible();
+}
+
+/** The free topic "Laws of reflection" of "Class 10 Science", and its FAQs. */
+async function openTopicFaqs(page: Page) {
+  await startSignedIn(page);
+  await (await openMenu(page)).getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'School' }).click();
+  await page.getByRole('button', { name: 'Class 10', exact: true }).click();
+  await page.getByRole('button', { name: /Class 10 Science/ }).click();
+  await top(page)
+    .getByRole('list', { name: 'Subjects' })
+    .getByRole('button', { name: 'Light' })
+    .click();
+  await top(page)
+    .getByRole('article', { name: 'Laws of reflection', exact: true })
+    .getByRole('button', { name: 'Laws of reflection' })
+    .click();
+  await top(page).getByRole('button', { name: "FAQ's" }).click();
+  await expect(top(page).getByText('Frequently Asked Questions')).toBeVisible();
+}
+
+const sent = async (path: string) =>
+  Buffer.from(await (await fetch(serviceRoot + path)).arrayBuffer());
+
+test('the FAQs of a topic are searched, and a doubt is raised with a picture', async ({ page }) => {
+  await openTopicFaqs(page);
+  const question = 'Is the angle of reflection always equal to the angle of incidence?';
+  await expect(top(page).getByText(question)).toBeVisible();
+  await top(page).getByText(question).click();
+  await expect(
+    top(page).getByText('Yes, for every smooth surface, measured from the normal.'),
+  ).toBeVisible();
+  const pictures = top(page).locator('.MuiAccordion-root img');
+  await expect(pictures).toHaveCount(2);
+  await expect
+    .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await screenshot(page, 'faq-page');
+
+  await top(page).getByLabel('Search your Questions').fill('gravity');
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  await expect(top(page).getByText(question)).toBeHidden();
+  await top(page).getByLabel('Search your Questions').fill('  NORMAL ');
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  await expect(top(page).getByText(question)).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'ASK NEW QUESTION' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Doubt Tickets' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Select File' }).click();
+  await expect(page.getByText('Please select Any fileType')).toBeVisible();
+  await top(page).getByRole('combobox', { name: 'File type' }).click();
+  await page.getByRole('option', { name: 'Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Select File' }).click();
+  await (await chooser).setFiles(PICTURE);
+  const row = top(page).getByRole('list', { name: 'Attached file' });
+  await expect(row).toContainText('File 1 : new-profile-picture.png');
+  await top(page).getByLabel('Question').fill('Why is the normal drawn at 90 degrees?');
+  await screenshot(page, 'doubt-ticket');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByText('Your question has been sent.', { exact: false })).toBeVisible();
+  await expect(top(page).getByText('Frequently Asked Questions')).toBeVisible();
+  const [doubt] = await standin.submissions();
+  expect(doubt).toMatchObject({
+    kind: 'doubt',
+    user_id: '5',
+    fields: { topic_id: '112', question: 'Why is the normal drawn at 90 degrees?' },
+  });
+  // The picture arrived whole.
+  expect((await sent(doubt.fields.upload_file!)).equals(readFileSync(PICTURE))).toBe(true);
+});
+
+test('the contact, support, complaint and feedback forms are sent and close', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  for (const [entry, subject] of [
+    ['Contact Us', 'Hello'],
+    ['Support', 'Video stops'],
+    ['Complaints', 'Wrong answer'],
+  ]) {
+    await openFromMenu(page, entry);
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please enter subject')).toBeVisible();
+    await top(page).getByLabel('Subject').fill(subject);
+    await top(page).getByLabel('Message').fill(`About: ${subject}`);
+    await screenshot(page, `${entry.replace(' ', '-').toLowerCase()}-form`);
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(top(page).getByRole('heading', { name: entry, level: 1 })).toBeHidden();
+  }
+
+  await openFromMenu(page, 'Feedback');
+  const tiles = top(page).getByRole('group', { name: 'Rating' }).getByRole('button');
+  await tiles.nth(3).click();
+  await tiles.nth(1).click();
+  await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(tiles.nth(3)).toHaveAttribute('aria-pressed', 'false');
+  await top(page).getByLabel('Message').fill('Good videos');
+  await screenshot(page, 'feedback-form');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Feedback', level: 1 })).toBeHidden();
+
+  expect((await standin.submissions()).map((s) => [s.kind, s.fields])).toEqual([
+    ['enquiry', { subject: 'Hello', message: 'About: Hello', type: '1' }],
+    ['enquiry', { subject: 'Video stops', message: 'About: Video stops', type: '2' }],
+    ['complaint', { subject: 'Wrong answer', message: 'About: Wrong answer' }],
+    ['feedback', { rating: '2', message: 'Good videos' }],
+  ]);
+});
+
+test('a refused form shows the service’s message, a lost one says so; both stay filled in', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startSignedIn(page);
+  await openFromMenu(page, 'Complaints');
+  await top(page).getByLabel('Subject').fill('#refuse');
+  await top(page).getByLabel('Message').fill('Please look');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(MARKED_REFUSAL)).toBeVisible();
+  await screenshot(page, 'complaint-refused');
+  await expect(top(page).getByLabel('Subject')).toHaveValue('#refuse');
+  await expect(top(page).getByLabel('Message')).toHaveValue('Please look');
+
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await openFromMenu(page, 'Feedback');
+  await standin.failNext('feedback', { kind: 'status', status: 503 });
+  await top(page).getByLabel('Message').fill('Hello');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Your feedback was not sent. Internal server error!')).toBeVisible();
+  await expect(top(page).getByLabel('Message')).toHaveValue('Hello');
+  await screenshot(page, 'feedback-not-sent');
+  expectFailedLoad(consoleErrors, /status of 503/);
+  expect(await standin.submissions()).toEqual([]);
+});
