@@ -100,8 +100,9 @@ describe('the FAQ page', () => {
   it.each([31, 0, null])(
     '"ASK NEW QUESTION" opens the doubt ticket with the subject id %s',
     async (subjectId) => {
-      const { state, topPage } = await mountState(page(subjectId), options());
+      const { state, topPage, flush } = await mountState(page(subjectId), options());
       state.askNewQuestion();
+      await flush();
       const opened = topPage() as DoubtTicketsPage;
       expect(opened).toBeInstanceOf(DoubtTicketsPage);
       expect([opened.courseId, opened.subjectId, opened.topicId]).toEqual([14, subjectId, 112]);

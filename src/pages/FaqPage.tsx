@@ -32,7 +32,7 @@ import { drawer } from './ui/drawer';
 import { FadeInImage } from './ui/FadeInImage';
 import { closeKeyboard } from './ui/keyboard';
 import { outcomeOf } from './ui/profileRequests';
-import { DoubtTicketsPage } from './DoubtTicketsPage';
+import { routes } from './routes';
 
 export const FAQ_ICON = 'assets/img/faq.png';
 
@@ -96,7 +96,7 @@ export class _FaqPageState extends State<FaqPage> {
 
   askNewQuestion(): void {
     this.navigations.navigate(
-      new DoubtTicketsPage({
+      routes.DoubtTicketsPage({
         courseId: this.courseId,
         subjectId: this.topic.subjectId,
         topicId: this.topicId,

@@ -11,6 +11,7 @@ export const routes = {
   CourseListPage: lazyPage(() => import('./CourseListPage'), 'CourseListPage'),
   CoursePage: lazyPage(() => import('./CoursePage'), 'CoursePage'),
   CourseReviewsPage: lazyPage(() => import('./CourseReviewsPage'), 'CourseReviewsPage'),
+  DoubtTicketsPage: lazyPage(() => import('./DoubtTicketsPage'), 'DoubtTicketsPage'),
   EditParentDetailsPage: lazyPage(() => import('./EditParentDetailsPage'), 'EditParentDetailsPage'),
   EditSchoolDetailsPage: lazyPage(() => import('./EditSchoolDetailsPage'), 'EditSchoolDetailsPage'),
   EditStudentDetailsPage: lazyPage(
