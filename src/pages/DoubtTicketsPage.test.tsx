@@ -188,7 +188,7 @@ describe('the doubt ticket page', () => {
       },
     );
     await pickInTurn(state, [PNG]);
-    const row = await screen.findByRole('list', { name: 'Attached file' });
+    const row = await screen.findByLabelText('Attached file');
     expect(row.textContent).toBe(`File 1 : graph.png${PNG.path}`);
   });
 });

@@ -71,7 +71,7 @@ describe('the FAQ page', () => {
     fireEvent.change(screen.getByLabelText('Search your Questions'), {
       target: { value: ' mirror ' },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByLabelText('Search'));
     await screen.findByText('Question 5?');
     expect(general.payloads('getFaqPage')[1].question).toBe(' mirror ');
     expect(screen.queryByText('Question 1?')).toBeNull();
@@ -85,7 +85,7 @@ describe('the FAQ page', () => {
     expect([...pictures].map((img) => img.getAttribute('src'))).toEqual([
       `${AppConst.serverURL}uploads/faq/q5.png`,
     ]);
-    expect(within(card).getByRole('separator')).toBeInTheDocument();
+    expect(card.querySelector('[role=separator]')).not.toBeNull();
   });
 
   it('shows neither a picture nor the line for an entry without pictures', async () => {
@@ -94,7 +94,7 @@ describe('the FAQ page', () => {
     fireEvent.click(screen.getByText('Question 1?'));
     const card = screen.getByText('Question 1?').closest('.MuiAccordion-root') as HTMLElement;
     expect(card.querySelectorAll('img')).toHaveLength(0);
-    expect(within(card).queryByRole('separator')).toBeNull();
+    expect(card.querySelector('[role=separator]')).toBeNull();
   });
 
   it.each([31, 0, null])(

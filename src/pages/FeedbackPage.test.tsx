@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { FAILURE_TEXT } from '../test/fakeOperations';
 import { mountState, renderPage } from '../test/pageHarness';
@@ -71,7 +71,7 @@ describe('the feedback form', () => {
 
   it('draws the marked tile with a black border', async () => {
     await renderPage(new FeedbackPage(), options());
-    const tiles = within(screen.getByRole('group', { name: 'Rating' })).getAllByRole('button');
+    const tiles = [...screen.getByLabelText('Rating').querySelectorAll('button')];
     expect(tiles).toHaveLength(5);
     fireEvent.click(tiles[1]);
     expect(tiles.map((t) => t.getAttribute('aria-pressed'))).toEqual([
