@@ -13,12 +13,12 @@ import { blue, blueGrey, green, grey } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   type BuildContext,
-  ControlledTextField,
   Scaffold,
   State,
   StatefulWidget,
   TextEditingController,
 } from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
 import type { FaqModel } from '../models/FaqModel';
 import type { TopicModel } from '../models/TopicModel';
 import { GeneralProvider } from '../services/providers/GeneralProvider';

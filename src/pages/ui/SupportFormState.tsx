@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import {
   type BuildContext,
-  ControlledTextField,
   Scaffold,
   State,
   type StatefulWidget,
   TextEditingController,
 } from '../../framework';
+import { ControlledTextField } from '../../framework/ControlledTextField';
 import type { GeneralProvider, Payload } from '../../services/providers/GeneralProvider';
 import { snackBar } from '../../utils/snackbar/snackBar';
 import { titledAppBar } from './appBar';
