@@ -171,3 +171,98 @@ describe('PushNotificationsManager', () => {
     expect(platformFakes().notifications.notices[0]).toMatchObject({ title: '', body: '' });
   });
 });
+
+/** A chat push as the service sends it: the message's JSON text as the notification's body. */
+function chatPush(fields: Record<string, unknown>, title = 'Ravi Kumar'): PushMessage {
+  return { notification: { title, body: JSON.stringify(fields) } };
+}
+
+const RAVI_SAYS = { message: 'See you at 5', created_at: '2026-12-20T10:15:00Z', sender_id: '6' };
+
+describe('push dispatch', () => {
+  /** A chat page open with partner 6, signed in as user 5. */
+  function openChat() {
+    const received: [string | null, string | null][] = [];
+    const close = manager.openChatPage({
+      takes: (senderId) => senderId === '6' || senderId === '5',
+      receive: (m) => received.push([m.senderId, m.message]),
+    });
+    return { received, close };
+  }
+
+  const shownTitles = () => platformFakes().notifications.notices.map((n) => [n.title, n.body]);
+
+  it.each<[string, boolean, PushMessage, 'chat' | [string, string]]>([
+    ['from the partner, chat open', true, chatPush(RAVI_SAYS), 'chat'],
+    ['from the user, chat open', true, chatPush({ ...RAVI_SAYS, sender_id: '5' }), 'chat'],
+    [
+      'from someone else, chat open',
+      true,
+      chatPush({ ...RAVI_SAYS, sender_id: '4' }),
+      ['Ravi Kumar', 'See you at 5'],
+    ],
+    [
+      'without a sender, chat open',
+      true,
+      chatPush({ ...RAVI_SAYS, sender_id: undefined }),
+      ['Ravi Kumar', 'See you at 5'],
+    ],
+    ['from the partner, no chat open', false, chatPush(RAVI_SAYS), ['Ravi Kumar', 'See you at 5']],
+    [
+      'without a title, no chat open',
+      false,
+      chatPush(RAVI_SAYS, ''),
+      ['New message', 'See you at 5'],
+    ],
+    [
+      'a general push, chat open',
+      true,
+      push({ title: 'Exam', message: 'Friday', image: '' }),
+      ['Exam', 'Friday'],
+    ],
+  ])('sends a chat message %s where it belongs', async (_case, chatOpen, message, where) => {
+    const { received } = chatOpen ? openChat() : { received: [] };
+    platformFakes().push.emit('message', message);
+    await manager.manageNotification(undefined);
+    if (where === 'chat') {
+      expect(received).toHaveLength(1);
+      expect(shownTitles()).toEqual([]);
+    } else {
+      expect(received).toEqual([]);
+      expect(shownTitles()).toEqual([where]);
+    }
+  });
+
+  it('reads a body without a time as no chat message: nothing is shown', async () => {
+    const { received } = openChat();
+    platformFakes().push.emit('message', chatPush({ ...RAVI_SAYS, created_at: 'yesterday' }));
+    await manager.manageNotification(undefined);
+    expect(received).toEqual([]);
+    expect(shownTitles()).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('sends every kind of push to the open chat, and nothing once it has closed', async () => {
+    const { received, close } = openChat();
+    const { push: messaging } = platformFakes();
+    for (const kind of ['message', 'launch', 'resume'] as const) {
+      messaging.emit(kind, chatPush({ ...RAVI_SAYS, message: kind }));
+    }
+    expect(received.map(([, text]) => text)).toEqual(['message', 'launch', 'resume']);
+
+    close();
+    messaging.emit('message', chatPush({ ...RAVI_SAYS, message: 'later' }));
+    await manager.manageNotification(undefined);
+    expect(received).toHaveLength(3);
+    expect(shownTitles()).toEqual([['Ravi Kumar', 'later']]);
+  });
+
+  it('keeps the newer chat page when an older one closes after it opened', () => {
+    const older = openChat();
+    const newer = openChat();
+    older.close();
+    platformFakes().push.emit('message', chatPush(RAVI_SAYS));
+    expect(older.received).toEqual([]);
+    expect(newer.received).toEqual([['6', 'See you at 5']]);
+  });
+});

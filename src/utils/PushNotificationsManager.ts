@@ -1,4 +1,5 @@
-// Receives the app's push messages and shows each one as a local notification.
+// Receives the app's push messages: a chat message of the open conversation goes to its chat
+// page, every other push is shown as a local notification.
 import { documentFiles } from '../platform/documents';
 import {
   type LocalNotifications,
@@ -12,6 +13,8 @@ import {
   PushUnavailableError,
   pushMessaging,
 } from '../platform/pushMessaging';
+import type { ChatHistoryModel } from '../models/ChatHistoryModel';
+import { type ChatPush, readChatPush } from './chatPush';
 import { log } from './log';
 import { AppConst } from './values/AppConst';
 
@@ -24,6 +27,16 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   description: 'description',
 };
 export const PICTURE_FILE = 'bigPicture';
+/** The title of a chat message's notification when the push names no sender. */
+export const CHAT_NOTIFICATION_TITLE = 'New message';
+
+/** The open chat page, as the push dispatch sees it. */
+export interface OpenChat {
+  /** Whether a chat message from this sender belongs to the open conversation. */
+  takes(senderId: string | null): boolean;
+  /** Adds the message to the conversation and shows it. */
+  receive(message: ChatHistoryModel): void;
+}
 
 /** One per run: `new PushNotificationsManager()` always gives the same manager. */
 export class PushNotificationsManager {
@@ -33,6 +46,7 @@ export class PushNotificationsManager {
   // Pushes are handled one after another, in arrival order, so that the later of two
   // messages is the one left showing even when the earlier one waits for its picture.
   private queue: Promise<void> = Promise.resolve();
+  private openChat: OpenChat | null = null;
 
   constructor() {
     if (PushNotificationsManager._instance) return PushNotificationsManager._instance;
@@ -51,16 +65,16 @@ export class PushNotificationsManager {
   readonly handlers: PushHandlers = {
     onMessage: (message) => {
       log.debug('TRC>>> on message', message);
-      void this.manageNotification(message);
+      this.dispatch(message);
     },
     onLaunch: (message) => {
       log.debug('TRC>>> on launch', message);
-      void this.manageNotification(message);
+      this.dispatch(message);
     },
     onResume: (message) => {
       log.debug('TRC>>> on resume', message);
       if (message.notification) log.debug(message.notification.title ?? 'null');
-      void this.manageNotification(message);
+      this.dispatch(message);
     },
   };
 
@@ -81,6 +95,28 @@ export class PushNotificationsManager {
       if (error instanceof PushUnavailableError) log.debug(error.message);
       else log.error('Push token request failed:', error);
     }
+  }
+
+  /**
+   * The one place a push is sent on: a chat message that the open chat page takes goes to it at
+   * once; every other push, and every push while no chat page is open, to the tray.
+   */
+  dispatch(message: PushMessage | null | undefined): void {
+    const chat = message ? readChatPush(message) : null;
+    const open = this.openChat;
+    if (chat && open?.takes(chat.record.senderId)) {
+      open.receive(chat.record);
+      return;
+    }
+    void this.manageNotification(message);
+  }
+
+  /** Sends the open conversation's pushes to `chat` until the returned function is called. */
+  openChatPage(chat: OpenChat): () => void {
+    this.openChat = chat;
+    return () => {
+      if (this.openChat === chat) this.openChat = null;
+    };
   }
 
   /** Queues one push; the returned promise settles once it has been handled. Never rejects. */
@@ -120,6 +156,12 @@ export class PushNotificationsManager {
     });
   }
 
+  /** A chat message that no open chat page takes: its sender and its text. */
+  private showChatNotification({ record, title }: ChatPush): Promise<void> {
+    log.debug('Chat message recieved');
+    return this.showNotification(title ?? CHAT_NOTIFICATION_TITLE, record.message ?? '', undefined);
+  }
+
   /** Downloads `address` into the picture file and gives the file's path. */
   async _downloadAndSaveFile(address: string): Promise<string> {
     const response = await fetch(address);
@@ -136,6 +178,8 @@ export class PushNotificationsManager {
       return;
     }
     log.debug('Message is', message);
+    const chat = readChatPush(message);
+    if (chat) return this.showChatNotification(chat);
     const payload = readPayload(message);
     log.debug('Notification recieved');
     await this.showNotification(payload.title, payload.message, payload.image);
