@@ -1,8 +1,8 @@
 // Draws the app's own pictures under public/assets/img/: the logo, the splash animation, the
 // onboarding slides, the sign-in background, the stand-in profile picture, the rewards and
-// sharing pictures, the test badge, the FAQ icon and the feedback form's rating faces. Each is
-// a small hand-written SVG rasterised by Chromium; the splash frames are encoded to a GIF in the
-// page.
+// sharing pictures, the test badge, the FAQ icon, the feedback form's rating faces and the
+// study-buddy owl. Each is a small hand-written SVG rasterised by Chromium; the splash frames are
+// encoded to a GIF in the page.
 // Run: node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -43,20 +43,8 @@ const logo = svg(512, 512, logoMark(256, 256, 500));
 const confetti = (items) =>
   items.map(([x, y, r, c]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}"/>`).join('');
 
-/** Bimo, the app's owl, waving in a graduation cap. */
-const slide1 = svg(
-  600,
-  450,
-  `
-  <ellipse cx="300" cy="240" rx="230" ry="190" fill="${LAVENDER}"/>
-  ${confetti([
-    [90, 110, 10, ORANGE],
-    [520, 90, 8, PURPLE_LIGHT],
-    [540, 330, 12, YELLOW],
-    [70, 340, 7, PURPLE_LIGHT],
-    [470, 40, 6, ORANGE],
-  ])}
-  <ellipse cx="300" cy="410" rx="120" ry="14" fill="${LILAC}"/>
+/** Bimo, the app's owl, waving in a graduation cap; drawn round (300, 270). */
+const BIMO = `
   <path d="M392 230 Q470 170 452 110" stroke="${PURPLE}" stroke-width="34" fill="none" stroke-linecap="round"/>
   <path d="M208 250 Q160 300 178 340" stroke="${PURPLE}" stroke-width="34" fill="none" stroke-linecap="round"/>
   <ellipse cx="300" cy="270" rx="112" ry="130" fill="${PURPLE}"/>
@@ -71,7 +59,46 @@ const slide1 = svg(
   <path d="M196 150 L300 112 L404 150 L300 188 Z" fill="${INK}"/>
   <path d="M248 166 v30 q52 26 104 0 v-30" fill="${INK}"/>
   <path d="M404 150 v46" stroke="${ORANGE}" stroke-width="6" stroke-linecap="round"/>
-  <circle cx="404" cy="202" r="10" fill="${ORANGE}"/>`,
+  <circle cx="404" cy="202" r="10" fill="${ORANGE}"/>`;
+
+/** Bimo on the first onboarding slide. */
+const slide1 = svg(
+  600,
+  450,
+  `
+  <ellipse cx="300" cy="240" rx="230" ry="190" fill="${LAVENDER}"/>
+  ${confetti([
+    [90, 110, 10, ORANGE],
+    [520, 90, 8, PURPLE_LIGHT],
+    [540, 330, 12, YELLOW],
+    [70, 340, 7, PURPLE_LIGHT],
+    [470, 40, 6, ORANGE],
+  ])}
+  <ellipse cx="300" cy="410" rx="120" ry="14" fill="${LILAC}"/>
+  ${BIMO}`,
+);
+
+/** Bimo between two speech bubbles: the study-buddy chat. */
+const bimosImage = svg(
+  600,
+  450,
+  `
+  <circle cx="300" cy="250" r="190" fill="${LAVENDER}"/>
+  ${confetti([
+    [70, 300, 9, PURPLE_LIGHT],
+    [540, 400, 10, YELLOW],
+    [500, 60, 7, ORANGE],
+  ])}
+  <path d="M40 70 h150 a26 26 0 0 1 26 26 v52 a26 26 0 0 1 -26 26 h-96 l-30 26 v-26 h-24
+    a26 26 0 0 1 -26 -26 v-52 a26 26 0 0 1 26 -26 Z" fill="${PURPLE}"/>
+  <circle cx="82" cy="122" r="10" fill="#fff"/><circle cx="115" cy="122" r="10" fill="#fff"/>
+  <circle cx="148" cy="122" r="10" fill="#fff"/>
+  <path d="M570 250 h-130 a24 24 0 0 0 -24 24 v44 a24 24 0 0 0 24 24 h84 l28 24 v-24 h18
+    a24 24 0 0 0 24 -24 v-44 a24 24 0 0 0 -24 -24 Z" fill="${ORANGE}"/>
+  <text x="505" y="314" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif"
+    font-size="46" font-weight="700" fill="#fff">?!</text>
+  <ellipse cx="300" cy="372" rx="90" ry="11" fill="${LILAC}"/>
+  <g transform="translate(60 30) scale(0.8)">${BIMO}</g>`,
 );
 
 /** A bulb among a book, a pencil and a gear: new skills. */
@@ -511,6 +538,7 @@ const pngs = {
   'emoji5.png': ratingFace(0),
   'emoji4.png': ratingFace(0.6),
   'emoji3.png': ratingFace(1),
+  'bimos_image.png': bimosImage,
 };
 for (const [name, text] of Object.entries(pngs)) {
   const base64 = await page.evaluate((t) => toPng(t), text);

@@ -1,9 +1,218 @@
-// Stands in for the study-buddy page until it is built.
+// The entry to the study-buddy chat: a buddy's mobile number, or one of the recent chats, starts
+// a conversation; the recent chats load again when the conversation closes.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import {
+  type BuildContext,
+  ControlledTextField,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import type { ChatHistoryModel } from '../models/ChatHistoryModel';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { sameUserId } from '../utils/chatPush';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { ChatPage } from './ChatPage';
 import { appBar } from './ui/appBar';
+import { BusyBody } from './ui/BusyBody';
+import { ChatAvatar } from './ui/ChatAvatar';
 import { drawer } from './ui/drawer';
-import { UnbuiltPage } from './ui/UnbuiltPage';
+import { closeKeyboard } from './ui/keyboard';
+import { outcomeOf, userIdText } from './ui/profileRequests';
+import { recordKey } from './ui/recordKey';
+import { ShrinkToFitText } from './ui/ShrinkToFitText';
 
-export class ChatbuddyPage extends UnbuiltPage {
-  readonly title = 'Chat Buddy';
-  readonly chrome = { appBar, drawer };
+export const BUDDY_PICTURE = 'assets/img/bimos_image.png';
+export const EMPTY_BUDDY_NUMBER = "Please Enter Buddy's Mobail Number";
+
+/** The other party of a recent chat, as its card shows it. */
+export interface ChatParty {
+  name: string | null;
+  picture: string | null;
+  phone: string | null;
+}
+
+export class ChatbuddyPage extends StatefulWidget {
+  createState(): _ChatbuddyPageState {
+    return new _ChatbuddyPageState();
+  }
+}
+
+export class _ChatbuddyPageState extends State<ChatbuddyPage> {
+  userId: number | null = null;
+  readonly mobileController = new TextEditingController();
+  isLoading = false;
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+
+  initState(): void {
+    this.userId = this.context.read(AuthProvider).user?.userId ?? null;
+    void this.fetchRecentChat();
+  }
+
+  async fetchRecentChat(): Promise<void> {
+    const user = this.context.read(AuthProvider).user;
+    // Nobody signed in (the sign-in page's skip): no chats to list.
+    if (!user) return;
+    this.setState(() => (this.isLoading = true));
+    await this.context.read(GeneralProvider).getRecentChat(this.context, {
+      user_id: userIdText(user),
+    });
+    this.setState(() => (this.isLoading = false));
+  }
+
+  _validateAndSubmit(): void {
+    closeKeyboard();
+    const number = this.mobileController.text;
+    if (number.length === 0) {
+      snackBar(this.scaffoldKey, EMPTY_BUDDY_NUMBER);
+      return;
+    }
+    void this.startChat(number);
+  }
+
+  _startChating(_context: BuildContext, mobileNo: string | null): void {
+    void this.startChat(mobileNo);
+  }
+
+  /** The one who is not the signed-in user: the receiver of the user's own message. */
+  otherParty(chat: ChatHistoryModel): ChatParty {
+    return sameUserId(chat.senderId, this.userId)
+      ? { name: chat.receiverName, picture: chat.receiverProfileImage, phone: chat.receiverPhoneNo }
+      : { name: chat.senderName, picture: chat.senderProfileImage, phone: chat.senderPhoneNo };
+  }
+
+  private async startChat(mobileNo: string | null): Promise<void> {
+    const context = this.context;
+    const general = context.read(GeneralProvider);
+    const user = context.read(AuthProvider).user;
+    if (!user) {
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
+      return;
+    }
+    this.setState(() => (this.isLoading = true));
+    await general.getStartChatPage(context, { user_id: userIdText(user), mobile_no: mobileNo });
+    if (!this.mounted) return;
+    const outcome = outcomeOf(general.lastResponse);
+    this.setState(() => (this.isLoading = false));
+    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+    if (outcome.kind !== 'success') return;
+    await context.navigator.push(new ChatPage());
+    if (!this.mounted) return;
+    this.setState();
+    await this.fetchRecentChat();
+  }
+
+  build(context: BuildContext): ReactNode {
+    const chats = context.read(GeneralProvider).getChatRecentList;
+    return (
+      <Scaffold
+        appBar={appBar(context)}
+        drawer={drawer(context)}
+        body={
+          <BusyBody loading={this.isLoading}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 3, pb: 4 }}>
+              <Box
+                component="img"
+                src={BUDDY_PICTURE}
+                alt=""
+                sx={{ alignSelf: 'center', width: 220, maxWidth: '70%', height: 'auto' }}
+              />
+              <Typography
+                component="h1"
+                sx={{ mt: 2, textAlign: 'center', color: 'common.black', fontSize: 22 }}
+              >
+                CHAT WITH BUDDY
+              </Typography>
+              <Typography sx={{ mt: 1, textAlign: 'center', color: grey[600], fontSize: 15 }}>
+                Chat with your favorite buddy and get your doubts cleared
+              </Typography>
+              <ControlledTextField
+                controller={this.mobileController}
+                placeholder="Enter your buddy's ID"
+                fullWidth
+                slotProps={{ htmlInput: { 'aria-label': "Buddy's mobile number" } }}
+                sx={{
+                  mt: 3,
+                  '& .MuiOutlinedInput-root': { bgcolor: 'common.white', borderRadius: '12px' },
+                }}
+              />
+              <Button
+                variant="contained"
+                onClick={() => this._validateAndSubmit()}
+                sx={{
+                  mt: 2,
+                  height: 48,
+                  borderRadius: 999,
+                  bgcolor: AppColors.primaryColor,
+                  color: 'common.white',
+                  fontWeight: 700,
+                  fontSize: 16,
+                  textTransform: 'none',
+                }}
+              >
+                Submit
+              </Button>
+              <Typography
+                component="h2"
+                sx={{ mt: 4, mb: 1, color: 'common.black', fontSize: 18, fontWeight: 600 }}
+              >
+                Previous Chat
+              </Typography>
+              {chats.map((chat) => this.recentChatCard(context, chat))}
+            </Box>
+          </BusyBody>
+        }
+      />
+    );
+  }
+
+  private recentChatCard(context: BuildContext, chat: ChatHistoryModel): ReactNode {
+    const party = this.otherParty(chat);
+    const name = party.name ?? 'null';
+    const date = chat.createdAt
+      ? this.utils.formatDate('dd/MM/yyyy', chat.createdAt.toIso8601String())
+      : '';
+    return (
+      <Card key={recordKey(chat)} component="article" aria-label={name} sx={{ my: 0.75 }}>
+        <CardActionArea
+          onClick={() => this._startChating(context, party.phone)}
+          sx={{ display: 'flex', alignItems: 'stretch', justifyContent: 'space-evenly', p: 1.5 }}
+        >
+          <ChatAvatar src={this.utils.echoImage(party.picture)} alt={name} />
+          <Box sx={{ width: 150, flex: 'none', minWidth: 0, mx: 1.5 }}>
+            <Typography sx={{ color: grey[800], fontWeight: 700, fontSize: 18 }} noWrap>
+              {name}
+            </Typography>
+            <ShrinkToFitText
+              text={chat.message ?? 'null'}
+              maxLines={4}
+              maxFontSize={14}
+              minFontSize={12}
+              overflow="ellipsis"
+              sx={{ color: grey[800] }}
+            />
+          </Box>
+          <Typography
+            sx={{ alignSelf: 'flex-end', color: grey[600], fontSize: 13, whiteSpace: 'nowrap' }}
+          >
+            {date}
+          </Typography>
+        </CardActionArea>
+      </Card>
+    );
+  }
 }

@@ -1,0 +1,295 @@
+// One conversation with the study buddy that the last start of a chat put into the provider: the
+// partner, the messages so far, a composer, and the partner's messages as they arrive by push.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { blueGrey, grey, lightBlue, lightGreen, red } from '@mui/material/colors';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import SendIcon from '@mui/icons-material/Send';
+import {
+  type BuildContext,
+  LoadingOverlay,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+  useListenable,
+} from '../framework';
+import { ChatHistoryModel } from '../models/ChatHistoryModel';
+import { DateValue } from '../models/DateValue';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { sameUserId } from '../utils/chatPush';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { PushNotificationsManager } from '../utils/PushNotificationsManager';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { PROFILE_IMAGE_ASSET } from './ui/drawer';
+import { DefaultLeading, NotificationsButton } from './ui/appBar';
+import { ChatAvatar } from './ui/ChatAvatar';
+import { closeKeyboard } from './ui/keyboard';
+import { outcomeOf, userIdText } from './ui/profileRequests';
+import { recordKey } from './ui/recordKey';
+
+export const COMPOSER_HINT = 'Type a message...';
+export const NOT_SENT = 'Not sent';
+
+export class ChatPage extends StatefulWidget {
+  createState(): _ChatPageState {
+    return new _ChatPageState();
+  }
+}
+
+export class _ChatPageState extends State<ChatPage> {
+  readonly messageController = new TextEditingController();
+  isLoading = false;
+  handlersInstalled = false;
+  readonly pushManager = new PushNotificationsManager();
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  /** Own messages that the service did not take: their bubbles say so. */
+  private readonly unsent = new WeakSet<ChatHistoryModel>();
+  private closeChat: (() => void) | null = null;
+
+  initState(): void {
+    this.init();
+  }
+
+  dispose(): void {
+    // Pushes go back to the tray once the conversation is off the screen.
+    this.closeChat?.();
+    this.closeChat = null;
+  }
+
+  /** Asks for notification permission and takes this conversation's pushes while open. */
+  init(): void {
+    if (this.handlersInstalled) return;
+    this.pushManager.messaging
+      .requestPermission()
+      .catch((error: unknown) => log.warn('Notification permission request failed:', error));
+    this.closeChat = this.pushManager.openChatPage({
+      takes: (senderId) => this.takes(senderId),
+      receive: (message) => this.manageNotification(message),
+    });
+    this.handlersInstalled = true;
+  }
+
+  /** A message from the partner or from the user belongs to this conversation. */
+  takes(senderId: string | null): boolean {
+    const partner = this.context.read(GeneralProvider).chatReceiver;
+    const user = this.context.read(AuthProvider).user;
+    return sameUserId(senderId, partner?.id) || sameUserId(senderId, user?.userId);
+  }
+
+  /** Appends a pushed message to the conversation and shows it at once. */
+  manageNotification(message: ChatHistoryModel): void {
+    if (!this.mounted) return;
+    this.setState(() => this.context.read(GeneralProvider).chatHistory.push(message));
+  }
+
+  async _validateAndSubmit(): Promise<void> {
+    closeKeyboard();
+    const context = this.context;
+    const general = context.read(GeneralProvider);
+    const user = context.read(AuthProvider).user;
+    if (!user) {
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
+      return;
+    }
+    const text = this.messageController.text;
+    const own = new ChatHistoryModel({
+      message: text,
+      createdAt: DateValue.fromDate(new Date(Math.floor(Date.now() / 1000) * 1000)),
+      senderId: userIdText(user),
+    });
+    this.setState(() => {
+      this.isLoading = true;
+      general.chatHistory.push(own);
+    });
+    await general.sendMessage(context, {
+      sender_id: userIdText(user),
+      receiver_id: general.chatReceiver?.id ?? null,
+      message: text,
+    });
+    if (!this.mounted) return;
+    const outcome = outcomeOf(general.lastResponse);
+    this.setState(() => {
+      this.isLoading = false;
+      if (outcome.kind === 'success') this.messageController.clear();
+      else this.unsent.add(own);
+    });
+    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+  }
+
+  isSent(message: ChatHistoryModel): boolean {
+    return !this.unsent.has(message);
+  }
+
+  build(context: BuildContext): ReactNode {
+    const general = context.read(GeneralProvider);
+    const partner = general.chatReceiver;
+    const name = this.utils.echoText(partner?.fullname);
+    const user = context.read(AuthProvider).user;
+    const userId = user ? userIdText(user) : '';
+    return (
+      <Scaffold
+        appBar={
+          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+            <Toolbar>
+              <DefaultLeading context={context} />
+              <Typography
+                component="h1"
+                noWrap
+                sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 500, color: 'common.white' }}
+              >
+                {name}
+              </Typography>
+              <NotificationsButton context={context} />
+            </Toolbar>
+          </AppBar>
+        }
+        body={
+          <LoadingOverlay loading={this.isLoading}>
+            <Box
+              onClick={closeKeyboard}
+              sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              <Box
+                sx={{
+                  flex: 'none',
+                  height: '10vh',
+                  minHeight: 84,
+                  bgcolor: grey[200],
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  px: 2,
+                }}
+              >
+                <ChatAvatar
+                  src={
+                    partner?.profileImage === null || partner?.profileImage === undefined
+                      ? PROFILE_IMAGE_ASSET
+                      : this.utils.echoImage(partner.profileImage)
+                  }
+                  alt={name}
+                />
+                <Typography sx={{ fontSize: 20, fontWeight: 600, minWidth: 0 }} noWrap>
+                  {name}
+                </Typography>
+              </Box>
+              <Box
+                role="log"
+                aria-label="Conversation"
+                sx={{
+                  flex: 1,
+                  minHeight: 0,
+                  overflowY: 'auto',
+                  bgcolor: grey[100],
+                  borderTopLeftRadius: 30,
+                  borderTopRightRadius: 30,
+                  pt: 2,
+                  pb: 1,
+                }}
+              >
+                {general.getChatHistory.map((message) => this._buildMessage(message, userId))}
+              </Box>
+            </Box>
+            {this._buildMessageComposer()}
+          </LoadingOverlay>
+        }
+      />
+    );
+  }
+
+  /** The bubble of one message: own ones light green on the right, the partner's light blue. */
+  _buildMessage(message: ChatHistoryModel, userId: string): ReactNode {
+    const isMe = sameUserId(message.senderId, userId);
+    const sent = this.isSent(message);
+    const radius = 15;
+    return (
+      <Box
+        key={recordKey(message)}
+        component="article"
+        aria-label={isMe ? 'Your message' : 'Message from your buddy'}
+        sx={{
+          mt: 1,
+          mb: 1,
+          ml: isMe ? '80px' : 0,
+          mr: isMe ? 0 : '80px',
+          px: 3,
+          py: 2,
+          bgcolor: isMe ? lightGreen[50] : lightBlue[50],
+          borderRadius: isMe ? `${radius}px 0 0 ${radius}px` : `0 ${radius}px ${radius}px 0`,
+        }}
+      >
+        <Typography
+          sx={{ color: 'common.black', fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
+        >
+          {message.message ?? ''}
+        </Typography>
+        <Typography sx={{ mt: 1, color: blueGrey[500], fontSize: 12, fontWeight: 600 }}>
+          {message.createdAt?.toString() ?? ''}
+        </Typography>
+        {!sent && (
+          <Box
+            role="status"
+            sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: red[700] }}
+          >
+            <ErrorOutline sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{NOT_SENT}</Typography>
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  /** The white row at the bottom: the text field and the send button. */
+  _buildMessageComposer(): ReactNode {
+    const controller = this.messageController;
+    return (
+      <Box
+        sx={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 70,
+          px: 1,
+          bgcolor: 'common.white',
+        }}
+      >
+        <ComposerField controller={controller} />
+        <IconButton
+          aria-label="Send"
+          onClick={() => void this._validateAndSubmit()}
+          sx={{ color: AppColors.primaryColor }}
+        >
+          <SendIcon sx={{ fontSize: 25 }} />
+        </IconButton>
+      </Box>
+    );
+  }
+}
+
+function ComposerField({ controller }: { controller: TextEditingController }) {
+  useListenable(controller);
+  return (
+    <InputBase
+      multiline
+      maxRows={4}
+      placeholder={COMPOSER_HINT}
+      value={controller.text}
+      onChange={(event) => controller.setText(event.target.value)}
+      inputProps={{ 'aria-label': 'Message', autoCapitalize: 'sentences', enterKeyHint: 'enter' }}
+      sx={{ flex: 1, px: 1.5, py: 1 }}
+    />
+  );
+}
