@@ -5,6 +5,7 @@ import type { StandInConfig } from './config';
 import type { DemoData } from './data';
 import { mediaFile } from './media';
 import { operations } from './ops';
+import { chatPush } from './ops/support';
 import { webPages } from './pages';
 import { paymentPage } from './paymentPages';
 import { StandInState, type Failure } from './state';
@@ -267,6 +268,11 @@ export function createStandIn(config: StandInConfig): StandIn {
         if (!phone) return bad('"phone" is missing');
         const last = state.lastCode(phone);
         return last ? sendJson(res, 200, last) : sendJson(res, 404, { error: 'no code sent' });
+      }
+      case 'POST chat-reply': {
+        const reply = state.takeChatReply(String(args.user_id));
+        if (!reply) return sendJson(res, 404, { error: 'no reply waiting' });
+        return sendJson(res, 200, chatPush(state.data, reply));
       }
       case 'POST sign-in-elsewhere': {
         if (typeof args.phone !== 'string') return bad('"phone" must be a text');

@@ -1,9 +1,10 @@
 // Everything the stand-in remembers between requests: the demo data, who is signed in on which
-// device, the one-time codes in flight, the numbers that have just passed their code, and the
-// failures the tests asked for.
+// device, the one-time codes in flight, the numbers that have just passed their code, the chat
+// replies waiting to be pushed, and the failures the tests asked for.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { StandInConfig } from './config';
 import { demoData, type DemoData, type User } from './data';
+import type { ChatMessage } from './data-support';
 import type { MediaFile } from './media';
 import type { Purchase } from './purchase';
 import { refuse } from './wire';
@@ -68,6 +69,8 @@ export class StandInState {
   /** number → when each of its recent codes was sent. */
   private sentAt = new Map<string, number[]>();
   private failures = new Map<string, Failure[]>();
+  /** user_id → the buddy's reply to that user's last message, not pushed yet. */
+  private chatReplies = new Map<string, ChatMessage>();
   /** Files the app has sent, by the server path they are served from. */
   private uploads = new Map<string, MediaFile>();
   private uploadCount = 0;
@@ -92,6 +95,7 @@ export class StandInState {
     this.failures.clear();
     this.uploads.clear();
     this.payments.clear();
+    this.chatReplies.clear();
   }
 
   /** Replaces whole collections of the demo data. */
@@ -180,6 +184,23 @@ export class StandInState {
     if (!v || v.purpose !== purpose || v.until < this.now()) return false;
     this.verified.delete(key);
     return true;
+  }
+
+  // --- chat replies ---
+
+  /** The buddy answers a message; the reply waits until the tests push it. */
+  queueChatReply(reply: ChatMessage): void {
+    this.chatReplies.set(reply.receiver_id, reply);
+  }
+
+  /** Sends the reply waiting for `userId`: it joins the conversation, dated now. */
+  takeChatReply(userId: string): ChatMessage | undefined {
+    const reply = this.chatReplies.get(userId);
+    if (!reply) return undefined;
+    this.chatReplies.delete(userId);
+    const sent = { ...reply, created_at: new Date(this.now()).toISOString() };
+    this.data.chatMessages.push(sent);
+    return sent;
   }
 
   lastCode(phone: string): { code: string; session_id: string } | undefined {

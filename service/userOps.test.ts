@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { picturePng } from './media';
+import { BUDDY_REPLY, chatPush } from './ops/support';
 import { standInForTests, type Answer, type Auth } from './testClient';
 import { MARKED_REFUSAL } from './ops/support';
 import { REFUSED } from './wire';
@@ -209,6 +210,31 @@ describe('chat, forms and notifications of the stand-in', () => {
       sender_id: '5',
       receiver_phone: RAVI,
       message: 'See you at six',
+    });
+  });
+
+  it('has the buddy answer a message with a reply that waits until it is pushed', async () => {
+    const asha = await signIn(ASHA);
+    expect(standIn.state.takeChatReply('5')).toBeUndefined();
+    await send(asha, '5', '6', 'Can we revise light tomorrow?');
+
+    clock += 5000;
+    const reply = standIn.state.takeChatReply('5')!;
+    expect(chatPush(standIn.state.data, reply)).toEqual({
+      notification: {
+        title: 'Ravi Kumar',
+        body: JSON.stringify({
+          message: BUDDY_REPLY,
+          created_at: new Date(clock).toISOString(),
+          sender_id: '6',
+        }),
+      },
+    });
+    expect(standIn.state.takeChatReply('5')).toBeUndefined();
+    const recent = await call('get_recent_chat_list', 'filter', { user_id: '5' }, asha);
+    expect((recent.body.values as Answer[])[0]).toMatchObject({
+      sender_id: '6',
+      message: BUDDY_REPLY,
     });
   });
 

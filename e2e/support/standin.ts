@@ -1,8 +1,10 @@
 // Drives the stand-in service from the end-to-end tests: reset and seed its data, make the next
-// call of an operation fail, read the last one-time code sent to a number and what the forms sent.
+// call of an operation fail, read the last one-time code sent to a number and what the forms sent,
+// take a buddy's reply.
 import type { DemoData } from '../../service/data';
 import type { Submission } from '../../service/data-support';
 import type { Failure } from '../../service/state';
+import type { PushMessage } from '../../src/platform/pushMessaging';
 import { SERVICE_PORT } from '../../playwright.config';
 
 export type { Failure, Submission };
@@ -47,6 +49,11 @@ export const standin = {
   /** The doubts, enquiries, complaints and feedback received so far, in order. */
   async submissions(): Promise<Submission[]> {
     return (await control('GET', 'submissions')) as Submission[];
+  },
+
+  /** The push of the buddy's reply waiting for this user (the service's push, not sent). */
+  async takeChatReply(userId: string): Promise<PushMessage> {
+    return (await control('POST', 'chat-reply', { user_id: userId })) as PushMessage;
   },
 
   /** Signs the number in on another device: the app's access key stops working. */

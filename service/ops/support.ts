@@ -18,6 +18,27 @@ import {
 import { profileRecord } from './profile';
 import { ownRead } from './ownRead';
 
+/** What a buddy answers to every message. */
+export const BUDDY_REPLY = 'Sure! Let us go over it together after class.';
+
+/**
+ * The push that carries a chat message to its receiver: the sender's name as the title and the
+ * message's JSON text as the body.
+ */
+export function chatPush(data: DemoData, m: ChatMessage): Json {
+  const sender = userById(data, m.sender_id);
+  return {
+    notification: {
+      title: sender?.fullname ?? 'New message',
+      body: JSON.stringify({
+        message: m.message,
+        created_at: m.created_at,
+        sender_id: m.sender_id,
+      }),
+    },
+  };
+}
+
 const text = (call: Call, name: string) => call.payload[name] as string;
 const userById = (data: DemoData, id: string) => data.users.find((u) => u.user_id === id);
 
@@ -150,6 +171,12 @@ export const supportOperations: Record<string, Operation> = {
         sender_id: sender.user_id,
         receiver_id: receiver.user_id,
         message,
+        created_at: new Date(call.state.now()).toISOString(),
+      });
+      call.state.queueChatReply({
+        sender_id: receiver.user_id,
+        receiver_id: sender.user_id,
+        message: BUDDY_REPLY,
         created_at: new Date(call.state.now()).toISOString(),
       });
       return ok('Message sent');
