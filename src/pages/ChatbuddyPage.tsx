@@ -24,7 +24,6 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { ChatPage } from './ChatPage';
 import { appBar } from './ui/appBar';
 import { BusyBody } from './ui/BusyBody';
 import { ChatAvatar } from './ui/ChatAvatar';
@@ -32,6 +31,7 @@ import { drawer } from './ui/drawer';
 import { closeKeyboard } from './ui/keyboard';
 import { outcomeOf, userIdText } from './ui/profileRequests';
 import { recordKey } from './ui/recordKey';
+import { routes } from './routes';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 
 export const BUDDY_PICTURE = 'assets/img/bimos_image.png';
@@ -110,7 +110,7 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
     if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
     if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
     if (outcome.kind !== 'success') return;
-    await context.navigator.push(new ChatPage());
+    await context.navigator.push(routes.ChatPage());
     if (!this.mounted) return;
     this.setState();
     await this.fetchRecentChat();

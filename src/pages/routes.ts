@@ -5,6 +5,7 @@ import { lazyPage } from '../framework';
 
 export const routes = {
   ChatbuddyPage: lazyPage(() => import('./ChatbuddyPage'), 'ChatbuddyPage'),
+  ChatPage: lazyPage(() => import('./ChatPage'), 'ChatPage'),
   ComplaintsPage: lazyPage(() => import('./ComplaintsPage'), 'ComplaintsPage'),
   CongratsPage: lazyPage(() => import('./CongratsPage'), 'CongratsPage'),
   ContactUsPage: lazyPage(() => import('./ContactUsPage'), 'ContactUsPage'),
