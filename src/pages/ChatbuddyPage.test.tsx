@@ -11,6 +11,17 @@ beforeEach(() => {
   bench = chatBench();
 });
 
+/** The user's own message to Ravi. */
+const toRavi = (fields: Record<string, string | null> = {}) =>
+  chatJson({
+    sender_id: '5',
+    sender_name: 'Asha Rao',
+    sender_phone: '9876543210',
+    receiver_id: '6',
+    receiver_name: 'Ravi Kumar',
+    receiver_phone: '9123456780',
+    ...fields,
+  });
 const recent = (...values: object[]) => ({ errorcode: 0, errormessage: 'Success', values });
 const started = {
   errorcode: 0,
@@ -43,13 +54,13 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit'
 describe('the recent chats', () => {
   it('loads them for the signed-in user and shows the other party of each', async () => {
     await open(
-      chatJson({ sender_id: '5', message: 'Yes, after class' }),
+      toRavi({ message: 'Yes, after class' }),
       chatJson({ sender_id: '4', sender_name: 'Kiran Mehta', sender_phone: '9000012345' }),
       chatJson({ sender_id: 'x', sender_name: null, message: null }),
     );
     expect(sent('get_recent_chat_list', 'filter')).toEqual([[['user_id', '5']]]);
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
-      'Asha Rao',
+      'Ravi Kumar',
       'Kiran Mehta',
       // A sender id that is no number is someone else; missing texts show as "null".
       'null',
@@ -59,16 +70,17 @@ describe('the recent chats', () => {
   });
 
   it('starts a chat with the other party’s number of a tapped row, leaving the field alone', async () => {
-    const { state } = await open(chatJson({ sender_id: '5' }), chatJson());
+    const { state } = await open(toRavi());
     fireEvent.change(field(), { target: { value: '9000012345' } });
-    for (const row of [0, 1]) {
-      bench.service.answer('start_buddy_chat', { errorcode: 1, errormessage: 'No buddy found' });
-      fireEvent.click(screen.getAllByRole('button', { name: /Asha Rao|Ravi Kumar/ })[row]);
-      await answered(state);
-    }
-    expect(sent('start_buddy_chat', 'data').map((p) => p[1])).toEqual([
-      ['mobile_no', '9876543210'],
-      ['mobile_no', '9123456780'],
+    bench.service.answer('start_buddy_chat', { errorcode: 1, errormessage: 'No buddy found' });
+    fireEvent.click(screen.getByRole('button', { name: /Ravi Kumar/ }));
+    await answered(state);
+    // The user sent the row's message: the other party is its receiver.
+    expect(sent('start_buddy_chat', 'data')).toEqual([
+      [
+        ['user_id', '5'],
+        ['mobile_no', '9123456780'],
+      ],
     ]);
     expect(field()).toHaveValue('9000012345');
   });
