@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import {
   type BuildContext,
-  ControlledTextField,
   Scaffold,
   State,
   StatefulWidget,
   TextEditingController,
 } from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
 import type { ChatHistoryModel } from '../models/ChatHistoryModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
