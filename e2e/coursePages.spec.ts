@@ -79,6 +79,8 @@ test('from home through a super category to a course page, and joining an event'
   await expect(shown(page.getByLabel('Rating summary'))).toContainText('4 ratings');
   await scrollTo(page, 'Rating & Reviews+');
   await screenshot(page, 'course-page-reviews');
+  await scrollTo(page, 'Rate Course');
+  await screenshot(page, 'course-page-rate-card');
 
   const quiz = page.getByRole('listitem', { name: 'Science Quiz Live' });
   await expect(
@@ -140,4 +142,18 @@ test('coming back to the foreground shows the topic watched meanwhile', async ({
   await expect(recent).toContainText('Angle of elevation');
   await expect(recent.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
   await screenshot(page, 'course-page-recent-activity');
+});
+
+test('the course page can be dragged also when all of it fits on the screen', async ({ page }) => {
+  await startSignedIn(page);
+  const subjects = shown(page.getByRole('list', { name: 'Subjects' }));
+  await expect(subjects).toBeVisible({ timeout: 15_000 });
+  // A screen taller than the whole page.
+  await page.setViewportSize({ width: 390, height: 4000 });
+  const room = await subjects.evaluate((list) => {
+    let box: HTMLElement | null = list.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    return box ? box.scrollHeight - box.clientHeight : -1;
+  });
+  expect(room).toBeGreaterThan(0);
 });

@@ -1,25 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
 import { demoData } from '../service/data';
+import { openMenu, openOwnCourse, openSubject, shown } from './support/menu';
 import { startSignedIn } from './support/session';
 import { standin } from './support/standin';
 
 // Asha (the demo user) has bought "Class 8 Mathematics" and "Class 8 Science", not
 // "Class 10 Science". In "Light" of the latter, "Laws of reflection" is free and "Concave mirrors"
 // is not; in "Algebra" of the first, "Solving equations step by step" is not free.
-
-/** Pages covered by the one on top stay drawn, hidden; only what shows counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function openMenu(page: Page): Promise<Locator> {
-  await shown(page.getByRole('button', { name: 'Open navigation menu' })).click({
-    timeout: 15_000,
-  });
-  const menu = page.getByRole('list', { name: 'Side menu' });
-  // The stored user arrives a few seconds after start-up; the open menu redraws then.
-  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
-  return menu;
-}
 
 /** Home → "School" → "Class 10" → "Class 10 Science": a course the user has not bought. */
 async function openClass10Science(page: Page) {
@@ -28,20 +16,6 @@ async function openClass10Science(page: Page) {
   await page.getByRole('button', { name: 'School' }).click();
   await page.getByRole('button', { name: 'Class 10', exact: true }).click();
   await page.getByRole('button', { name: /Class 10 Science/ }).click();
-}
-
-/** A course of the user's own, through the side menu's course switcher. */
-async function openOwnCourse(page: Page, name: string) {
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Switch Course' }).click();
-  await menu.getByRole('button', { name }).click();
-}
-
-async function openSubject(page: Page, name: string) {
-  await shown(page.getByRole('list', { name: 'Subjects' }))
-    .getByRole('button', { name })
-    .click();
-  await expect(shown(page.getByRole('heading', { name, level: 1 }))).toBeVisible();
 }
 
 const topicCard = (page: Page, title: string) =>

@@ -96,17 +96,20 @@ function MessageBarView({ host }: { host: MessageBarHost }) {
       open={bar !== undefined}
       message={bar?.message}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // A bar without an action label has no button: an empty one has no name to reach it by.
       action={
-        <Button
-          color="secondary"
-          size="small"
-          onClick={() => {
-            if (bar) host.hide(bar.id);
-            noop();
-          }}
-        >
-          {bar?.actionLabel}
-        </Button>
+        bar?.actionLabel ? (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              host.hide(bar.id);
+              noop();
+            }}
+          >
+            {bar.actionLabel}
+          </Button>
+        ) : undefined
       }
     />
   );

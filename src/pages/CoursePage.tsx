@@ -9,6 +9,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import { alwaysScrollable } from './ui/alwaysScrollable';
 import type { SubjectModel } from '../models/SubjectModel';
 import type { TopicModel } from '../models/TopicModel';
 import { setVideoFields } from '../models/videoLink';
@@ -270,7 +271,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
         loading={this.isLoading}
         backgroundColor="common.white"
         body={
-          <Box sx={{ pb: 3 }}>
+          <Box sx={{ ...alwaysScrollable, pb: 3 }}>
             <Box
               component="img"
               src={ROUNDED_CORNER_IMAGE}

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
+import { alwaysScrollable } from './ui/alwaysScrollable';
 import type { SubjectModel } from '../models/SubjectModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
@@ -71,7 +72,7 @@ export class _SubjectPageState extends State<SubjectPage> {
         drawer={drawer(context)}
         loading={this.isLoading}
         body={
-          <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
+          <Box sx={{ ...alwaysScrollable, pb: 2 }}>
             <Box sx={{ position: 'relative', mb: 3 }}>
               <Box
                 component="img"

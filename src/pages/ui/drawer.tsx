@@ -12,6 +12,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 import BadgeIcon from '@mui/icons-material/Badge';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
@@ -183,34 +184,50 @@ function SideMenu({ context, auth, utils, live }: SideMenuProps) {
     );
 
   return (
+    // Every child of the list is one of its items, each holding its own buttons.
     <List disablePadding sx={{ width: 304, maxWidth: '85vw' }} aria-label="Side menu">
-      <MenuHeader user={auth.user} />
-      <Box sx={{ textAlign: 'right', mt: '10px', mr: '20px' }}>
+      <Item>
+        <MenuHeader user={auth.user} />
+      </Item>
+      <Item sx={{ textAlign: 'right', mt: '10px', mr: '20px' }}>
         <ButtonBase onClick={() => open(routes.HomePage())} sx={{ borderRadius: 1, px: 0.5 }}>
           <Typography sx={{ color: AppColors.primaryColor, fontSize: 16 }}>Add</Typography>
         </ButtonBase>
-      </Box>
-      <CourseSwitcher
-        courseNames={(auth.subscribedCourses ?? []).map((c) => utils.echoText(c.courseName))}
-        onPick={(index) => {
-          const course = auth.subscribedCourses?.[index];
-          if (course) open(routes.CoursePage({ courseId: course.courseId ?? 0 }));
-        }}
-      />
+      </Item>
+      <Item>
+        <CourseSwitcher
+          courseNames={(auth.subscribedCourses ?? []).map((c) => utils.echoText(c.courseName))}
+          onPick={(index) => {
+            const course = auth.subscribedCourses?.[index];
+            if (course) open(routes.CoursePage({ courseId: course.courseId ?? 0 }));
+          }}
+        />
+      </Item>
       {MENU_ENTRIES.map((entry) => {
         const row = (
           <EntryRow label={entry.label} Icon={entry.Icon} onTap={() => open(entry.page())} />
         );
         return (
-          <Box key={entry.label}>
+          <Item key={entry.label}>
             <Separator />
             {entry.label === LIVE_ENTRY ? <LiveGate read={live}>{row}</LiveGate> : row}
-          </Box>
+          </Item>
         );
       })}
-      <Separator />
-      <EntryRow label="Sign Out" Icon={LogoutIcon} onTap={askSignOut} />
+      <Item>
+        <Separator />
+        <EntryRow label="Sign Out" Icon={LogoutIcon} onTap={askSignOut} />
+      </Item>
     </List>
+  );
+}
+
+/** One item of the side menu's list. */
+function Item({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  return (
+    <Box component="li" sx={[{ listStyle: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {children}
+    </Box>
   );
 }
 

@@ -2,7 +2,7 @@
 // summary with its star bars, one review row, and the card that leads to rating the course.
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -123,28 +123,38 @@ export function ReviewRow({ review }: { review: Readonly<Record<string, unknown>
  * else on the card with 1.
  */
 export function RateCard({ onRate }: { onRate: (rating: number) => void }) {
+  // A tap anywhere on the card outside the stars rates one star. The stars are not inside the
+  // card's button: a control inside another cannot be reached on its own.
   return (
-    <Card sx={{ mx: 2, my: 1, borderRadius: 2 }}>
-      <CardActionArea
-        component="div"
-        onClick={() => onRate(1)}
-        aria-label="Rate Course"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          p: 2,
-          backgroundImage: `url(${RATE_CARD_IMAGE})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <Box component="img" src={STAR_IMAGE} alt="" sx={{ width: 72, height: 72 }} />
-        <Box>
-          <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 0.5 }}>Rate Course</Typography>
-          <StarRatingBar label="Rate Course" onRatingUpdate={onRate} />
-        </Box>
-      </CardActionArea>
+    <Card
+      onClick={() => onRate(1)}
+      sx={{
+        mx: 2,
+        my: 1,
+        borderRadius: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        p: 2,
+        cursor: 'pointer',
+        backgroundImage: `url(${RATE_CARD_IMAGE})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Box component="img" src={STAR_IMAGE} alt="" sx={{ width: 72, height: 72 }} />
+      <Box>
+        <ButtonBase
+          onClick={(event) => {
+            event.stopPropagation();
+            onRate(1);
+          }}
+          sx={{ fontWeight: 700, fontSize: 18, mb: 0.5, display: 'block', borderRadius: 1 }}
+        >
+          Rate Course
+        </ButtonBase>
+        <StarRatingBar label="Rate Course" onRatingUpdate={onRate} />
+      </Box>
     </Card>
   );
 }
