@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, SERVER, serverRootProblem } from './buildSettings';
+import { contentSecurityPolicy, SERVER, serverRootProblem, WEB_SITE } from './buildSettings';
 
 describe('the server root', () => {
   it.each([
@@ -25,18 +25,26 @@ describe('the server root', () => {
 describe('the Content-Security-Policy', () => {
   it('puts the server and picture hosts in by origin, each source once', () => {
     const policy = contentSecurityPolicy(
-      { serverUrl: 'https://api.example.com/app/', videoImageHost: 'https://pics.example.com/' },
-      { 'img-src': ["'self'", SERVER, '{videoPictures}'], 'connect-src': [SERVER, SERVER] },
+      {
+        serverUrl: 'https://api.example.com/app/',
+        videoImageHost: 'https://pics.example.com/',
+        webSite: 'https://www.example.com/blog',
+      },
+      {
+        'img-src': ["'self'", SERVER, '{videoPictures}'],
+        'connect-src': [SERVER, SERVER],
+        'frame-src': [SERVER, WEB_SITE],
+      },
     );
     expect(policy).toBe(
-      "img-src 'self' https://api.example.com https://pics.example.com; connect-src https://api.example.com",
+      "img-src 'self' https://api.example.com https://pics.example.com; connect-src https://api.example.com; frame-src https://api.example.com https://www.example.com",
     );
   });
 
   it("names a server root on the app's own origin as 'self'", () => {
     const policy = contentSecurityPolicy(
-      { serverUrl: '/standin/', videoImageHost: 'https://pics.example.com/' },
-      { 'frame-src': ["'self'", SERVER], 'connect-src': [SERVER] },
+      { serverUrl: '/standin/', videoImageHost: 'https://pics.example.com/', webSite: '/blog' },
+      { 'frame-src': ["'self'", SERVER, WEB_SITE], 'connect-src': [SERVER] },
     );
     expect(policy).toBe("frame-src 'self'; connect-src 'self'");
   });

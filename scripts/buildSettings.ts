@@ -11,12 +11,16 @@ export interface PolicySettings {
   serverUrl: string;
   /** The video platform's picture host (topic thumbnails). */
   videoImageHost: string;
+  /** The public web site (the blog page, a frame of its own). */
+  webSite: string;
 }
 
 /** Stands for the server root's origin in the table below. */
 export const SERVER = '{server}';
 /** Stands for the picture host's origin in the table below. */
 export const VIDEO_PICTURES = '{videoPictures}';
+/** Stands for the public web site's origin in the table below. */
+export const WEB_SITE = '{webSite}';
 
 /**
  * Where the app may load each kind of thing from; nothing else loads. When the app starts
@@ -36,8 +40,9 @@ export const POLICY_SOURCES: Record<string, string[]> = {
   'media-src': ["'self'", 'blob:', SERVER],
   'font-src': ["'self'", 'data:'],
   'worker-src': ["'self'"],
-  // The payment page is a frame of the server's in the browser build.
-  'frame-src': ['https://www.youtube.com', 'https://www.youtube-nocookie.com', SERVER],
+  // The payment, about and terms pages are frames of the server's in the browser build, the
+  // blog page one of the public web site's.
+  'frame-src': ['https://www.youtube.com', 'https://www.youtube-nocookie.com', SERVER, WEB_SITE],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
@@ -58,6 +63,7 @@ export function contentSecurityPolicy(
   const replace: Record<string, string> = {
     [SERVER]: origin(settings.serverUrl),
     [VIDEO_PICTURES]: origin(settings.videoImageHost),
+    [WEB_SITE]: origin(settings.webSite),
   };
   return Object.entries(sources)
     .map(([directive, list]) => {
@@ -110,9 +116,12 @@ export function buildSettings(): Plugin {
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>;
       const settings: PolicySettings = {
+        webSite: '',
         serverUrl: setting(env, 'VITE_SERVER_URL', DEFAULT_SERVER_URL),
         videoImageHost: setting(env, 'VITE_VIDEO_IMAGE_HOST', DEFAULT_VIDEO_IMAGE_HOST),
       };
+      // Unset, the web site is the server's own blog page.
+      settings.webSite = setting(env, 'VITE_WEB_SITE', settings.serverUrl);
       const problem = serverRootProblem(settings.serverUrl);
       if (problem) throw new Error(problem);
       if (config.command === 'build') policy = contentSecurityPolicy(settings);

@@ -22,6 +22,7 @@ export const webPages: Readonly<Record<string, string>> = {
   'about-us': page('About Velnora Plus', [
     'Velnora Plus helps school students learn at their own pace: short videos for every topic, notes to read again, and chapter tests to see what has stuck.',
     'Our teachers plan each course around the school syllabus, class by class, so that a student always knows what comes next.',
+    'Using the app means agreeing to our <a href="terms_condition">terms and conditions</a>.',
   ]),
   terms_condition: page('Terms &amp; Conditions', [
     'By using Velnora Plus you agree to use the courses for your own learning and not to share your account.',

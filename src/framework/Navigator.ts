@@ -4,6 +4,7 @@ import { log } from '../utils/log';
 import { appLifecycle } from '../platform/appLifecycle';
 import { ChangeNotifier } from './ChangeNotifier';
 import { MessageBarHost } from './MessageBar';
+import { ToastHost } from './Toast';
 import type { ProviderRegistry } from './ProviderRegistry';
 import type { ScaffoldKey } from './ScaffoldKey';
 import { type BuildContext, ElementContext, State, StatefulWidget } from './State';
@@ -119,6 +120,8 @@ export class Navigator extends ChangeNotifier {
   private stack: Route[] = [];
   /** The two-second message bar shown above every page. */
   readonly messageBar = new MessageBarHost();
+  /** The toast, over every page; it outlives the page that showed it. */
+  readonly toast = new ToastHost();
 
   constructor(
     readonly providers: ProviderRegistry,

@@ -7,6 +7,7 @@ import { StateView, useListenable } from './BuildScope';
 import { Dialog, Snackbar } from './deferred';
 import type { MessageBarHost } from './MessageBar';
 import type { Navigator, Route } from './Navigator';
+import type { ToastHost } from './Toast';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { noop } from './noop';
 
@@ -37,6 +38,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         />
       ))}
       <MessageBarView host={navigator.messageBar} />
+      <ToastView host={navigator.toast} />
     </Box>
   );
 }
@@ -112,5 +114,38 @@ function MessageBarView({ host }: { host: MessageBarHost }) {
         ) : undefined
       }
     />
+  );
+}
+
+function ToastView({ host }: { host: ToastHost }) {
+  useListenable(host);
+  const toast = host.current;
+  if (!toast) return null;
+  return (
+    <Box
+      key={toast.id}
+      role="status"
+      sx={{
+        position: 'absolute',
+        top: '50%',
+        left: '50%',
+        transform: 'translate(-50%, -50%)',
+        width: 'max-content',
+        maxWidth: '80%',
+        px: 2,
+        py: 1,
+        borderRadius: 2,
+        bgcolor: toast.background,
+        color: toast.color,
+        fontSize: toast.fontSize,
+        textAlign: 'center',
+        boxShadow: 3,
+        // It floats: taps go through to the page below.
+        pointerEvents: 'none',
+        zIndex: (theme) => theme.zIndex.snackbar,
+      }}
+    >
+      {toast.message}
+    </Box>
   );
 }

@@ -12,6 +12,7 @@ export {
   type PushOptions,
 } from './Navigator';
 export { MessageBarHost, type MessageBarData } from './MessageBar';
+export { ToastHost, type ToastData, type ToastLook } from './Toast';
 export { ScaffoldKey, type ScaffoldState } from './ScaffoldKey';
 export { Scaffold, useScaffold, type ScaffoldProps } from './Scaffold';
 export { LoadingOverlay } from './LoadingOverlay';

@@ -1,6 +1,164 @@
-// Stands in for the notifications page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// The signed-in user's notifications: title, date, an optional picture and the message of each.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import type { NotificationModel } from '../models/NotificationModel';
+import { isSuccess } from '../services/resultCode';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { showToast } from '../utils/toast/toast';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { DefaultLeading } from './ui/appBar';
+import { FadeInImage } from './ui/FadeInImage';
+import { ShrinkToFitText } from './ui/ShrinkToFitText';
+import { userIdText } from './ui/profileRequests';
 
-export class NotificationPage extends UnbuiltPage {
-  readonly title = 'Notifications';
+export const NO_NOTIFICATIONS = 'No Notifications Found';
+export const NOTIFICATIONS_FAILED = 'The notifications could not be loaded. Please try again.';
+
+export class NotificationPage extends StatefulWidget {
+  createState() {
+    return new _NotificationPageState();
+  }
+}
+
+export class _NotificationPageState extends State<NotificationPage> {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  isLoading = false;
+
+  initState(): void {
+    void this.fetchNotification();
+  }
+
+  async fetchNotification(): Promise<void> {
+    const general = this.context.read(GeneralProvider);
+    const user = this.context.read(AuthProvider).user;
+    if (!user) {
+      log.debug('Nobody is signed in: no notifications asked for');
+      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
+      return;
+    }
+    this.setState(() => (this.isLoading = true));
+    // The operation keeps its answer only when one came; an answer left by another operation
+    // says nothing of this read.
+    const before = general.lastResponse;
+    try {
+      await general.getNotification(this.context, { user_id: userIdText(user) });
+    } catch (error) {
+      log.warn('Notifications not loaded:', error);
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    const own = general.lastResponse !== before ? general.lastResponse : null;
+    if (own === null || typeof own === 'string') {
+      snackBar(this.scaffoldKey, NOTIFICATIONS_FAILED);
+    } else if (!isSuccess(own)) {
+      showToast(this.context, NO_NOTIFICATIONS);
+    }
+  }
+
+  /** "dd/MM/yyyy," of the update date; empty when it is missing or not a date. */
+  dateText(notification: NotificationModel): string {
+    if (!notification.updatedDate) return '';
+    try {
+      return this.utils.formatDate('dd/MM/yyyy,', notification.updatedDate);
+    } catch {
+      log.debug(`Notification date not readable: ${notification.updatedDate}`);
+      return '';
+    }
+  }
+
+  build(context: BuildContext): ReactNode {
+    const notifications = context.watch(GeneralProvider).getNotificationList;
+    return (
+      <Scaffold
+        loading={this.isLoading}
+        appBar={
+          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+            <Toolbar>
+              <DefaultLeading context={context} />
+              <Typography variant="h6" component="h1">
+                Notifications
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        }
+        body={
+          <Box
+            component="ul"
+            aria-label="Notifications"
+            sx={{ height: '100%', overflowY: 'auto', m: 0, px: 1.5, pt: 1.5, listStyle: 'none' }}
+          >
+            {notifications.map((notification, index) => (
+              <NotificationEntry
+                key={index}
+                notification={notification}
+                date={this.dateText(notification)}
+              />
+            ))}
+          </Box>
+        }
+      />
+    );
+  }
+}
+
+function NotificationEntry({
+  notification,
+  date,
+}: {
+  notification: NotificationModel;
+  date: string;
+}) {
+  const image = notification.notificationImage;
+  return (
+    <Box component="li" sx={{ bgcolor: grey[200], borderRadius: 2, p: 1.5, mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ShrinkToFitText
+            text={notification.notificationTitle ?? ''}
+            maxLines={3}
+            maxFontSize={16}
+            minFontSize={11}
+            sx={{
+              width: '60vw',
+              fontWeight: 700,
+              textAlign: 'center',
+              color: AppColors.primaryColor,
+            }}
+          />
+        </Box>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'common.black', flex: 'none' }}>
+          {date}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', mt: 1 }}>
+        {image ? (
+          <Box sx={{ width: 80, height: 90, flex: 'none', mr: 1.5 }}>
+            <FadeInImage src={`${AppConst.serverURL}${image}`} />
+          </Box>
+        ) : (
+          <Box sx={{ width: 8, flex: 'none' }} />
+        )}
+        <ShrinkToFitText
+          text={notification.notificationMessage ?? ''}
+          maxLines={20}
+          maxFontSize={14}
+          minFontSize={10}
+          sx={{ width: '60vw', color: grey[800] }}
+        />
+      </Box>
+    </Box>
+  );
 }

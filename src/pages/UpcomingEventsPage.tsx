@@ -1,6 +1,173 @@
-// Stands in for the upcoming events page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// Every upcoming event the service offers the user, searched on the phone, with registration.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  type BuildContext,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
+import { EventModel } from '../models/EventModel';
+import { pageEnvelope } from '../services/pageRequests';
+import { type AuthenticationDetails, AuthProvider } from '../services/providers/AuthProvider';
+import { RestService, type ServiceAnswer } from '../services/RestService';
+import { ServiceNames } from '../services/urls/ServiceNames';
+import { log } from '../utils/log';
+import { snackBar } from '../utils/snackbar/snackBar';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { appBar } from './ui/appBar';
+import { drawer } from './ui/drawer';
+import { UpcomingEventCard } from './ui/UpcomingEventCard';
 
-export class UpcomingEventsPage extends UnbuiltPage {
-  readonly title = 'Upcoming Events';
+/** The events of `events` whose name or description holds `text` exactly as typed. */
+export function matchingEvents(events: readonly EventModel[], text: string): EventModel[] {
+  if (text === '') return [...events];
+  return events.filter(
+    (event) => event.eventName?.includes(text) || event.eventDescription?.includes(text),
+  );
+}
+
+export class UpcomingEventsPage extends StatefulWidget {
+  createState() {
+    return new _UpcomingEventsPageState();
+  }
+}
+
+export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
+  readonly searchController = new TextEditingController();
+  isLoading = false;
+  /** Every event of the answer, in answer order; the search reads it. */
+  allEvents: EventModel[] = [];
+  /** What the list shows: all events, or the search's result. */
+  shownEvents: EventModel[] = [];
+
+  initState(): void {
+    this.fetchUpcomingEvents();
+  }
+
+  private readonly onLoading = (loading: boolean) =>
+    this.setState(() => (this.isLoading = loading));
+
+  private readonly showFailure = (message: string) => {
+    // A request that failed before any answer reported no end of loading.
+    this.setState(() => (this.isLoading = false));
+    snackBar(this.scaffoldKey, message);
+  };
+
+  /** The signed-in user's map, or none: then nothing is sent. */
+  private authDetails(what: string): AuthenticationDetails | null {
+    const auth = this.context.read(AuthProvider).getAuthenticationDetails();
+    if (!auth) log.debug(`Nobody is signed in: ${what} not asked for`);
+    return auth;
+  }
+
+  fetchUpcomingEvents(): void {
+    const auth = this.authDetails('the events');
+    if (!auth) return;
+    void RestService.makePostRequest(
+      ServiceNames.getAllUpcomingEvents,
+      pageEnvelope('data', { user_id: auth.user_id }, { ...auth }),
+      (answer) => this.readEvents(answer),
+      this.showFailure,
+      this.onLoading,
+      this.context,
+    );
+  }
+
+  /**
+   * Appends each event to both lists, each its own record. An event that cannot be read ends
+   * the reading: those before it stay and are shown, and the page road reports the error.
+   */
+  private readEvents(answer: ServiceAnswer): void {
+    if (!this.mounted) return;
+    const values = answer.values;
+    try {
+      for (const value of Array.isArray(values) ? values : []) {
+        this.shownEvents.push(EventModel.fromJson(value));
+        this.allEvents.push(EventModel.fromJson(value));
+      }
+    } finally {
+      this.setState();
+    }
+  }
+
+  /** Registers the user for the event; the service's message says how it went. */
+  makeRequestToRegisterEvent(eventId: string): void {
+    const auth = this.authDetails('the registration');
+    if (!auth) return;
+    void RestService.makePostRequest(
+      ServiceNames.registerEvent,
+      pageEnvelope('data', { user_id: auth.user_id, event_id: eventId }, { ...auth }),
+      (answer) => snackBar(this.scaffoldKey, answer[AppConst.errorIndexMessage]),
+      this.showFailure,
+      this.onLoading,
+      this.context,
+    );
+  }
+
+  onSearchTextChanged(text: string): void {
+    this.setState(() => (this.shownEvents = matchingEvents(this.allEvents, text)));
+  }
+
+  build(context: BuildContext): ReactNode {
+    return (
+      <Scaffold
+        loading={this.isLoading}
+        appBar={appBar(context)}
+        drawer={drawer(context)}
+        body={
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ bgcolor: AppColors.primaryColor, height: 40, flex: 'none', px: 2 }}>
+              <ControlledTextField
+                controller={this.searchController}
+                placeholder="Search Events..."
+                fullWidth
+                variant="filled"
+                hiddenLabel
+                onChange={(event) => this.onSearchTextChanged(event.target.value)}
+                slotProps={{
+                  htmlInput: { 'aria-label': 'Search Events...' },
+                  input: {
+                    disableUnderline: true,
+                    endAdornment: (
+                      <InputAdornment position="end">
+                        <SearchIcon />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+                sx={{
+                  mt: '14px',
+                  '& .MuiFilledInput-root': {
+                    bgcolor: 'common.white',
+                    borderRadius: 6,
+                    boxShadow: 2,
+                    '&:hover, &.Mui-focused': { bgcolor: 'common.white' },
+                  },
+                }}
+              />
+            </Box>
+            <Box
+              component="ul"
+              aria-label="Upcoming events"
+              sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pt: 5 }}
+            >
+              {this.shownEvents.map((event, index) => (
+                <UpcomingEventCard
+                  key={index}
+                  event={event}
+                  onRegister={() => this.makeRequestToRegisterEvent(String(event.eventId))}
+                />
+              ))}
+            </Box>
+          </Box>
+        }
+      />
+    );
+  }
 }

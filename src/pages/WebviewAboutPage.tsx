@@ -1,6 +1,18 @@
-// Stands in for the about page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// The server's about page in a web view over the whole page.
+import { StatefulWidget } from '../framework';
+import { AppConst } from '../utils/values/AppConst';
+import { InformationWebPageState } from './ui/InformationWebPage';
 
-export class WebviewAboutPage extends UnbuiltPage {
-  readonly title = 'About Velnora +';
+export class WebviewAboutPage extends StatefulWidget {
+  createState() {
+    return new WebviewAboutPageState();
+  }
+}
+
+export class WebviewAboutPageState extends InformationWebPageState<WebviewAboutPage> {
+  protected readonly title = 'About Velnora +';
+
+  protected address(): string {
+    return `${AppConst.serverURL}about-us`;
+  }
 }

@@ -1,6 +1,18 @@
-// Stands in for the blog page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// The public web site's blog in a web view over the whole page.
+import { StatefulWidget } from '../framework';
+import { AppConst } from '../utils/values/AppConst';
+import { InformationWebPageState } from './ui/InformationWebPage';
 
-export class WebviewBlogPage extends UnbuiltPage {
-  readonly title = 'Blog';
+export class WebviewBlogPage extends StatefulWidget {
+  createState() {
+    return new WebviewBlogPageState();
+  }
+}
+
+export class WebviewBlogPageState extends InformationWebPageState<WebviewBlogPage> {
+  protected readonly title = 'Blog';
+
+  protected address(): string {
+    return AppConst.webSite;
+  }
 }

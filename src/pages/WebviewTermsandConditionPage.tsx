@@ -1,6 +1,18 @@
-// Stands in for the terms page until it is built.
-import { UnbuiltPage } from './ui/UnbuiltPage';
+// The server's terms and conditions in a web view over the whole page.
+import { StatefulWidget } from '../framework';
+import { AppConst } from '../utils/values/AppConst';
+import { InformationWebPageState } from './ui/InformationWebPage';
 
-export class WebviewTermsandConditionPage extends UnbuiltPage {
-  readonly title = 'Terms & Conditions';
+export class WebviewTermsandConditionPage extends StatefulWidget {
+  createState() {
+    return new WebviewTermsandConditionPageState();
+  }
+}
+
+export class WebviewTermsandConditionPageState extends InformationWebPageState<WebviewTermsandConditionPage> {
+  protected readonly title = 'Terms & Conditions';
+
+  protected address(): string {
+    return `${AppConst.serverURL}terms_condition`;
+  }
 }

@@ -213,8 +213,8 @@ class FrameWebView implements WebPageView {
     frame.referrerPolicy = 'no-referrer';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
     if (!this.request.reportAddresses) frame.setAttribute('sandbox', ISOLATED_SANDBOX);
-    const onLoad = () => this.loaded(frame);
-    if (this.request.reportAddresses) frame.addEventListener('load', onLoad);
+    const onLoad = this.request.reportAddresses ? () => this.loaded(frame) : this.isolatedLoads();
+    frame.addEventListener('load', onLoad);
     frame.src = this.request.address;
     host.appendChild(frame);
     const unmount = () => {
@@ -224,6 +224,26 @@ class FrameWebView implements WebPageView {
     };
     this.unmount = unmount;
     return unmount;
+  }
+
+  /**
+   * A sandboxed page cannot be read, but each page it moves to by a link adds an entry to the
+   * tab's history, and one it comes back to by the browser's Back or Forward adds none. So a
+   * load that leaves the history as long as before is a step back or forward inside the frame,
+   * which closes the app's page instead.
+   */
+  private isolatedLoads(): () => void {
+    let length: number | undefined;
+    return () => {
+      if (this.closed) return;
+      const now = window.history.length;
+      if (length === undefined || now > length) {
+        length = now;
+        return;
+      }
+      this.close();
+      this.events.onClosed?.();
+    };
   }
 
   private loaded(frame: HTMLIFrameElement): void {

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './support/app';
+import { openMenu, shown } from './support/catalogue';
+import { startSignedIn } from './support/session';
+import { standin } from './support/standin';
+
+/** The page on top; the pages beneath stay in the document, hidden. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+test('all upcoming events, searched on the phone, and a registration', async ({ page }) => {
+  await startSignedIn(page);
+  await shown(page.getByRole('button', { name: 'View All' })).click({ timeout: 15_000 });
+  const list = top(page).getByRole('list', { name: 'Upcoming events' });
+  const cards = list.getByRole('listitem');
+  await expect(cards).toHaveCount(3);
+  const workshop = list.getByRole('listitem', { name: 'Exam Stress Workshop' });
+  await expect(workshop).toContainText('City Library Hall, Pune');
+  await expect(workshop).toContainText('4:30 PM');
+  await expect(workshop).toContainText('1 intrested');
+  await screenshot(page, 'upcoming-events');
+
+  const search = top(page).getByRole('textbox', { name: 'Search Events...' });
+  await search.fill('Maths');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toHaveAccessibleName('Maths Olympiad Prep');
+  // Descriptions count too, with upper and lower case as typed.
+  await search.fill('revision');
+  await expect(cards).toHaveAccessibleName('Exam Stress Workshop');
+  await search.fill('Revision');
+  await expect(cards).toHaveCount(0);
+  await screenshot(page, 'upcoming-events-search-empty');
+  await search.fill('');
+  await expect(cards).toHaveCount(3);
+
+  await workshop.getByRole('button', { name: 'REGISTER' }).click();
+  await expect(shown(page.getByText('Registered for Exam Stress Workshop'))).toBeVisible();
+  await screenshot(page, 'upcoming-events-registered');
+  await workshop.getByRole('button', { name: 'REGISTER' }).click();
+  await expect(shown(page.getByText('You have already registered for this event'))).toBeVisible();
+});
+
+test('the notifications bell of a top bar opens the notifications', async ({ page }) => {
+  await startSignedIn(page);
+  await shown(page.getByRole('button', { name: 'Notifications' })).click({ timeout: 15_000 });
+  await expect(top(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  const entries = top(page).getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+  await expect(entries).toHaveCount(3);
+  await expect(entries.first()).toContainText('Mathematics Olympiad registrations are open');
+  await expect(entries.first().locator('img')).toHaveCount(1);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await screenshot(page, 'notifications');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  // Another page's bar: the events page; with nothing to show, the toast says so.
+  await standin.seed({ notifications: [] });
+  await shown(page.getByRole('button', { name: 'View All' })).click();
+  await top(page).getByRole('button', { name: 'Notifications' }).click();
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('No Notifications Found');
+  await screenshot(page, 'notifications-toast');
+  await expect(toast).toBeHidden();
+  await expect(
+    top(page).getByRole('list', { name: 'Notifications' }).getByRole('listitem'),
+  ).toHaveCount(0);
+});
+
+/** The web page on top: its frame, kept in a sandbox that cannot reach the app. */
+async function webPage(page: Page, heading: string) {
+  const frame = top(page).locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  await expect(
+    top(page).frameLocator('iframe').getByRole('heading', { name: heading }),
+  ).toBeVisible();
+  return top(page).frameLocator('iframe');
+}
+
+test('the about and terms pages from the side menu; Back leaves them, not their links', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  let menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'About Velnora +' }).click();
+  const about = await webPage(page, 'About Velnora Plus');
+  await screenshot(page, 'about');
+  // A link inside stays inside; Back then closes the page rather than going back to "about".
+  await about.getByRole('link', { name: 'terms and conditions' }).click();
+  await expect(about.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Side menu' })).toBeVisible();
+
+  menu = page.getByRole('list', { name: 'Side menu' });
+  await menu.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await webPage(page, 'Terms & Conditions');
+  await screenshot(page, 'terms');
+  await page.goBack();
+  await expect(top(page).locator('iframe')).toHaveCount(0);
+  await expect(menu).toBeVisible();
+});
+
+test('the about, blog and terms pages from the course list footer', async ({ page }) => {
+  await startSignedIn(page);
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'School' }).click();
+  for (const [link, heading] of [
+    ['ABOUT US', 'About Velnora Plus'],
+    ['BLOG', 'Velnora Plus Blog'],
+    ['TERMS & CONDITIONS', 'Terms & Conditions'],
+  ]) {
+    await top(page).getByText(link, { exact: true }).click();
+    await webPage(page, heading);
+    if (link === 'BLOG') await screenshot(page, 'blog');
+    await page.goBack();
+    await expect(top(page).getByText(link, { exact: true })).toBeVisible();
+  }
+});
