@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AuthProvider } from '../../services/providers/AuthProvider';
+import { GeneralProvider } from '../../services/providers/GeneralProvider';
+import { FakeUserState } from '../../test/catalogueFakes';
 import { ChromeHostPage } from '../../test/chromeHost';
 import { pagesLoaded, renderPage } from '../../test/pageHarness';
 import { NamedPage } from '../../test/testPages';
@@ -9,7 +12,11 @@ import { appBar } from './appBar';
 describe('appBar', () => {
   it('opens a notifications page on top of the current one', async () => {
     const host = new ChromeHostPage({ appBar });
-    const { navigator } = await renderPage(host);
+    // Nobody signed in: the notifications page asks for nothing.
+    const nobody = Object.assign(new FakeUserState(), { user: null });
+    const { navigator } = await renderPage(host, {
+      providers: [[AuthProvider, nobody], new GeneralProvider()],
+    });
     const bell = screen.getByRole('button', { name: 'Notifications' });
     fireEvent.mouseOver(bell);
     expect(await screen.findByRole('tooltip', { name: 'Notifications' })).toBeVisible();
