@@ -261,6 +261,8 @@ export function createStandIn(config: StandInConfig): StandIn {
         state.failNext(operation, failure as Failure, times as number);
         return sendJson(res, 200, { ok: true });
       }
+      case 'GET secrets':
+        return sendJson(res, 200, state.secrets());
       case 'GET submissions':
         return sendJson(res, 200, state.data.submissions);
       case 'GET otp': {

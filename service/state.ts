@@ -71,6 +71,8 @@ export class StandInState {
   private failures = new Map<string, Failure[]>();
   /** user_id → the buddy's reply to that user's last message, not pushed yet. */
   private chatReplies = new Map<string, ChatMessage>();
+  /** Every access key and one-time code handed out since the last reset, for the secrets scan. */
+  private handedOut = { accessKeys: new Set<string>(), codes: new Set<string>() };
   /** Files the app has sent, by the server path they are served from. */
   private uploads = new Map<string, MediaFile>();
   private uploadCount = 0;
@@ -93,6 +95,8 @@ export class StandInState {
     this.lastCodes.clear();
     this.sentAt.clear();
     this.failures.clear();
+    this.handedOut.accessKeys.clear();
+    this.handedOut.codes.clear();
     this.uploads.clear();
     this.payments.clear();
     this.chatReplies.clear();
@@ -138,6 +142,7 @@ export class StandInState {
       wrongTries: 0,
     });
     this.lastCodes.set(phone, { code, session_id: sessionId, expires });
+    this.handedOut.codes.add(code);
     if (!this.config.quiet) console.log(`One-time code for ${countryCode} ${phone}: ${code}`);
     return sessionId;
   }
@@ -214,6 +219,7 @@ export class StandInState {
   startSession(user: User): string {
     const key = token(16);
     this.sessions.set(user.user_id, key);
+    this.handedOut.accessKeys.add(key);
     return key;
   }
 
@@ -224,6 +230,16 @@ export class StandInState {
 
   endSession(user: User): void {
     this.sessions.delete(user.user_id);
+  }
+
+  /** The secrets handed out since the last reset, with the keys every request carries. */
+  secrets(): { accessKeys: string[]; codes: string[]; apiKey: string; appKey: string } {
+    return {
+      accessKeys: [...this.handedOut.accessKeys],
+      codes: [...this.handedOut.codes],
+      apiKey: this.config.apiKey,
+      appKey: this.config.appKey,
+    };
   }
 
   // --- files sent by the app ---

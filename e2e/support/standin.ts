@@ -9,6 +9,13 @@ import { SERVICE_PORT } from '../../playwright.config';
 
 export type { Failure, Submission };
 
+export interface HandedOut {
+  accessKeys: string[];
+  codes: string[];
+  apiKey: string;
+  appKey: string;
+}
+
 /** The server root the app under test talks to. */
 export const serviceRoot = `http://127.0.0.1:${SERVICE_PORT}/`;
 
@@ -54,6 +61,11 @@ export const standin = {
   /** The push of the buddy's reply waiting for this user (the service's push, not sent). */
   async takeChatReply(userId: string): Promise<PushMessage> {
     return (await control('POST', 'chat-reply', { user_id: userId })) as PushMessage;
+  },
+
+  /** The access keys and codes handed out since the last reset, and the two request keys. */
+  async secrets(): Promise<HandedOut> {
+    return (await control('GET', 'secrets')) as HandedOut;
   },
 
   /** Signs the number in on another device: the app's access key stops working. */

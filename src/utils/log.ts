@@ -152,7 +152,9 @@ const consoleSink: Sink = (level, line) => {
 /* eslint-enable no-console */
 
 let sink: Sink = consoleSink;
-let debugEnabled = !import.meta.env.PROD;
+// End-to-end builds write debug lines too, so that their secrets scan reads every line a
+// development build would write.
+let debugEnabled = !import.meta.env.PROD || import.meta.env.MODE === 'e2e';
 
 function write(level: Level, parts: unknown[]): void {
   try {

@@ -428,6 +428,10 @@ describe('the stored user', () => {
     const db = await helper.database;
     await db.insert('user_info', { user_id: 4, firstname: 'Legacy', access_tocken: 'clear-key-1' });
     expect(await helper.getUserInfo()).toMatchObject({ userId: 4, accessTocken: 'clear-key-1' });
+    // ...and is sealed in the file from then on.
+    const [row] = await db.query('user_info');
+    expect(String(row.access_tocken)).not.toContain('clear-key-1');
+    expect(await helper.getUserInfo()).toMatchObject({ userId: 4, accessTocken: 'clear-key-1' });
   });
 
   it.each([

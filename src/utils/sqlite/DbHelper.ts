@@ -10,7 +10,7 @@ import { TopicModel } from '../../models/TopicModel';
 import { UserModel } from '../../models/UserModel';
 import { credentialStore } from '../../platform/credentialStore';
 import { log } from '../log';
-import { openAccessKey, sealAccessKey } from './accessKeySeal';
+import { isSealed, openAccessKey, sealAccessKey } from './accessKeySeal';
 import { createTable, DBServices } from './DBServices';
 import { sqliteDriver } from './drivers';
 import { ConflictAlgorithm, openDatabase, type Database, type Row } from './SqliteDatabase';
@@ -144,7 +144,24 @@ export class DbHelper {
     const stored = row[DBServices.userInfoAccessToken];
     if (typeof stored !== 'string') return UserModel.fromMap(row);
     const accessKey = await openAccessKey(credentialStore.get(), stored);
+    if (accessKey !== undefined && !isSealed(stored)) await this.sealClearKey(db, stored);
     return UserModel.fromMap({ ...row, [DBServices.userInfoAccessToken]: accessKey ?? null });
+  }
+
+  /** An access key an earlier version left in the clear is sealed where it lies. */
+  private async sealClearKey(db: Database, clear: string): Promise<void> {
+    try {
+      const sealed = await sealAccessKey(credentialStore.get(), clear);
+      await db.update(
+        DBServices.tableUserInfo,
+        { [DBServices.userInfoAccessToken]: sealed },
+        whereEquals(DBServices.userInfoAccessToken),
+        [clear],
+      );
+    } catch (error) {
+      // The key still reads back; the next start tries again.
+      log.warn('The stored access key could not be sealed', error);
+    }
   }
 
   /** Stores the user, its access key sealed; yields the new row id. */

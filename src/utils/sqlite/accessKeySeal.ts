@@ -27,6 +27,9 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }
 
+/** True for a stored value written sealed. */
+export const isSealed = (stored: string): boolean => stored.startsWith(MARK);
+
 export async function sealAccessKey(store: CredentialStore, accessKey: string): Promise<string> {
   const key = await sealingKey(store);
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
@@ -43,7 +46,7 @@ export async function openAccessKey(
   store: CredentialStore,
   stored: string,
 ): Promise<string | undefined> {
-  if (!stored.startsWith(MARK)) return stored;
+  if (!isSealed(stored)) return stored;
   try {
     const key = await (keys.get(store) ?? store.loadKey());
     if (!key) {
