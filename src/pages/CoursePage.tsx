@@ -2,7 +2,6 @@
 // description, ratings and reviews, upcoming events and the invitation to share the app.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -10,38 +9,38 @@ import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { alwaysScrollable } from './ui/alwaysScrollable';
-import type { SubjectModel } from '../models/SubjectModel';
 import type { TopicModel } from '../models/TopicModel';
 import { setVideoFields } from '../models/videoLink';
 import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
 import { share } from '../platform/share';
-import { answerObjects, pageEnvelope, postLiveCheck } from '../services/pageRequests';
+import {
+  courseRequests,
+  readCourseReviews,
+  readRegistrationMessage,
+  readUpcomingEvents,
+} from '../services/courseRequests';
+import { jsonText, postLiveCheck } from '../services/pageRequests';
 import { type AuthenticationDetails, AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { RestService, type ServiceAnswer } from '../services/RestService';
-import { ServiceNames } from '../services/urls/ServiceNames';
 import { setIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
-import { FadeInImage } from './ui/FadeInImage';
-import { ShrinkToFitText } from './ui/ShrinkToFitText';
-import { CachedNetworkImage } from './ui/CachedNetworkImage';
-import { EVENT_CARD_HEIGHT, EventCard } from './ui/EventCard';
 import {
-  jsonText,
-  RateCard,
-  RatingSummary,
-  type RatingSummaryTexts,
-  ReviewRow,
-} from './ui/ratingBlocks';
+  DaysLeftCard,
+  RecentActivityCard,
+  Section,
+  ShareCard,
+  SubjectsGrid,
+} from './ui/courseBlocks';
+import { EVENT_CARD_HEIGHT, EventCard } from './ui/EventCard';
+import { RateCard, RatingSummary, type RatingSummaryTexts, ReviewRow } from './ui/ratingBlocks';
 import { routes } from './routes';
 
 export class CoursePage extends StatefulWidget {
@@ -56,9 +55,6 @@ export class CoursePage extends StatefulWidget {
     return new _CoursePageState();
   }
 }
-
-export const SHARE_CARD_IMAGE = 'assets/img/mskshare.png';
-export const SHARE_IMAGE = 'assets/img/share.png';
 
 /** The days-left card's text before " Days left", or none when the card is hidden. */
 export function daysLeftText(
@@ -129,6 +125,11 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     snackBar(this.scaffoldKey, message);
   };
 
+  /** How this page's own requests show their loading and their failure text. */
+  private road() {
+    return { context: this.context, onLoading: this.onLoading, onFailure: this.showFailure };
+  }
+
   /** The signed-in user's map, or none: then nothing that needs it is sent. */
   private authDetails(what: string): AuthenticationDetails | null {
     const auth = this.context.read(AuthProvider).getAuthenticationDetails();
@@ -187,61 +188,39 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
   fetchCourseReviews(): void {
     const auth = this.authDetails('the reviews');
     if (!auth) return;
-    void RestService.makePostRequest(
-      ServiceNames.getCourseReviews,
-      pageEnvelope('data', { course_id: String(this.courseId) }, { ...auth }),
-      (answer) => {
-        if (!this.mounted) return;
-        this.setState(() => this.readReviews(answer));
-      },
-      (message) => {
+    const road = {
+      context: this.context,
+      onLoading: this.onLoading,
+      onFailure: (message: string) => {
         log.debug(`Reviews not loaded: ${message}`);
         this.endLoading();
       },
-      this.onLoading,
-      this.context,
-    );
-  }
-
-  private readReviews(answer: ServiceAnswer): void {
-    this.reviews = answerObjects(answer, 'values');
-    const [summary] = answerObjects(answer, 'values1');
-    if (!summary) return;
-    this.totalNoOfReviews = jsonText(summary.total_no_of_reviews);
-    this.totalRating = jsonText(summary.total_rating);
-    this.noOfTwoStar = jsonText(summary.no_of_two_star);
-    this.noOfThreeStar = jsonText(summary.no_of_three_star);
-    this.noOfFourStar = jsonText(summary.no_of_four_star);
-    this.noOfFiveStar = jsonText(summary.no_of_five_star);
+    };
+    void courseRequests.reviews(this.courseId, auth, road, (answer) => {
+      if (!this.mounted) return;
+      const { reviews, summary } = readCourseReviews(answer);
+      this.setState(() => {
+        this.reviews = reviews;
+        if (summary) Object.assign(this, summary);
+      });
+    });
   }
 
   fetchUpcomingEvents(): void {
     const auth = this.authDetails('the events');
     if (!auth) return;
-    void RestService.makePostRequest(
-      ServiceNames.getAllUpcomingEvents,
-      pageEnvelope('data', { user_id: auth.user_id }, { ...auth }),
-      (answer) => {
-        if (!this.mounted) return;
-        this.setState(() => (this.events = answerObjects(answer, 'values')));
-      },
-      this.showFailure,
-      this.onLoading,
-      this.context,
-    );
+    void courseRequests.upcomingEvents(auth, this.road(), (answer) => {
+      if (!this.mounted) return;
+      this.setState(() => (this.events = readUpcomingEvents(answer)));
+    });
   }
 
   /** Registers the user for the event; the service's message says how it went. */
   makeRequestToRegisterEvent(eventId: string): void {
     const auth = this.authDetails('the registration');
     if (!auth) return;
-    void RestService.makePostRequest(
-      ServiceNames.registerEvent,
-      pageEnvelope('data', { user_id: auth.user_id, event_id: eventId }, { ...auth }),
-      (answer) => snackBar(this.scaffoldKey, answer[AppConst.errorIndexMessage]),
-      this.showFailure,
-      this.onLoading,
-      this.context,
+    void courseRequests.registerForEvent(eventId, auth, this.road(), (answer) =>
+      snackBar(this.scaffoldKey, readRegistrationMessage(answer)),
     );
   }
 
@@ -369,199 +348,4 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
       </>
     );
   }
-}
-
-/** A thin light-grey line and a section title, with what `children` adds at its end. */
-function Section({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <>
-      <Divider sx={{ mt: 2, borderColor: grey[300] }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
-          {title}
-        </Typography>
-        {children}
-      </Box>
-    </>
-  );
-}
-
-function DaysLeftCard({ days, onUpgrade }: { days: string; onUpgrade: () => void }) {
-  return (
-    <Card
-      aria-label="Subscription ending"
-      sx={{
-        mx: 2,
-        my: 1,
-        height: 120,
-        borderRadius: 2,
-        position: 'relative',
-        backgroundImage: `url(${SHARE_CARD_IMAGE})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        color: 'common.white',
-      }}
-    >
-      <ShrinkToFitText
-        text={`${days} Days left`}
-        maxFontSize={22}
-        maxLines={1}
-        minFontSize={14}
-        sx={{ position: 'absolute', top: 12, right: 16, maxWidth: '60%', fontWeight: 700 }}
-        overflow="ellipsis"
-      />
-      <Button
-        variant="contained"
-        onClick={onUpgrade}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 12,
-          bgcolor: 'common.white',
-          color: AppColors.primaryColor,
-          fontWeight: 700,
-        }}
-      >
-        UPGRADE NOW
-      </Button>
-    </Card>
-  );
-}
-
-function RecentActivityCard({
-  topic,
-  onContinue,
-}: {
-  topic: TopicModel | null;
-  onContinue: (topic: TopicModel) => void;
-}) {
-  return (
-    <Card aria-label="Recent Activity" sx={{ mx: 2, my: 1, p: 2, borderRadius: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
-        Recent Activity
-      </Typography>
-      {topic ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Thumbnail address={topic.thumbnail} />
-          <Typography sx={{ width: 150, overflowWrap: 'anywhere' }}>
-            {topic.topicTitle ?? ''}
-          </Typography>
-          <Button
-            variant="contained"
-            onClick={() => onContinue(topic)}
-            sx={{ ml: 'auto', bgcolor: AppColors.primaryColor }}
-          >
-            CONTINUE
-          </Button>
-        </Box>
-      ) : (
-        <Typography sx={{ color: 'text.secondary' }}>No recent activity</Typography>
-      )}
-    </Card>
-  );
-}
-
-/** The topic's thumbnail, faded in once it has loaded. */
-function Thumbnail({ address }: { address: string | null }) {
-  return (
-    <Box sx={{ width: 56, height: 56, flex: 'none', borderRadius: 2, overflow: 'hidden' }}>
-      <FadeInImage src={address} />
-    </Box>
-  );
-}
-
-function SubjectsGrid({
-  subjects,
-  onOpen,
-}: {
-  subjects: readonly SubjectModel[];
-  onOpen: (subject: SubjectModel) => void;
-}) {
-  return (
-    <Box
-      component="ul"
-      aria-label="Subjects"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        px: 2,
-        py: 1,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: 1.5,
-      }}
-    >
-      {subjects.map((subject, index) => (
-        <Box component="li" key={index} sx={{ aspectRatio: '2', display: 'flex' }}>
-          <ButtonBase
-            onClick={() => onOpen(subject)}
-            sx={{
-              flex: 1,
-              borderRadius: 2,
-              bgcolor: AppColors.primaryColor,
-              color: 'common.white',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 0.5,
-              p: 1,
-              boxShadow: 2,
-            }}
-          >
-            {subject.iconUrl ? (
-              <CachedNetworkImage
-                imageUrl={`${AppConst.serverURL}${subject.iconUrl}`}
-                sx={{ height: 36, width: 36 }}
-              />
-            ) : null}
-            <ShrinkToFitText
-              text={subject.name ?? ''}
-              maxFontSize={16}
-              minFontSize={11}
-              maxLines={2}
-              sx={{ textAlign: 'center', fontWeight: 500, maxWidth: '100%' }}
-              overflow="ellipsis"
-            />
-          </ButtonBase>
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-function ShareCard({ onShare }: { onShare: () => void }) {
-  return (
-    <Card
-      sx={{
-        mx: 2,
-        my: 1,
-        height: 120,
-        borderRadius: 2,
-        display: 'flex',
-        alignItems: 'center',
-        px: 2,
-        gap: 1.5,
-        backgroundImage: `url(${SHARE_CARD_IMAGE})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        color: 'common.white',
-      }}
-    >
-      <Box component="img" src={SHARE_IMAGE} alt="" sx={{ width: 64, height: 64 }} />
-      <ShrinkToFitText
-        text="Share With Friends"
-        maxFontSize={20}
-        maxLines={1}
-        minFontSize={14}
-        sx={{ flex: 1, fontWeight: 700 }}
-        overflow="ellipsis"
-      />
-      <Button
-        variant="contained"
-        onClick={onShare}
-        sx={{ bgcolor: 'common.white', color: AppColors.primaryColor, fontWeight: 700 }}
-      >
-        SHARE
-      </Button>
-    </Card>
-  );
 }

@@ -1,20 +1,16 @@
 // The signed-in student's profile as the service holds it, the picture upload, and the ways to
 // the three edit pages.
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { deepOrange } from '@mui/material/colors';
-import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { Profile } from '../models/Profile';
 import type { UserModel } from '../models/UserModel';
 import { toBase64 } from '../platform/documents';
 import type { CropRequest } from '../platform/imageCropper';
 import { imagePicker, type PickedImage } from '../platform/imagePicker';
-import type { ServiceAnswer } from '../services/RestService';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
@@ -24,11 +20,12 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { AppConst } from '../utils/values/AppConst';
 import { BusyBody } from './ui/BusyBody';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
-import { loadProfile, outcomeOf, userIdText } from './ui/profileRequests';
+import { outcomeOf, uploadedPath, userIdText } from '../services/profileAnswers';
+import { loadProfile } from './ui/profileRequests';
+import { DetailsCard, PicturePlace } from './ui/profileBlocks';
 import { routes } from './routes';
 import { imageCropper } from './ui/ImageCropDialog';
 
@@ -47,14 +44,6 @@ export const AVATAR_CROP: Omit<CropRequest, 'sourcePath'> = {
   },
   ios: { minimumAspectRatio: 1.0 },
 };
-
-/** The server path of the new picture in an upload answer ("values" "profile_image"). */
-function uploadedPath(answer: ServiceAnswer): string | null {
-  const values = answer.values;
-  if (typeof values !== 'object' || values === null) return null;
-  const path = (values as Record<string, unknown>).profile_image;
-  return typeof path === 'string' && path !== '' ? path : null;
-}
 
 export class MyProfilePage extends StatefulWidget {
   createState(): _MyProfilePageState {
@@ -226,117 +215,4 @@ export class _MyProfilePageState extends State<MyProfilePage> {
       />
     );
   }
-}
-
-function PicturePlace(props: { imagePath: string | null; uploading: boolean; onTap: () => void }) {
-  const { imagePath, uploading, onTap } = props;
-  let content: ReactNode;
-  if (uploading) content = <CircularProgress thickness={4} aria-label="Uploading the picture" />;
-  else if (!imagePath) content = <CameraAltIcon sx={{ fontSize: 30, color: 'grey.600' }} />;
-  else content = <FadeInPicture key={imagePath} src={`${AppConst.serverURL}${imagePath}`} />;
-  return (
-    <ButtonBase
-      aria-label="Change the profile picture"
-      onClick={onTap}
-      sx={{
-        flex: 'none',
-        width: 84,
-        height: 84,
-        borderRadius: '50%',
-        border: '2px solid #BBDEFB',
-        overflow: 'hidden',
-      }}
-    >
-      {content}
-    </ButtonBase>
-  );
-}
-
-function FadeInPicture({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt="Profile picture"
-      onLoad={() => setLoaded(true)}
-      sx={{
-        width: 80,
-        height: 80,
-        objectFit: 'cover',
-        borderRadius: '50%',
-        opacity: loaded ? 1 : 0,
-        transition: 'opacity 300ms',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
-    />
-  );
-}
-
-type DetailsRow = readonly [label: string, value?: string, labelWidth?: string];
-
-function DetailsCard(props: {
-  heading: string;
-  rows: readonly DetailsRow[];
-  spaceBeforeEdit: number;
-  spaceAfterEdit?: number;
-  editLabel: string;
-  onEdit: () => void;
-}) {
-  const text = { color: 'common.black', fontSize: 12, fontWeight: 600 } as const;
-  return (
-    <Box sx={{ mt: '10px' }}>
-      <Typography
-        component="h2"
-        sx={{
-          display: 'inline-block',
-          ml: '15px',
-          mb: '6px',
-          px: '20px',
-          py: '4px',
-          borderRadius: '15px',
-          bgcolor: AppColors.primaryColor,
-          color: 'common.white',
-          fontSize: 15,
-          fontWeight: 400,
-        }}
-      >
-        {props.heading}
-      </Typography>
-      <Box
-        sx={{
-          mx: '15px',
-          p: '10px',
-          bgcolor: '#CFD8DC',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
-        {props.rows.map(([label, value, labelWidth]) => (
-          <Box key={label} sx={{ display: 'flex' }}>
-            <Typography sx={{ ...text, flex: 'none', width: labelWidth ?? '40vw' }}>
-              {label}
-            </Typography>
-            {value !== undefined && (
-              <Typography sx={{ ...text, minWidth: 0, overflowWrap: 'anywhere' }}>
-                {value}
-              </Typography>
-            )}
-          </Box>
-        ))}
-        <Box
-          sx={{
-            mt: `${props.spaceBeforeEdit - 10}px`,
-            mb: `${props.spaceAfterEdit ?? 0}px`,
-            pl: '240px',
-          }}
-        >
-          <ButtonBase aria-label={props.editLabel} onClick={props.onEdit}>
-            <Box component="img" src="assets/img/editprofile.png" alt="" sx={{ width: 20 }} />
-          </ButtonBase>
-        </Box>
-      </Box>
-    </Box>
-  );
 }

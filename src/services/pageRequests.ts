@@ -84,3 +84,10 @@ export function answerObjects(answer: ServiceAnswer, key: string): Record<string
       typeof item === 'object' && item !== null && !Array.isArray(item),
   );
 }
+
+/** A member of an answer object as text: texts as they are, numbers written out; else none. */
+export function jsonText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}

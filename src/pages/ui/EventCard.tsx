@@ -9,7 +9,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AppColors } from '../../utils/values/AppColors';
 import { AppConst } from '../../utils/values/AppConst';
 import { ShrinkToFitText } from './ShrinkToFitText';
-import { jsonText } from './ratingBlocks';
+import { jsonText } from '../../services/pageRequests';
 
 export const EVENT_CARD_IMAGE = 'assets/img/mask.png';
 export const WHITE_LOGO_IMAGE = 'assets/img/logo_white.png';

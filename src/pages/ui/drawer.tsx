@@ -40,6 +40,7 @@ import { Utils } from '../../utils/Utils';
 import { AppColors } from '../../utils/values/AppColors';
 import { AppConst } from '../../utils/values/AppConst';
 import { routes } from '../routes';
+import { FadeInPicture } from './FadeInPicture';
 
 export const PROFILE_IMAGE_ASSET = 'assets/img/profile_image.png';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout now ?';
@@ -270,26 +271,6 @@ function MenuHeader({ user }: { user: UserModel | null | undefined }) {
         <Typography sx={{ color: '#fff', fontSize: 14 }}>{course}</Typography>
       </Box>
     </Box>
-  );
-}
-
-function FadeInPicture({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <img
-      src={src}
-      alt="Profile picture"
-      width={80}
-      height={80}
-      onLoad={() => setLoaded(true)}
-      style={{
-        display: 'block',
-        objectFit: 'cover',
-        borderRadius: '50%',
-        opacity: loaded ? 1 : 0,
-        transition: 'opacity 300ms ease-in',
-      }}
-    />
   );
 }
 

@@ -1,34 +1,15 @@
-// The profile pages' load and update requests, and how they read what an operation left in
-// `GeneralProvider::lastResponse`.
+// The profile pages' load and update requests, under the page's overlay; the reading of their
+// outcome is the services' (profileAnswers).
 import type { BuildContext, ScaffoldKey, State } from '../../framework';
+import { type Outcome, outcomeOf, userIdText } from '../../services/profileAnswers';
 import type { ServiceAnswer } from '../../services/RestService';
-import { isSuccess } from '../../services/resultCode';
 import { AuthProvider } from '../../services/providers/AuthProvider';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
 import { snackBar } from '../../utils/snackbar/snackBar';
-import { AppConst } from '../../utils/values/AppConst';
 
-export type Outcome =
-  | { readonly kind: 'success'; readonly answer: ServiceAnswer }
-  /** The service said no; `message` is its "errormessage" as sent. */
-  | { readonly kind: 'refused'; readonly message: unknown }
-  /** The request failed on the way (or could not be made); `text` says why. */
-  | { readonly kind: 'failed'; readonly text: string }
-  /** Nothing was kept: the provider has taken over (signed in elsewhere). */
-  | { readonly kind: 'none' };
-
-export function outcomeOf(lastResponse: ServiceAnswer | string | null): Outcome {
-  if (lastResponse === null) return { kind: 'none' };
-  if (typeof lastResponse === 'string') return { kind: 'failed', text: lastResponse };
-  if (isSuccess(lastResponse)) return { kind: 'success', answer: lastResponse };
-  return { kind: 'refused', message: lastResponse[AppConst.errorIndexMessage] };
-}
-
-/** The user id as the payloads carry it: decimal text. */
-export function userIdText(user: { userId: number | null }): string {
-  return String(user.userId);
-}
+// Pages that read a profile outcome or send the user id take these from here too.
+export { type Outcome, outcomeOf, userIdText };
 
 /** A page with a busy flag behind its overlay. */
 export type BusyPage = Pick<State, 'setState' | 'scaffoldKey'> & { isLoading: boolean };

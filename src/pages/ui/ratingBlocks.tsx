@@ -10,6 +10,7 @@ import { green, grey, red, yellow } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';
 import { parseDecimal } from '../../models/kit';
+import { jsonText } from '../../services/pageRequests';
 import { StarRatingBar } from './StarRatingBar';
 
 export const RATE_CARD_IMAGE = 'assets/img/mskrate.png';
@@ -33,13 +34,6 @@ export function barFraction(share: string | null): number {
 }
 
 const orZero = (text: string | null) => (text === null || text === '' ? '0' : text);
-
-/** A value of a review or summary object as text: texts as they are, numbers written out. */
-export function jsonText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
 
 export function RatingSummary({ summary }: { summary: RatingSummaryTexts }) {
   const bars: Array<[string, string | null, string]> = [

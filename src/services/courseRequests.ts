@@ -1,0 +1,112 @@
+// The requests that the course page posts itself on the page road (its reviews, the upcoming
+// events, a registration for one), and the reading of their answers.
+import type { BuildContext } from '../framework';
+import { AppConst } from '../utils/values/AppConst';
+import { answerObjects, jsonText, pageEnvelope } from './pageRequests';
+import type {
+  FailureCallback,
+  LoadingCallback,
+  ServiceAnswer,
+  SuccessCallback,
+} from './RestService';
+import { RestService } from './RestService';
+import { ServiceNames } from './urls/ServiceNames';
+import type { AuthenticationDetails } from './wire';
+
+export type AnswerObject = Record<string, unknown>;
+
+/** The totals of a course's reviews, each as the service wrote it. */
+export interface ReviewSummary {
+  totalNoOfReviews: string | null;
+  totalRating: string | null;
+  noOfTwoStar: string | null;
+  noOfThreeStar: string | null;
+  noOfFourStar: string | null;
+  noOfFiveStar: string | null;
+}
+
+/** The newest reviews ("values") and, when the answer has it, their summary ("values1"). */
+export function readCourseReviews(answer: ServiceAnswer): {
+  reviews: AnswerObject[];
+  summary: ReviewSummary | null;
+} {
+  const reviews = answerObjects(answer, 'values');
+  const [first] = answerObjects(answer, 'values1');
+  if (!first) return { reviews, summary: null };
+  return {
+    reviews,
+    summary: {
+      totalNoOfReviews: jsonText(first.total_no_of_reviews),
+      totalRating: jsonText(first.total_rating),
+      noOfTwoStar: jsonText(first.no_of_two_star),
+      noOfThreeStar: jsonText(first.no_of_three_star),
+      noOfFourStar: jsonText(first.no_of_four_star),
+      noOfFiveStar: jsonText(first.no_of_five_star),
+    },
+  };
+}
+
+/** The upcoming events of an answer ("values"), its objects only. */
+export function readUpcomingEvents(answer: ServiceAnswer): AnswerObject[] {
+  return answerObjects(answer, 'values');
+}
+
+/** What the service says of a registration: its message, as it sent it. */
+export function readRegistrationMessage(answer: ServiceAnswer): unknown {
+  return answer[AppConst.errorIndexMessage];
+}
+
+/** Where a page request shows its loading and its failure text. */
+export interface PageRoad {
+  context: BuildContext;
+  onLoading: LoadingCallback;
+  onFailure: FailureCallback;
+}
+
+function post(
+  path: string,
+  data: Record<string, string>,
+  auth: AuthenticationDetails,
+  road: PageRoad,
+  onAnswer: SuccessCallback,
+): Promise<void> {
+  return RestService.makePostRequest(
+    path,
+    pageEnvelope('data', data, { ...auth }),
+    onAnswer,
+    road.onFailure,
+    road.onLoading,
+    road.context,
+  );
+}
+
+export const courseRequests = {
+  reviews(
+    courseId: number,
+    auth: AuthenticationDetails,
+    road: PageRoad,
+    onAnswer: SuccessCallback,
+  ) {
+    return post(
+      ServiceNames.getCourseReviews,
+      { course_id: String(courseId) },
+      auth,
+      road,
+      onAnswer,
+    );
+  },
+
+  upcomingEvents(auth: AuthenticationDetails, road: PageRoad, onAnswer: SuccessCallback) {
+    return post(ServiceNames.getAllUpcomingEvents, { user_id: auth.user_id }, auth, road, onAnswer);
+  },
+
+  registerForEvent(
+    eventId: string,
+    auth: AuthenticationDetails,
+    road: PageRoad,
+    onAnswer: SuccessCallback,
+  ) {
+    const data = { user_id: auth.user_id, event_id: eventId };
+    return post(ServiceNames.registerEvent, data, auth, road, onAnswer);
+  },
+};
