@@ -9,8 +9,8 @@ import type {
 } from '../../services/RestService';
 import { log } from '../../utils/log';
 import { snackBar } from '../../utils/snackbar/snackBar';
-import { answerObjects } from '../../services/pageRequests';
-import { jsonText, type RatingSummaryTexts } from './ratingBlocks';
+import { readCourseReviews } from '../../services/courseRequests';
+import type { RatingSummaryTexts } from './ratingBlocks';
 
 export type ReviewObject = Record<string, unknown>;
 
@@ -21,21 +21,9 @@ export interface ReviewsAnswer {
   summary: RatingSummaryTexts | null;
 }
 
+/** The course page reads the same answer: one reading for both. */
 export function readReviewsAnswer(answer: ServiceAnswer): ReviewsAnswer {
-  const reviews = answerObjects(answer, 'values');
-  const [first] = answerObjects(answer, 'values1');
-  if (!first) return { reviews, summary: null };
-  return {
-    reviews,
-    summary: {
-      totalNoOfReviews: jsonText(first.total_no_of_reviews),
-      totalRating: jsonText(first.total_rating),
-      noOfTwoStar: jsonText(first.no_of_two_star),
-      noOfThreeStar: jsonText(first.no_of_three_star),
-      noOfFourStar: jsonText(first.no_of_four_star),
-      noOfFiveStar: jsonText(first.no_of_five_star),
-    },
-  };
+  return readCourseReviews(answer);
 }
 
 /** A rating as the service takes it: whole stars with their decimal part, "4.0". */
