@@ -39,10 +39,15 @@ function send(
   res.writeHead(status, reason ?? STATUS_CODES[status] ?? '', {
     'Content-Type': type,
     'Cache-Control': 'no-store',
-    // A body left unread (one too large) ends the connection with this answer.
-    ...(status === 413 ? { Connection: 'close' } : {}),
   });
   res.end(body);
+  if (status === 413) {
+    // The rest of a body too large is let through unkept, so that closing with bytes unread
+    // cannot reset the connection before the client has read this answer; a client that goes
+    // on sending is cut off shortly after.
+    res.req.resume();
+    res.once('finish', () => setTimeout(() => res.req.socket.destroy(), 1000).unref());
+  }
 }
 
 const sendJson = (res: ServerResponse, status: number, body: unknown, reason?: string) =>
@@ -62,7 +67,6 @@ function readBody(req: IncomingMessage): Promise<string> {
       size += chunk.length;
       if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
       req.off('data', onData);
-      req.pause();
       chunks.length = 0;
       reject(tooLarge());
     };
