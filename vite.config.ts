@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/buildSettings.ts';
 
@@ -31,8 +31,47 @@ const standInProxy: Record<string, ProxyOptions> = {
   },
 };
 
+/**
+ * Starts the SQLite WebAssembly download with the page itself: the start decision waits for the
+ * database, and without this the download would begin only once the script has run.
+ */
+function preloadSqliteWasm(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-sqlite-wasm',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const wasm = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'asset' && /sql-wasm.*\.wasm$/.test(file.fileName),
+        );
+        if (!wasm) return [];
+        return [
+          {
+            tag: 'link',
+            // The same request as sql.js's own fetch (same origin, credentials kept), so the
+            // browser hands the preloaded answer over.
+            attrs: {
+              rel: 'preload',
+              href: `${base}${wasm.fileName}`,
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: 'anonymous',
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), buildSettings()],
+  plugins: [react(), buildSettings(), preloadSqliteWasm()],
   resolve: {
     alias: {
       // The messaging plugin's browser part wants the Firebase web SDK, which is not installed.

@@ -97,6 +97,28 @@ describe('the course list', () => {
     expect(within(row).queryByText('₹499') !== null).toBe(shown);
   });
 
+  it('draws the courses of an open card only, and of those near the screen only', async () => {
+    const { page, providers, general } = open();
+    const many = Array.from(
+      { length: 300 },
+      (_, i) =>
+        new CategoryModel({
+          categoryName: `Group ${i}`,
+          courseList: [new CourseModel({ courseId: i, courseName: `Course ${i}` })],
+        }),
+    );
+    general.answer = () => general.categories.push(CLASS_8, ...many);
+    const { state } = await renderPage(page, { providers });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('button', { name: /Class 8 Mathematics/ })).toBeNull();
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(30);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Class 8' }));
+    expect(screen.getByRole('button', { name: /Class 8 Mathematics/ })).toBeVisible();
+    // A card drawn again after scrolling away opens as the user left it.
+    expect(state.expandedCategories.has(CLASS_8)).toBe(true);
+  });
+
   it('opens the course page of a row, and the footer pages from their texts', async () => {
     const { page, providers } = open();
     const { navigator } = await renderPage(page, { providers });

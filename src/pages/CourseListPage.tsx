@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { type BuildContext, Scaffold, State, Stateful, StatefulWidget } from '../framework';
+import type { CategoryModel } from '../models/CategoryModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { getIsLive } from '../utils/LivePreference';
@@ -16,6 +17,8 @@ import { AppConst } from '../utils/values/AppConst';
 import { CategoryListCard } from './ui/CategoryListCard';
 import { routes } from './routes';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
+import { recordKey } from './ui/recordKey';
+import { VirtualList } from './ui/VirtualList';
 
 export class CourseListPage extends StatefulWidget {
   readonly superCategoryId: number;
@@ -44,6 +47,8 @@ export class _CourseListPageState extends State<CourseListPage> {
   superCategoryId = 0;
   /** The stored live switch, read once before the list loads; none when never stored. */
   isLive: boolean | null = true;
+  /** The open category cards, so that one scrolled away and back is still open. */
+  readonly expandedCategories = new WeakSet<CategoryModel>();
 
   initState(): void {
     this.superCategoryId = this.widget.superCategoryId;
@@ -103,25 +108,34 @@ export class _CourseListPageState extends State<CourseListPage> {
                 alt=""
                 sx={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'block' }}
               />
-              <Box
-                component="ul"
-                aria-label="Course categories"
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  overflowY: 'auto',
-                  listStyle: 'none',
-                  m: 0,
-                  px: 2,
-                  pt: 3,
-                  pb: 1,
-                }}
-              >
-                {categories.map((category, index) => (
-                  <Box component="li" key={index} sx={{ mb: 1.5 }}>
-                    <Stateful widget={new CategoryListCard({ category, isLive: this.isLive })} />
-                  </Box>
-                ))}
+              <Box sx={{ position: 'absolute', inset: 0 }}>
+                <VirtualList
+                  component="ul"
+                  itemComponent="li"
+                  aria-label="Course categories"
+                  items={categories}
+                  estimateSize={60}
+                  paddingStart={24}
+                  paddingEnd={8}
+                  itemKey={(category) => recordKey(category)}
+                  renderItem={(category) => (
+                    <Box sx={{ px: 2, pb: 1.5 }}>
+                      <Stateful
+                        widget={
+                          new CategoryListCard({
+                            category,
+                            isLive: this.isLive,
+                            expanded: this.expandedCategories.has(category),
+                            onExpandedChange: (expanded) =>
+                              expanded
+                                ? this.expandedCategories.add(category)
+                                : this.expandedCategories.delete(category),
+                          })
+                        }
+                      />
+                    </Box>
+                  )}
+                />
               </Box>
             </Box>
             <Box

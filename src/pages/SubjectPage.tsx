@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
-import { alwaysScrollable } from './ui/alwaysScrollable';
 import type { SubjectModel } from '../models/SubjectModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
@@ -18,6 +17,7 @@ import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
 import { ChapterListCard } from './ui/ChapterListCard';
 import { recordKey } from './ui/recordKey';
+import { VirtualList } from './ui/VirtualList';
 
 export class SubjectPage extends StatefulWidget {
   readonly subject: SubjectModel;
@@ -72,46 +72,51 @@ export class _SubjectPageState extends State<SubjectPage> {
         drawer={drawer(context)}
         loading={this.isLoading}
         body={
-          <Box sx={{ ...alwaysScrollable, pb: 2 }}>
-            <Box sx={{ position: 'relative', mb: 3 }}>
-              <Box
-                component="img"
-                src="assets/img/rounded_corner.png"
-                alt=""
-                sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
+          <VirtualList
+            alwaysScrollable
+            items={chapters}
+            estimateSize={240}
+            paddingEnd={16}
+            overscan={2}
+            itemKey={(chapter) => recordKey(chapter)}
+            renderItem={(chapter) => (
+              <Stateful
+                widget={
+                  new ChapterListCard({
+                    chapter,
+                    subjectName: this.subject.name,
+                    isLive: this.isLive,
+                  })
+                }
               />
-              <Card
-                elevation={4}
-                sx={{ position: 'absolute', left: 16, right: 16, top: 28, py: 1.5, px: 2 }}
-              >
-                <Typography
-                  component="h1"
-                  sx={{
-                    textAlign: 'center',
-                    color: AppColors.primaryColor,
-                    fontSize: 20,
-                    fontWeight: 700,
-                  }}
-                >
-                  {name}
-                </Typography>
-              </Card>
-            </Box>
-            <Box sx={{ pt: 0.5 }}>
-              {chapters.map((chapter) => (
-                <Stateful
-                  key={recordKey(chapter)}
-                  widget={
-                    new ChapterListCard({
-                      chapter,
-                      subjectName: this.subject.name,
-                      isLive: this.isLive,
-                    })
-                  }
+            )}
+            header={
+              <Box sx={{ position: 'relative', mb: 3.5 }}>
+                <Box
+                  component="img"
+                  src="assets/img/rounded_corner.png"
+                  alt=""
+                  sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
                 />
-              ))}
-            </Box>
-          </Box>
+                <Card
+                  elevation={4}
+                  sx={{ position: 'absolute', left: 16, right: 16, top: 28, py: 1.5, px: 2 }}
+                >
+                  <Typography
+                    component="h1"
+                    sx={{
+                      textAlign: 'center',
+                      color: AppColors.primaryColor,
+                      fontSize: 20,
+                      fontWeight: 700,
+                    }}
+                  >
+                    {name}
+                  </Typography>
+                </Card>
+              </Box>
+            }
+          />
         }
       />
     );

@@ -3,7 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pagesLoaded, renderPage } from '../test/pageHarness';
 import { topic, topicBench, type TopicBench } from '../test/topicBench';
 import { DbHelper } from '../utils/sqlite/DbHelper';
-import { TopicListFavouritePage, _TopicListFavouritePageState } from './TopicListFavouritePage';
+import {
+  FAVOURITES_PAGE,
+  TopicListFavouritePage,
+  _TopicListFavouritePageState,
+} from './TopicListFavouritePage';
 import { VideoPlayerPageLatest } from './VideoPlayerPageLatest';
 
 let bench: TopicBench;
@@ -76,5 +80,42 @@ describe('the favourite topics page', () => {
       'vpDemoRef02',
       null,
     ]);
+  });
+
+  it('reads a long list a page at a time, and a removal reads back as many as were listed', async () => {
+    const stored = 2 * FAVOURITES_PAGE + 5;
+    for (let id = 1; id <= stored; id++) {
+      await DbHelper.db.addFavoriteTopic(topic({ topicId: id, topicTitle: `Topic ${id}` }));
+    }
+    const { state, flush } = await open();
+    const ids = () => state.favoriteTopics?.map((t) => t.topicId);
+    expect(ids()).toHaveLength(FAVOURITES_PAGE);
+    // Only the rows near the screen are drawn.
+    expect(screen.getAllByRole('article').length).toBeLessThan(20);
+
+    await state.loadMoreFavorites();
+    await state.loadMoreFavorites();
+    expect(state.hasMoreFavorites).toBe(false);
+    expect(ids()).toEqual(Array.from({ length: stored }, (_, i) => i + 1));
+    await state.loadMoreFavorites();
+    expect(ids()).toHaveLength(stored);
+
+    await state.removeFromFavorite(state.favoriteTopics![1]);
+    await flush();
+    expect(ids()).toHaveLength(stored - 1);
+    expect(ids()!.slice(0, 3)).toEqual([1, 3, 4]);
+  });
+
+  it('drops a page read that a removal overtook', async () => {
+    for (let id = 1; id <= FAVOURITES_PAGE + 1; id++) {
+      await DbHelper.db.addFavoriteTopic(topic({ topicId: id, topicTitle: `Topic ${id}` }));
+    }
+    const { state } = await open();
+    const more = state.loadMoreFavorites();
+    const removal = state.removeFromFavorite(state.favoriteTopics![0]);
+    await Promise.all([more, removal]);
+    expect(state.favoriteTopics?.map((t) => t.topicId)).toEqual(
+      Array.from({ length: FAVOURITES_PAGE }, (_, i) => i + 2),
+    );
   });
 });

@@ -24,6 +24,10 @@ import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 import { ImportantStar } from './ui/TopicCardState';
 import { routes } from './routes';
+import { VirtualList } from './ui/VirtualList';
+
+/** Favourites read at a time: a few screens' worth. */
+export const FAVOURITES_PAGE = 60;
 
 export class TopicListFavouritePage extends StatefulWidget {
   createState() {
@@ -34,23 +38,57 @@ export class TopicListFavouritePage extends StatefulWidget {
 export class _TopicListFavouritePageState extends State<TopicListFavouritePage> {
   readonly navigations = new Navigations();
   private readonly utils = new Utils();
-  /** None until the first read. */
+  /** None until the first read; grows a page at a time as the list is scrolled. */
   favoriteTopics: TopicModel[] | null = null;
+  /** Whether the table may hold rows past those read. */
+  hasMoreFavorites = false;
+  /** Counts the reads from the start, so that a page read before one of them is dropped. */
+  private readCount = 0;
+  private readingMore = false;
 
   initState(): void {
     void this.fetchFavoriteList();
   }
 
+  /** Reads the favourites from the start again: as many rows as are listed, at least a page. */
   async fetchFavoriteList(): Promise<void> {
+    const read = ++this.readCount;
+    const wanted = Math.max(FAVOURITES_PAGE, this.favoriteTopics?.length ?? 0);
     let topics: TopicModel[];
     try {
-      topics = await DbHelper.db.getFavoriteTopicList();
+      topics = await DbHelper.db.getFavoriteTopicPage(0, wanted);
     } catch (error) {
       log.warn('Favourite topics could not be read:', error);
       return;
     }
-    this.setState(() => (this.favoriteTopics = topics));
+    if (read !== this.readCount) return;
+    this.setState(() => {
+      this.favoriteTopics = topics;
+      this.hasMoreFavorites = topics.length === wanted;
+    });
     if (topics.length === 0) snackBar(this.scaffoldKey, 'No Favourite Topics to Show');
+  }
+
+  /** Reads the next page of favourites, once the end of those listed comes near. */
+  async loadMoreFavorites(): Promise<void> {
+    const listed = this.favoriteTopics;
+    if (!listed || !this.hasMoreFavorites || this.readingMore || !this.mounted) return;
+    const read = this.readCount;
+    this.readingMore = true;
+    let page: TopicModel[];
+    try {
+      page = await DbHelper.db.getFavoriteTopicPage(listed.length, FAVOURITES_PAGE);
+    } catch (error) {
+      log.warn('Favourite topics could not be read:', error);
+      return;
+    } finally {
+      this.readingMore = false;
+    }
+    if (read !== this.readCount || listed !== this.favoriteTopics) return;
+    this.setState(() => {
+      this.favoriteTopics = [...listed, ...page];
+      this.hasMoreFavorites = page.length === FAVOURITES_PAGE;
+    });
   }
 
   async removeFromFavorite(topic: TopicModel): Promise<void> {
@@ -84,23 +122,29 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
         appBar={appBar(context)}
         drawer={drawer(context)}
         body={
-          <Box sx={{ pb: 2 }}>
-            <Typography
-              component="h1"
-              sx={{
-                px: 2,
-                pt: 2,
-                pb: 1,
-                color: AppColors.primaryColor,
-                fontSize: 24,
-                fontWeight: 800,
-                fontFamily: 'Roboto-Light, Roboto, sans-serif',
-              }}
-            >
-              Favourite Topics
-            </Typography>
-            {(this.favoriteTopics ?? []).map((topic) => this.row(topic))}
-          </Box>
+          <VirtualList
+            items={this.favoriteTopics ?? []}
+            estimateSize={78}
+            itemKey={(topic) => recordKey(topic)}
+            renderItem={(topic) => this.row(topic)}
+            onEndReached={() => void this.loadMoreFavorites()}
+            header={
+              <Typography
+                component="h1"
+                sx={{
+                  px: 2,
+                  pt: 2,
+                  pb: 1,
+                  color: AppColors.primaryColor,
+                  fontSize: 24,
+                  fontWeight: 800,
+                  fontFamily: 'Roboto-Light, Roboto, sans-serif',
+                }}
+              >
+                Favourite Topics
+              </Typography>
+            }
+          />
         }
       />
     );
@@ -110,7 +154,6 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
     const title = this.utils.echoText(topic.topicTitle);
     return (
       <Card
-        key={recordKey(topic)}
         component="article"
         aria-label={title}
         elevation={1}

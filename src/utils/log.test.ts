@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, log, MASK, masked, maskedJson, maskedText } from './log';
 
 let restore: (() => void) | undefined;
@@ -147,9 +147,19 @@ describe('log', () => {
   it('drops debug lines but keeps warnings and errors when debug output is off', () => {
     const lines: string[] = [];
     restore = captureLog((level, line) => lines.push(`${level}: ${line}`), false);
+    const costly = vi.fn(() => 'a long list');
     log.debug('hidden');
+    log.debugLazy(costly);
     log.warn('shown');
     log.error('shown too');
     expect(lines).toEqual(['warn: shown', 'error: shown too']);
+    expect(costly).not.toHaveBeenCalled();
+  });
+
+  it('makes a costly debug line where debug output is on', () => {
+    const lines: string[] = [];
+    restore = captureLog((level, line) => lines.push(`${level}: ${line}`));
+    log.debugLazy(() => 'a long list');
+    expect(lines).toEqual(['debug: a long list']);
   });
 });

@@ -169,6 +169,10 @@ export const log = {
   debug(...parts: unknown[]): void {
     if (debugEnabled) write('debug', parts);
   },
+  /** A debug line whose text is costly to make (long lists): made only where debug lines are on. */
+  debugLazy(line: () => string): void {
+    if (debugEnabled) sink('debug', line());
+  },
   warn(...parts: unknown[]): void {
     write('warn', parts);
   },

@@ -20,11 +20,22 @@ import { routes } from '../routes';
 export class CategoryListCard extends StatefulWidget {
   readonly category: CategoryModel;
   readonly isLive: boolean | null;
+  /** Whether the card starts open (a long list redraws a card that scrolled back in). */
+  readonly expanded: boolean;
+  /** Told when the user opens or closes the card. */
+  readonly onExpandedChange: (expanded: boolean) => void;
 
-  constructor({ category, isLive }: { category: CategoryModel; isLive: boolean | null }) {
+  constructor(init: {
+    category: CategoryModel;
+    isLive: boolean | null;
+    expanded?: boolean;
+    onExpandedChange?: (expanded: boolean) => void;
+  }) {
     super();
-    this.category = category;
-    this.isLive = isLive;
+    this.category = init.category;
+    this.isLive = init.isLive;
+    this.expanded = init.expanded ?? false;
+    this.onExpandedChange = init.onExpandedChange ?? (() => {});
   }
 
   createState() {
@@ -51,7 +62,14 @@ export class _CategoryListCardState extends State<CategoryListCard> {
   build(_context: BuildContext): ReactNode {
     const name = this.utils.echoText(this.category.categoryName);
     return (
-      <Accordion disableGutters sx={{ borderRadius: 1, '&::before': { display: 'none' } }}>
+      <Accordion
+        disableGutters
+        defaultExpanded={this.widget.expanded}
+        onChange={(_event, expanded) => this.widget.onExpandedChange(expanded)}
+        // A closed card's courses are not drawn at all.
+        slotProps={{ transition: { unmountOnExit: true } }}
+        sx={{ borderRadius: 1, '&::before': { display: 'none' } }}
+      >
         <AccordionSummary expandIcon={<ExpandMore />}>
           <Typography sx={{ color: AppColors.primaryColor, fontWeight: 700 }}>{name}</Typography>
         </AccordionSummary>

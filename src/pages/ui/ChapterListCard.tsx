@@ -11,6 +11,7 @@ import { recordKey } from './recordKey';
 import { ShrinkToFitText } from './ShrinkToFitText';
 import { TopicListCard } from './TopicListCard';
 import { routes } from '../routes';
+import { VirtualList } from './VirtualList';
 
 export class ChapterListCard extends StatefulWidget {
   readonly chapter: ChapterModel;
@@ -73,23 +74,17 @@ export class _CategoryListCardState extends State<ChapterListCard> {
             View all
           </Link>
         </Box>
-        <Box
-          sx={{
-            height: 195,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            px: 0.75,
-            scrollbarWidth: 'none',
-          }}
-        >
-          {topics.map((topic, index) => (
-            <Stateful
-              key={recordKey(topic)}
-              widget={new TopicListCard({ topic, index, isLive: this.isLive })}
-            />
-          ))}
-        </Box>
+        <VirtualList
+          horizontal
+          items={topics}
+          estimateSize={162}
+          overscan={2}
+          itemKey={(topic) => recordKey(topic)}
+          renderItem={(topic, index) => (
+            <Stateful widget={new TopicListCard({ topic, index, isLive: this.isLive })} />
+          )}
+          sx={{ height: 195, px: 0.75, scrollbarWidth: 'none' }}
+        />
       </Box>
     );
   }

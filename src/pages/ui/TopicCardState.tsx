@@ -84,8 +84,9 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
 
   async checkTopicIsFavorite(topic: TopicModel): Promise<void> {
     try {
-      const stored = await DbHelper.db.getFavoriteTopic(topic.topicId);
-      this.setState(() => (this.isFavorite = stored !== null));
+      // The cards of a list drawn together share one read of their hearts.
+      const stored = await DbHelper.db.isFavoriteTopic(topic.topicId);
+      this.setState(() => (this.isFavorite = stored));
     } catch (error) {
       log.warn('Favourite topic could not be read:', error);
     }

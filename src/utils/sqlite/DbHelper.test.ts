@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseModel } from '../../models/CourseModel';
 import { TopicModel } from '../../models/TopicModel';
 import { UserModel } from '../../models/UserModel';
@@ -583,6 +583,35 @@ describe('favourite topics', () => {
     expect(await helper.getFavoriteTopic(1)).toBeNull();
     expect(await helper.getFavoriteTopicList()).toEqual([topic(2, 7)]);
     expect(lines.at(-1)).toBe(`Favorite topic list from db[${topic(2, 7)}]`);
+  });
+
+  it('reads in pages of stored order, a page past the end empty', async () => {
+    const helper = useTestDatabase();
+    for (const id of [5, 3, 9, 3, 1]) await helper.addFavoriteTopic(topic(id, 7));
+    const ids = async (offset: number, limit: number) =>
+      (await helper.getFavoriteTopicPage(offset, limit)).map((each) => each.topicId);
+    expect(await ids(0, 2)).toEqual([5, 3]);
+    expect(await ids(2, 2)).toEqual([9, 3]);
+    expect(await ids(4, 2)).toEqual([1]);
+    expect(await ids(5, 2)).toEqual([]);
+    await expect(helper.getFavoriteTopicPage(0, 1.5)).rejects.toThrow(/Not a row limit/);
+  });
+
+  it('tells a list of cards their hearts in one read', async () => {
+    const helper = useTestDatabase();
+    await helper.addFavoriteTopic(topic(2, 7));
+    await helper.addFavoriteTopic(topic(2, 7));
+    await helper.addFavoriteTopic(topic(4, 7));
+    const database = await helper.database;
+    const reads = vi.spyOn(database, 'rawQuery');
+    const ids = [1, 2, 3, 4, null, ...Array.from({ length: 600 }, (_, i) => 1000 + i)];
+    const hearts = await Promise.all(ids.map((id) => helper.isFavoriteTopic(id)));
+    expect(hearts.slice(0, 5)).toEqual([false, true, false, true, false]);
+    expect(hearts.slice(5).some(Boolean)).toBe(false);
+    // 604 ids: two statements of at most 500 bound values.
+    expect(reads).toHaveBeenCalledTimes(2);
+    await helper.removeFavoriteTopic(2);
+    expect(await helper.isFavoriteTopic(2)).toBe(false);
   });
 });
 

@@ -102,6 +102,8 @@ export class DbHelper {
   }
 
   private databaseHandle: Database | null = null;
+  /** The favourite check gathering topic ids until the current turn ends. */
+  private favoriteCheck: { ids: Set<number>; found: Promise<Set<number>> } | undefined;
 
   /** The open connection; the first use opens the file. */
   get database(): Promise<Database> {
@@ -138,7 +140,7 @@ export class DbHelper {
     const db = await this.database;
     const rows = await db.query(DBServices.tableUserInfo);
     const shown = rows.map(({ [DBServices.userInfoAccessToken]: _accessKey, ...rest }) => rest);
-    log.debug(`responce from sqlite: ${rowsText(shown)}`);
+    log.debugLazy(() => `responce from sqlite: ${rowsText(shown)}`);
     if (rows.length === 0) return null;
     const row = rows[0];
     const stored = row[DBServices.userInfoAccessToken];
@@ -166,7 +168,7 @@ export class DbHelper {
 
   /** Stores the user, its access key sealed; yields the new row id. */
   async addUserInfo(user: UserModel): Promise<number> {
-    log.debug(`User data ${user}`);
+    log.debugLazy(() => `User data ${user}`);
     const db = await this.database;
     const id = await db.insert(
       DBServices.tableUserInfo,
@@ -243,7 +245,7 @@ export class DbHelper {
       whereArgs: [course.courseId],
       orderBy: `${DBServices.subscribedCourseId} DESC`,
     });
-    log.debug(`TRC 111: res from sqlite: ${rowsText(rows)}`);
+    log.debugLazy(() => `TRC 111: res from sqlite: ${rowsText(rows)}`);
     let id: number | null = null;
     if (rows.length === 0) {
       log.debug('TRC 111: FRESH');
@@ -265,9 +267,9 @@ export class DbHelper {
     const rows = await db.query(DBServices.tableSubscribedCourseList, {
       orderBy: `${DBServices.subscribedCourseId} DESC`,
     });
-    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    log.debugLazy(() => `responce from sqlite: ${rowsText(rows)}`);
     const courses = rows.map((row) => CourseModel.fromMap(row));
-    log.debug(`Subscribed course list from db${listText(courses)}`);
+    log.debugLazy(() => `Subscribed course list from db${listText(courses)}`);
     return courses;
   }
 
@@ -308,13 +310,59 @@ export class DbHelper {
     return this.firstTopic(DBServices.tableFavoriteTopicList, DBServices.topicId, topicId);
   }
 
+  /** Whether the topic is a favourite. Checks asked together (the cards of a list) share one read. */
+  isFavoriteTopic(topicId: number | null): Promise<boolean> {
+    if (topicId === null) return Promise.resolve(false);
+    let batch = this.favoriteCheck;
+    if (!batch) {
+      const ids = new Set<number>();
+      const found = Promise.resolve().then(() => {
+        this.favoriteCheck = undefined;
+        return this.favoriteTopicIdsAmong([...ids]);
+      });
+      batch = this.favoriteCheck = { ids, found };
+    }
+    batch.ids.add(topicId);
+    return batch.found.then((favourites) => favourites.has(topicId));
+  }
+
+  /** Which of `topicIds` have a favourite row. */
+  private async favoriteTopicIdsAmong(topicIds: number[]): Promise<Set<number>> {
+    const db = await this.database;
+    const found = new Set<number>();
+    // Well under the smallest bound-value limit of the SQLite builds we run on (999).
+    for (let start = 0; start < topicIds.length; start += 500) {
+      const chunk = topicIds.slice(start, start + 500);
+      const rows = await db.rawQuery(
+        `SELECT DISTINCT ${DBServices.topicId} FROM ${DBServices.tableFavoriteTopicList} ` +
+          `WHERE ${DBServices.topicId} IN (${chunk.map(() => '?').join(', ')})`,
+        chunk,
+      );
+      for (const row of rows) found.add(Number(row[DBServices.topicId]));
+    }
+    log.debugLazy(() => `favourites among ${topicIds.length} topics: ${listText([...found])}`);
+    return found;
+  }
+
+  /** One page of the favourites in stored order: at most `limit` rows after the first `offset`. */
+  async getFavoriteTopicPage(offset: number, limit: number): Promise<TopicModel[]> {
+    const db = await this.database;
+    const rows = await db.query(DBServices.tableFavoriteTopicList, {
+      orderBy: DBServices.favoriteTopicId,
+      offset,
+      limit,
+    });
+    log.debugLazy(() => `responce from sqlite: ${rowsText(rows)}`);
+    return rows.map((row) => TopicModel.fromMap(row));
+  }
+
   /** Every favourite row, in stored order. */
   async getFavoriteTopicList(): Promise<TopicModel[]> {
     const db = await this.database;
     const rows = await db.query(DBServices.tableFavoriteTopicList);
-    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    log.debugLazy(() => `responce from sqlite: ${rowsText(rows)}`);
     const topics = rows.map((row) => TopicModel.fromMap(row));
-    log.debug(`Favorite topic list from db${listText(topics)}`);
+    log.debugLazy(() => `Favorite topic list from db${listText(topics)}`);
     return topics;
   }
 
@@ -333,7 +381,7 @@ export class DbHelper {
   ): Promise<TopicModel | null> {
     const db = await this.database;
     const rows = await db.query(table, { where: whereEquals(column), whereArgs: [value] });
-    log.debug(`responce from sqlite: ${rowsText(rows)}`);
+    log.debugLazy(() => `responce from sqlite: ${rowsText(rows)}`);
     return rows.length > 0 ? TopicModel.fromMap(rows[0]) : null;
   }
 }

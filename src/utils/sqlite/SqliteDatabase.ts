@@ -19,6 +19,9 @@ export interface QueryOptions {
   where?: string;
   whereArgs?: readonly SqlValue[];
   orderBy?: string;
+  /** At most this many rows, skipping the first `offset` (both bound, never SQL text). */
+  limit?: number;
+  offset?: number;
 }
 
 export interface Database {
@@ -72,6 +75,12 @@ function identifier(name: string): string {
   return bare;
 }
 
+/** A row count for LIMIT or OFFSET; -1 is SQLite's "no limit". */
+function count(value: number, what: string): number {
+  if (!Number.isSafeInteger(value) || value < -1) throw new Error(`Not a row ${what}: ${value}`);
+  return value;
+}
+
 function clauses(where?: string, orderBy?: string): string {
   return (where ? ` WHERE ${where}` : '') + (orderBy ? ` ORDER BY ${orderBy}` : '');
 }
@@ -105,8 +114,15 @@ class FileDatabase implements Database {
   }
 
   query(table: string, options: QueryOptions = {}): Promise<Row[]> {
-    const sql = `SELECT * FROM ${identifier(table)}${clauses(options.where, options.orderBy)}`;
-    return this.file.select(sql, options.whereArgs ?? []);
+    const { limit, offset } = options;
+    const args: SqlValue[] = [...(options.whereArgs ?? [])];
+    let paging = '';
+    if (limit !== undefined || offset !== undefined) {
+      paging = ' LIMIT ? OFFSET ?';
+      args.push(count(limit ?? -1, 'limit'), count(offset ?? 0, 'offset'));
+    }
+    const sql = `SELECT * FROM ${identifier(table)}${clauses(options.where, options.orderBy)}${paging}`;
+    return this.file.select(sql, args);
   }
 
   async update(

@@ -1,0 +1,170 @@
+// A scrolling list that draws only the items on screen or near it, however long the list: the
+// rest are not mounted. Items are measured once drawn, so they may differ in height.
+import { type ElementType, type Key, type ReactNode, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { alwaysScrollable } from './alwaysScrollable';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A first guess of an item's size along the list, before it is measured. */
+  estimateSize: number;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Drawn before the items, inside the scrolling area; scrolls away with them. */
+  header?: ReactNode;
+  /** Told when the last item comes near the screen (to read more). */
+  onEndReached?: () => void;
+  /** A vertical list that can always be dragged, also when its items fill less than the screen. */
+  alwaysScrollable?: boolean;
+  /** Room before the first item and after the last, inside the scrolling area. */
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** Items drawn beyond each edge of the screen. */
+  overscan?: number;
+  horizontal?: boolean;
+  /** The element of the list and of its items ("ul" and "li" for a list of records). */
+  component?: ElementType;
+  itemComponent?: ElementType;
+  'aria-label'?: string;
+  /** The scrolling area's style; it fills its parent unless told otherwise. */
+  sx?: SxProps<Theme>;
+}
+
+const HEADER = 'list-header';
+
+/**
+ * The scrolling area's size; one not laid out (its page covered, or no layout at all) counts as
+ * the window's, so that what it draws is what the screen would show.
+ */
+function observeRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    report(
+      rect.width === 0 && rect.height === 0
+        ? { width: window.innerWidth, height: window.innerHeight }
+        : rect,
+    ),
+  );
+}
+
+/** An item's size; one not laid out (hidden with its page) keeps the size it had. */
+function measureShown(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
+export function VirtualList<T>({
+  items,
+  estimateSize,
+  itemKey,
+  renderItem,
+  header,
+  onEndReached,
+  overscan = 4,
+  paddingStart = 0,
+  paddingEnd = 0,
+  horizontal = false,
+  alwaysScrollable: draggable = false,
+  component = 'div',
+  itemComponent = 'div',
+  'aria-label': ariaLabel,
+  sx,
+}: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const offset = header === undefined ? 0 : 1;
+  const count = items.length + offset;
+  // The list's own library is built for this use; its instance is stable across draws.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    horizontal,
+    overscan,
+    paddingStart,
+    paddingEnd,
+    getScrollElement: () => scroller.current,
+    observeElementRect: observeRect,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) =>
+      index < offset ? HEADER : itemKey(items[index - offset], index - offset),
+    measureElement: measureShown,
+    // Positions are written straight to the items; React draws again only when the range moves.
+    directDomUpdates: true,
+  });
+  const drawn = virtualizer.getVirtualItems();
+  const last = drawn.at(-1)?.index ?? -1;
+  const endNear = count > offset && last >= count - 1 - overscan;
+
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+  useEffect(() => {
+    if (endNear) endReached.current?.();
+  }, [endNear, count]);
+
+  return (
+    <Box
+      ref={scroller}
+      sx={[
+        {
+          height: '100%',
+          width: '100%',
+          overflowX: horizontal ? 'auto' : 'hidden',
+          overflowY: horizontal ? 'hidden' : 'auto',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Box
+        ref={virtualizer.containerRef}
+        component={component}
+        aria-label={ariaLabel}
+        sx={{
+          position: 'relative',
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          [horizontal ? 'height' : 'width']: '100%',
+          ...(draggable && !horizontal ? alwaysScrollable : {}),
+        }}
+      >
+        {drawn.map((item) => (
+          <Box
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            component={item.index < offset ? 'div' : itemComponent}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              [horizontal ? 'height' : 'width']: '100%',
+            }}
+          >
+            {item.index < offset
+              ? header
+              : renderItem(items[item.index - offset], item.index - offset)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
