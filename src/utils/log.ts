@@ -171,7 +171,14 @@ export const log = {
   },
   /** A debug line whose text is costly to make (long lists): made only where debug lines are on. */
   debugLazy(line: () => string): void {
-    if (debugEnabled) sink('debug', line());
+    if (!debugEnabled) return;
+    let text: string;
+    try {
+      text = line();
+    } catch {
+      text = '[not writable]';
+    }
+    write('debug', [text]);
   },
   warn(...parts: unknown[]): void {
     write('warn', parts);
