@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFailedLoad, screenshot, test } from './support/app';
+import { DBServices } from '../src/utils/sqlite/DBServices';
+import { savedRowCount } from './support/session';
 import { standin } from './support/standin';
 
 const ASHA = '9876543210'; // subscribed to courses
@@ -105,7 +107,10 @@ test('first start: splash, onboarding, sign-in by code, the course page; the nex
   await expect(coursePage(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
-  // The next run finds the user and the newest stored course.
+  // The next run finds the user and the newest stored course, once sign-in has saved them.
+  await expect
+    .poll(() => savedRowCount(page, DBServices.tableSubscribedCourseList))
+    .toBeGreaterThan(0);
   await page.reload();
   await page.clock.fastForward(8000);
   await expect(coursePage(page)).toBeVisible();

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { CourseModel } from '../../src/models/CourseModel';
+import type { TopicModel } from '../../src/models/TopicModel';
 import { UserModel } from '../../src/models/UserModel';
 import { DBServices } from '../../src/utils/sqlite/DBServices';
 import { DEFAULT_API_KEY, DEFAULT_APP_KEY } from '../../service/config';
@@ -75,8 +76,14 @@ export async function signInOnStandin(phone: string, countryCode = '+91'): Promi
   return { user, courses };
 }
 
-/** The database file a sign-in leaves: schema version 10, the user and the courses. */
-async function databaseFile({ user, courses }: SignedIn): Promise<number[]> {
+/**
+ * The database file a sign-in leaves: schema version 10, the user and the courses; and, when
+ * given, favourite topics stored before.
+ */
+export async function databaseFile(
+  { user, courses }: SignedIn,
+  favourites: readonly TopicModel[] = [],
+): Promise<number[]> {
   const db = new (await initSqlJs()).Database();
   for (const create of [
     DBServices.createUserInfoTable,
@@ -103,6 +110,9 @@ async function databaseFile({ user, courses }: SignedIn): Promise<number[]> {
   for (const course of [...courses].reverse()) {
     insert(DBServices.tableSubscribedCourseList, course.toMap());
   }
+  db.run('BEGIN');
+  for (const topic of favourites) insert(DBServices.tableFavoriteTopicList, topic.toMap());
+  db.run('COMMIT');
   return Array.from(db.export());
 }
 
@@ -112,7 +122,12 @@ async function databaseFile({ user, courses }: SignedIn): Promise<number[]> {
  */
 export async function startSignedIn(page: Page, phone = '9876543210'): Promise<SignedIn> {
   const signedIn = await signInOnStandin(phone);
-  const bytes = await databaseFile(signedIn);
+  await startWithDatabase(page, await databaseFile(signedIn));
+  return signedIn;
+}
+
+/** Stores `file` as the app's local database in the browser, then opens the app. */
+export async function startWithDatabase(page: Page, file: number[]): Promise<void> {
   // A blank page of the app's origin, so its IndexedDB can be written before the app runs.
   await page.route('**/__blank', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
@@ -134,8 +149,35 @@ export async function startSignedIn(page: Page, phone = '9876543210'): Promise<S
       });
       db.close();
     },
-    { file: bytes, path: `/databases/${DBServices.dbName}` },
+    { file, path: `/databases/${DBServices.dbName}` },
   );
   await page.goto('/');
-  return signedIn;
+}
+
+/** How many rows `table` holds in the database file the app has saved in the browser. */
+export async function savedRowCount(page: Page, table: string): Promise<number> {
+  const bytes = await page.evaluate(async (path) => {
+    const open = indexedDB.open('velnora-databases', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = db.transaction('entries').objectStore('entries').get(path);
+    const file = await new Promise<Uint8Array | undefined>((resolve, reject) => {
+      read.onsuccess = () => resolve(read.result as Uint8Array | undefined);
+      read.onerror = () => reject(read.error);
+    });
+    db.close();
+    return file ? Array.from(file) : null;
+  }, `/databases/${DBServices.dbName}`);
+  if (!bytes) return 0;
+  const db = new (await initSqlJs()).Database(new Uint8Array(bytes));
+  try {
+    return Number(db.exec(`SELECT count(*) FROM ${table}`)[0].values[0][0]);
+  } catch {
+    return 0;
+  } finally {
+    db.close();
+  }
 }
