@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useReducer,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -48,6 +49,26 @@ export function StateView({ state }: { state: State }) {
     <BuildScope.Provider value={state.context as ElementContext}>
       {state.build(state.context)}
     </BuildScope.Provider>
+  );
+}
+
+/**
+ * Draws a route's page: like `StateView`, except that a hidden page keeps its last drawing (its
+ * builds asked for meanwhile wait), and one shown again builds only when something asked for it.
+ */
+export function RouteStateView({ state, hidden }: { state: State; hidden: boolean }) {
+  const version = useSyncExternalStore(state.subscribe, () => state.version);
+  // The build the drawing is of: held while hidden, caught up once shown.
+  const [shown, setShown] = useState(version);
+  if (!hidden && shown !== version) setShown(version);
+  return useMemo(
+    () => (
+      <BuildScope.Provider value={state.context as ElementContext}>
+        {state.build(state.context)}
+      </BuildScope.Provider>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` says when to build again
+    [state, shown],
   );
 }
 

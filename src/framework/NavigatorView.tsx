@@ -1,9 +1,9 @@
 // Draws the navigator's routes: every route stays mounted (its State kept), only the top shows.
-import { useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes } from '@emotion/react';
-import { StateView, useListenable } from './BuildScope';
+import { RouteStateView, useListenable } from './BuildScope';
 import { Dialog, Snackbar } from './deferred';
 import type { MessageBarHost } from './MessageBar';
 import type { Navigator, Route } from './Navigator';
@@ -33,6 +33,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           key={route.id}
           navigator={navigator}
           route={route}
+          state={route.state}
           visible={route.kind === 'page' ? index === topPage : index > topPage}
           animate={index > 0}
         />
@@ -43,22 +44,31 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-function RouteView(props: {
+/**
+ * One route. A push or pop draws again only the routes it shows or hides, and those keep their
+ * page's last drawing: a page builds only when it asked to (setState, a watched provider), and a
+ * covered page not before it is shown again.
+ */
+const RouteView = memo(function RouteView(props: {
   navigator: Navigator;
   route: Route;
+  state: Route['state'];
   visible: boolean;
   animate: boolean;
 }) {
-  const { navigator, route, visible, animate } = props;
-  const content = (
-    <RouteErrorBoundary
-      key={route.generation}
-      owner={route.state}
-      canGoBack={() => navigator.canPop()}
-      onBack={() => navigator.removeRoute(route)}
-    >
-      <StateView state={route.state} />
-    </RouteErrorBoundary>
+  const { navigator, route, state, visible, animate } = props;
+  const content = useMemo(
+    () => (
+      <RouteErrorBoundary
+        key={route.generation}
+        owner={state}
+        canGoBack={() => navigator.canPop()}
+        onBack={() => navigator.removeRoute(route)}
+      >
+        <RouteStateView state={state} hidden={!visible} />
+      </RouteErrorBoundary>
+    ),
+    [navigator, route, state, visible],
   );
   if (route.kind === 'dialog') {
     return (
@@ -87,7 +97,7 @@ function RouteView(props: {
       {content}
     </Box>
   );
-}
+});
 
 function MessageBarView({ host }: { host: MessageBarHost }) {
   useListenable(host);

@@ -125,6 +125,30 @@ describe('drawing routes', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
   });
 
+  it('builds a covered page only once it shows again, and only when it asked to', async () => {
+    const home = await renderPage(new TestPage((s) => `home page ${s.loading}`));
+    const state = home.state as _TestPageState;
+    const before = state.builds;
+    for (let i = 0; i < 3; i++) {
+      await act(async () => void home.navigator.push(new TestPage(() => `page ${i}`)));
+    }
+    act(() => home.navigator.pop());
+    expect(state.builds).toBe(before);
+
+    // Asked while covered: built once, when shown again.
+    act(() => state.setState(() => (state.loading = true)));
+    act(() => state.setState());
+    expect(state.builds).toBe(before);
+    act(() => home.navigator.pop());
+    act(() => home.navigator.pop());
+    expect(state.builds).toBe(before + 1);
+    expect(screen.getByText('home page true')).toBeVisible();
+
+    await act(async () => void home.navigator.push(new TestPage(() => 'again')));
+    act(() => home.navigator.pop());
+    expect(state.builds).toBe(before + 1);
+  });
+
   it('disposes a card when it leaves the page', async () => {
     cardEvents.length = 0;
     const { state } = await renderPage(
