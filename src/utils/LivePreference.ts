@@ -12,3 +12,11 @@ export async function getIsLive(): Promise<boolean | null> {
 export async function setIsLive(value: boolean | null | undefined): Promise<void> {
   (await PreferenceStore.getInstance()).setBool(IS_LIVE_KEY, value);
 }
+
+/**
+ * The switch as the loaded preferences hold it, without reading anything: undefined while they
+ * have not loaded. For drawing; `PreferenceStore.subscribe` tells when it changes.
+ */
+export function knownIsLive(): boolean | null | undefined {
+  return PreferenceStore.loaded?.getBool(IS_LIVE_KEY);
+}

@@ -4,6 +4,8 @@ import { log } from './log';
 
 export class PreferenceStore {
   private static loading: Promise<PreferenceStore> | undefined;
+  private static current: PreferenceStore | undefined;
+  private static readonly listeners = new Set<() => void>();
   private saving: Promise<void> = Promise.resolve();
 
   private constructor(private readonly values: Map<string, string>) {}
@@ -19,13 +21,34 @@ export class PreferenceStore {
           log.error('Preferences could not be read; starting with none:', error);
           return new PreferenceStore(new Map());
         },
-      );
+      )
+      .then((store) => {
+        PreferenceStore.current = store;
+        PreferenceStore.changed();
+        return store;
+      });
     return PreferenceStore.loading;
+  }
+
+  /** The run's store once it has loaded; never starts a load (safe while drawing). */
+  static get loaded(): PreferenceStore | undefined {
+    return PreferenceStore.current;
+  }
+
+  /** Tells `listener` when the store has loaded or a value has changed. */
+  static subscribe(listener: () => void): () => void {
+    PreferenceStore.listeners.add(listener);
+    return () => PreferenceStore.listeners.delete(listener);
+  }
+
+  private static changed(): void {
+    for (const listener of [...PreferenceStore.listeners]) listener();
   }
 
   /** @internal The next `getInstance` loads again, as on a new start of the app. */
   static reset(): void {
     PreferenceStore.loading = undefined;
+    PreferenceStore.current = undefined;
   }
 
   /** The stored truth value, or none when the key was never written or was removed. */
@@ -38,6 +61,7 @@ export class PreferenceStore {
   setBool(key: string, value: boolean | null | undefined): void {
     if (value === null || value === undefined) this.values.delete(key);
     else this.values.set(key, String(value));
+    if (PreferenceStore.current === this) PreferenceStore.changed();
     const store = preferences.get();
     // One save after another, so the device ends up with the last value written.
     this.saving = this.saving

@@ -10,6 +10,7 @@ import { platformFakes } from '../../test/fakes';
 import { pagesLoaded, renderPage } from '../../test/pageHarness';
 import { useTestDatabase } from '../../test/sqlite';
 import { NamedPage } from '../../test/testPages';
+import { setIsLive } from '../../utils/LivePreference';
 import { PreferenceStore } from '../../utils/PreferenceStore';
 import type { DbHelper } from '../../utils/sqlite/DbHelper';
 import { AppConst } from '../../utils/values/AppConst';
@@ -128,6 +129,16 @@ describe('drawer entries', () => {
     expect(rowLabels(menu).slice(2)).toEqual(expected);
     // The separators around a hidden entry stay: two of them then stand together.
     expect(within(menu).getAllByRole('separator')).toHaveLength(15);
+  });
+
+  it('follows a live switch stored while the menu is open', async () => {
+    platformFakes().preferences.values.isLive = 'true';
+    const { menu } = await openMenu();
+    expect(rowLabels(menu)).toContain('My Subscriptions');
+    await act(() => setIsLive(false));
+    expect(rowLabels(menu)).not.toContain('My Subscriptions');
+    await act(() => setIsLive(null));
+    expect(rowLabels(menu)).toContain('My Subscriptions');
   });
 
   it('lists "Add" and "Switch Course" above the entries', async () => {

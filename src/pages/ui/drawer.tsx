@@ -1,6 +1,12 @@
 // The side menu: the signed-in user's header, "Add", the course switcher, the app's areas and
 // sign-out. It keeps nothing: each build of its page draws it afresh from `AuthProvider`.
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -32,7 +38,8 @@ import SupportIcon from '@mui/icons-material/Support';
 import { type BuildContext, noop, type StatefulWidget } from '../../framework';
 import type { UserModel } from '../../models/UserModel';
 import { AuthProvider } from '../../services/providers/AuthProvider';
-import { getIsLive } from '../../utils/LivePreference';
+import { getIsLive, knownIsLive } from '../../utils/LivePreference';
+import { PreferenceStore } from '../../utils/PreferenceStore';
 import { log } from '../../utils/log';
 import { Navigations } from '../../utils/navigations/Navigations';
 import { DbHelper } from '../../utils/sqlite/DbHelper';
@@ -82,14 +89,7 @@ const LIVE_ENTRY = 'My Subscriptions';
 export function drawer(context: BuildContext): ReactNode {
   // Watching redraws the page, and so this menu, when the delayed loads of the user end.
   const auth = context.watch(AuthProvider);
-  return (
-    <SideMenu
-      context={context}
-      auth={auth}
-      utils={new Utils()}
-      live={new LiveRead(checkIsLive())}
-    />
-  );
+  return <SideMenu context={context} auth={auth} utils={new Utils()} />;
 }
 
 /** The stored live switch; none when no live check has stored it. */
@@ -128,53 +128,23 @@ async function signOut(authProvider: AuthProvider, context: BuildContext): Promi
   await _logout({ authProvider, context });
 }
 
-/** One read of the live switch; remembers its outcome so a menu drawn later starts with it. */
-class LiveRead {
-  settled = false;
-  value: boolean | null = null;
-
-  constructor(readonly promise: Promise<boolean | null>) {
-    promise.then(
-      (value) => {
-        this.settled = true;
-        this.value = value;
-      },
-      (error: unknown) => {
-        this.settled = true;
-        log.warn('The live switch could not be read:', error);
-      },
-    );
-  }
-
-  get hides(): boolean {
-    return this.settled && this.value === false;
-  }
-}
-
-/** Hidden only once a read has given false; shown while pending, on true, none or a failure. */
-function LiveGate({ read, children }: { read: LiveRead; children: ReactNode }) {
-  const [hidden, setHidden] = useState(() => read.hides);
+/** Hidden only while the loaded preferences hold false; shown while loading, on true or none. */
+function LiveGate({ children }: { children: ReactNode }) {
+  // The menu reads nothing while it is drawn: it follows the loaded preferences.
+  const live = useSyncExternalStore(PreferenceStore.subscribe, knownIsLive);
   useEffect(() => {
-    let current = true;
-    read.promise.then(
-      (value) => current && setHidden(value === false),
-      () => current && setHidden(false),
-    );
-    return () => {
-      current = false;
-    };
-  }, [read]);
-  return hidden ? null : children;
+    if (knownIsLive() === undefined) void checkIsLive();
+  }, []);
+  return live === false ? null : children;
 }
 
 interface SideMenuProps {
   context: BuildContext;
   auth: AuthProvider;
   utils: Utils;
-  live: LiveRead;
 }
 
-function SideMenu({ context, auth, utils, live }: SideMenuProps) {
+function SideMenu({ context, auth, utils }: SideMenuProps) {
   const open = (page: StatefulWidget) => new Navigations().navigate(page, context);
   const askSignOut = () =>
     utils.showSimpleAlert(
@@ -211,7 +181,7 @@ function SideMenu({ context, auth, utils, live }: SideMenuProps) {
         return (
           <Item key={entry.label}>
             <Separator />
-            {entry.label === LIVE_ENTRY ? <LiveGate read={live}>{row}</LiveGate> : row}
+            {entry.label === LIVE_ENTRY ? <LiveGate>{row}</LiveGate> : row}
           </Item>
         );
       })}
