@@ -1,6 +1,7 @@
 // Hands the nearest page's (or card's) context down the React tree, for plain components.
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useReducer,
@@ -72,20 +73,34 @@ export function RouteStateView({ state, hidden }: { state: State; hidden: boolea
   );
 }
 
+/** Whether two widgets of one kind carry the same inputs (each field the same value). */
+function sameInputs(a: StatefulWidget, b: StatefulWidget): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const fieldsOf = (w: StatefulWidget) => w as unknown as Record<string, unknown>;
+  return keys.every((key) => Object.is(fieldsOf(a)[key], fieldsOf(b)[key]));
+}
+
 /**
  * Draws a stateful card inside a page: its State is made (and `initState` run) on first draw,
  * keeps living while the card stays at this place, and is disposed when the card goes.
- * Give list items a React `key`.
+ * Give list items a React `key`. A redraw of the page builds the card again only when its
+ * inputs changed; the card's own setState and watched providers redraw it as ever.
  */
-export function Stateful({ widget }: { widget: StatefulWidget }) {
-  const parent = useElementContext();
-  const [state] = useState(() => {
-    const created = widget.createState();
-    created.attach(widget, parent.rootNavigator.contextFor(created, parent.route));
-    return created;
-  });
-  // A parent redraw hands in a fresh widget with the new inputs; the State stays.
-  state.updateWidget(widget);
-  useEffect(() => () => state.detach(), [state]);
-  return <StateView state={state} />;
-}
+export const Stateful = memo(
+  function Stateful({ widget }: { widget: StatefulWidget }) {
+    const parent = useElementContext();
+    const [state] = useState(() => {
+      const created = widget.createState();
+      created.attach(widget, parent.rootNavigator.contextFor(created, parent.route));
+      return created;
+    });
+    // A parent redraw hands in a fresh widget with the new inputs; the State stays.
+    state.updateWidget(widget);
+    useEffect(() => () => state.detach(), [state]);
+    return <StateView state={state} />;
+  },
+  (before, after) => sameInputs(before.widget, after.widget),
+);

@@ -149,6 +149,20 @@ describe('drawing routes', () => {
     expect(state.builds).toBe(before + 1);
   });
 
+  it('builds a card again on a page redraw only when its inputs changed', async () => {
+    const builds = vi.spyOn(_CardState.prototype, 'build');
+    const page = await renderPage(
+      new TestPage((s) => <Stateful widget={new Card(s.loading ? 'busy' : 'idle')} />),
+    );
+    const state = page.state as _TestPageState;
+    const before = builds.mock.calls.length;
+    act(() => state.setState());
+    expect(builds.mock.calls.length).toBe(before);
+    act(() => state.setState(() => (state.loading = true)));
+    expect(builds.mock.calls.length).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'busy 0' })).toBeVisible();
+  });
+
   it('disposes a card when it leaves the page', async () => {
     cardEvents.length = 0;
     const { state } = await renderPage(

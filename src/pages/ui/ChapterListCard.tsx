@@ -77,7 +77,9 @@ export class _CategoryListCardState extends State<ChapterListCard> {
         <VirtualList
           horizontal
           items={topics}
+          // A card is 150 wide with 6 on each side.
           estimateSize={162}
+          fixedSize
           overscan={2}
           itemKey={(topic) => recordKey(topic)}
           renderItem={(topic, index) => (

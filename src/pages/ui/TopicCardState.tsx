@@ -86,7 +86,8 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
     try {
       // The cards of a list drawn together share one read of their hearts.
       const stored = await DbHelper.db.isFavoriteTopic(topic.topicId);
-      this.setState(() => (this.isFavorite = stored));
+      // Most hearts stay grey: no redraw for those.
+      if (stored !== this.isFavorite) this.setState(() => (this.isFavorite = stored));
     } catch (error) {
       log.warn('Favourite topic could not be read:', error);
     }

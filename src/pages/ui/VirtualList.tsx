@@ -15,6 +15,8 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   /** A first guess of an item's size along the list, before it is measured. */
   estimateSize: number;
+  /** Every item is exactly `estimateSize` long: nothing is measured. */
+  fixedSize?: boolean;
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
   /** Drawn before the items, inside the scrolling area; scrolls away with them. */
@@ -74,6 +76,7 @@ function measureShown(
 export function VirtualList<T>({
   items,
   estimateSize,
+  fixedSize = false,
   itemKey,
   renderItem,
   header,
@@ -109,6 +112,8 @@ export function VirtualList<T>({
     directDomUpdates: true,
   });
   const drawn = virtualizer.getVirtualItems();
+  const translate = (start: number) =>
+    horizontal ? `translate3d(${start}px, 0, 0)` : `translate3d(0, ${start}px, 0)`;
   const last = drawn.at(-1)?.index ?? -1;
   const endNear = count > offset && last >= count - 1 - overscan;
 
@@ -149,9 +154,11 @@ export function VirtualList<T>({
         {drawn.map((item) => (
           <Box
             key={item.key}
-            ref={virtualizer.measureElement}
+            ref={fixedSize ? undefined : virtualizer.measureElement}
             data-index={item.index}
             component={item.index < offset ? 'div' : itemComponent}
+            // Items of a fixed size are placed here; measured ones by the list itself.
+            style={fixedSize ? { transform: translate(item.start) } : undefined}
             sx={{
               position: 'absolute',
               top: 0,
