@@ -1,6 +1,6 @@
 // The topics the student marked with the heart, read from the local favourite table. A row opens
 // the topic's video straight away; no subscription gate stands in front of a favourite.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -126,7 +126,7 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
             items={this.favoriteTopics ?? []}
             estimateSize={78}
             itemKey={(topic) => recordKey(topic)}
-            renderItem={(topic) => this.row(topic)}
+            renderItem={(topic) => <FavouriteRow state={this} topic={topic} />}
             onEndReached={() => void this.loadMoreFavorites()}
             header={
               <Typography
@@ -150,7 +150,8 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
     );
   }
 
-  private row(topic: TopicModel): ReactNode {
+  /** @internal One row of the list; `FavouriteRow` draws it. */
+  row(topic: TopicModel): ReactNode {
     const title = this.utils.echoText(topic.topicTitle);
     return (
       <Card
@@ -197,3 +198,14 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
     );
   }
 }
+
+/** A row drawn again only for another topic: a page read more, or a scroll, leaves it alone. */
+const FavouriteRow = memo(function FavouriteRow({
+  state,
+  topic,
+}: {
+  state: _TopicListFavouritePageState;
+  topic: TopicModel;
+}) {
+  return state.row(topic);
+});
