@@ -61,6 +61,7 @@ export default defineConfig([
   globalIgnores([
     'dist',
     'dist-e2e',
+    'dist-bench',
     'coverage',
     'playwright-report',
     'test-results',

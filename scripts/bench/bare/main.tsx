@@ -1,0 +1,114 @@
+// The bench's bare page: plain React + MUI drawing the same rows as the app, with nothing of the
+// app around them (no page toolkit, no list that draws on demand). What it costs is the floor.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CssBaseline from '@mui/material/CssBaseline';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Favorite from '@mui/icons-material/Favorite';
+
+type Row = Record<string, unknown>;
+const view = new URLSearchParams(location.search).get('view') ?? 'start';
+
+async function answer(name: string): Promise<Row[]> {
+  const response = await fetch(`data/${name}.json`);
+  const body = JSON.parse(new TextDecoder().decode(await response.arrayBuffer())) as {
+    values: Row[];
+  };
+  return body.values;
+}
+
+function TopicCard({ title }: { title: string }) {
+  return (
+    <Card component="article" sx={{ width: 150, m: '6px', flexShrink: 0 }}>
+      <Box sx={{ aspectRatio: '16 / 9', bgcolor: 'grey.200' }} />
+      <Typography sx={{ px: 1, fontSize: 13, fontWeight: 600 }}>{title}</Typography>
+      <IconButton size="small" aria-label="Add to favourites">
+        <Favorite fontSize="small" />
+      </IconButton>
+    </Card>
+  );
+}
+
+function Rows({ rows }: { rows: Row[] }) {
+  if (view === 'subject') {
+    return rows.map((chapter) => (
+      <Box component="section" key={String(chapter.chapter_id)} sx={{ mt: 1.5 }}>
+        <Typography component="h2" sx={{ px: 1.5, fontWeight: 700 }}>
+          {String(chapter.chapter_name)}
+        </Typography>
+        <Box sx={{ height: 195, display: 'flex', overflowX: 'auto' }}>
+          {(chapter.topic_list as Row[]).map((topic) => (
+            <TopicCard key={String(topic.topic_id)} title={String(topic.topic_title)} />
+          ))}
+        </Box>
+      </Box>
+    ));
+  }
+  if (view === 'courses') {
+    return (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2 }}>
+        {rows.map((category) => (
+          <Box component="li" key={String(category.category_id)} sx={{ mb: 1.5 }}>
+            <Card sx={{ p: 2 }}>
+              <Typography sx={{ fontWeight: 700 }}>{String(category.category_name)}</Typography>
+            </Card>
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return rows.map((row, i) => (
+    <Card component="article" key={i} sx={{ display: 'flex', alignItems: 'center', m: 1 }}>
+      <Box sx={{ width: 112, aspectRatio: '16 / 9', bgcolor: 'grey.200' }} />
+      <Typography sx={{ flex: 1, px: 1, fontWeight: 600 }}>{String(row.topic_title)}</Typography>
+      <IconButton aria-label="Remove from favourites">
+        <Favorite />
+      </IconButton>
+    </Card>
+  ));
+}
+
+function App() {
+  const [opened, setOpened] = useState(false);
+  const [rows, setRows] = useState<Row[] | null>(null);
+  const open = () => {
+    setOpened(true);
+    if (view === 'favourites') {
+      const count = Number(new URLSearchParams(location.search).get('rows') ?? 10000);
+      setRows(Array.from({ length: count }, (_, i) => ({ topic_title: `Favourite ${i + 1}` })));
+    } else {
+      void answer(view).then(setRows);
+    }
+  };
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1">{opened ? 'Opened' : 'Bare page'}</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {opened ? (
+          rows && <Rows rows={rows} />
+        ) : (
+          <Button variant="contained" sx={{ m: 2 }} onClick={open}>
+            Open
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <>
+    <CssBaseline />
+    <App />
+  </>,
+);

@@ -1,0 +1,896 @@
+// `npm run bench`: builds the app and a bare React + MUI page, starts the stand-in with generated
+// data, drives Chromium at 4x CPU throttle over the DevTools protocol and prints each figure
+// beside its budget and beside the bare page's figure. Medians of BENCH_RUNS (at least 5) runs;
+// the first opening of each page in a fresh browser is reported apart, as "cold".
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../chromium.mjs';
+import { BENCH, benchData, benchFavourites } from './data';
+import { installProbe, type Target } from './probe';
+
+const root = resolve(import.meta.dirname, '../..');
+const out = join(root, 'dist-bench');
+const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8832);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 8833);
+// Fewer than 5 only to try the bench itself out; the figures want at least 5.
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const THROTTLE = 4;
+/** `npm run bench -- --profile`: an unminified build, and where one push spends its time. */
+const profiling = process.argv.includes('--profile');
+const serviceRoot = `http://127.0.0.1:${servicePort}/`;
+const appRoot = `http://127.0.0.1:${appPort}/`;
+
+// The e2e helpers find the stand-in through this variable when they are first imported.
+process.env.E2E_SERVICE_PORT = String(servicePort);
+const { databaseFile, signInOnStandin, startWithDatabase } =
+  await import('../../e2e/support/session');
+
+const started = Date.now();
+const say = (line: string) =>
+  console.log(`[${((Date.now() - started) / 1000).toFixed(0)} s] ${line}`);
+
+// ---- figures -------------------------------------------------------------------------------
+
+interface Figure {
+  name: string;
+  unit: 'ms' | 'KB' | '%';
+  samples: number[];
+  /** Within budget when the median is at most this. */
+  budget?: number;
+  bare?: number[];
+  /** The budget is this many times the bare page's median. */
+  bareFactor?: number;
+  note?: string;
+}
+
+const figures: Figure[] = [];
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const record = (figure: Figure) => figures.push(figure);
+
+function report(): boolean {
+  const rows = figures.map((f) => {
+    const value = median(f.samples);
+    const bare = f.bare && f.bare.length > 0 ? median(f.bare) : undefined;
+    const budget =
+      f.bareFactor !== undefined && bare !== undefined ? bare * f.bareFactor : f.budget;
+    const ok = budget === undefined ? '' : value <= budget ? 'ok' : 'OVER';
+    const fmt = (v: number | undefined) => (v === undefined ? '-' : `${v.toFixed(0)} ${f.unit}`);
+    return {
+      figure: f.name,
+      median: fmt(value),
+      budget:
+        budget === undefined
+          ? '-'
+          : f.bareFactor !== undefined
+            ? `${fmt(budget)} (${f.bareFactor}x bare)`
+            : `${fmt(budget)}`,
+      bare: fmt(bare),
+      ok,
+      runs: f.samples.map((s) => s.toFixed(0)).join(' '),
+      note: f.note ?? '',
+    };
+  });
+  const columns = ['figure', 'median', 'budget', 'bare', 'ok', 'runs', 'note'] as const;
+  const width = columns.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, i) => cell.padEnd(width[i]))
+      .join('  ')
+      .trimEnd();
+  console.log('');
+  console.log(line([...columns]));
+  console.log(line(width.map((w) => '-'.repeat(w))));
+  for (const row of rows) console.log(line(columns.map((c) => row[c])));
+  return rows.every((r) => r.ok !== 'OVER');
+}
+
+// ---- building and serving ------------------------------------------------------------------
+
+function run(command: string, args: string[], env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function build() {
+  say('building the app and the bare page');
+  const minify = profiling ? ['--minify', 'false'] : [];
+  run('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', ...minify], {
+    VITE_SERVER_URL: serviceRoot,
+    VITE_WEB_SITE: `${serviceRoot}blog`,
+  });
+  run('npx', [
+    'vite',
+    'build',
+    'scripts/bench/bare',
+    '--base',
+    '/bare/',
+    '--outDir',
+    join(out, 'bare'),
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ]);
+}
+
+/** The answers the bare page draws: copies of what the app received. */
+const bareAnswers = new Map<string, Buffer>();
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.mjs': 'text/javascript',
+};
+
+function serve(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', appRoot).pathname);
+    const answer = path.match(/^\/bare\/data\/(\w+)\.json$/);
+    if (answer) {
+      const body = bareAnswers.get(answer[1]);
+      response.writeHead(body ? 200 : 404, { 'Content-Type': 'application/json' });
+      response.end(body ?? '{}');
+      return;
+    }
+    const bare = path.startsWith('/bare/');
+    let file = join(out, path);
+    if (!file.startsWith(out) || extname(file) === '') {
+      file = join(out, bare ? 'bare/index.html' : 'index.html');
+    }
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  return new Promise((done) => server.listen(appPort, '127.0.0.1', () => done(server)));
+}
+
+async function startStandIn(): Promise<ChildProcess> {
+  const seed = join(out, 'bench-data.json');
+  writeFileSync(seed, JSON.stringify(benchData()));
+  const child = spawn('npx', ['tsx', 'service/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(servicePort),
+      STANDIN_TEST_CONTROL: '1',
+      STANDIN_QUIET: '1',
+      STANDIN_DATA: seed,
+    },
+  });
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${serviceRoot}health`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+/** What the page's first route needs (the entry and its static imports) and the largest chunk. */
+function chunkFigures() {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const assets = join(out, 'assets');
+  const gz = (file: string) => gzipSync(readFileSync(join(assets, file))).length / 1024;
+  const named = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const first = new Set<string>();
+  const visit = (file: string) => {
+    if (first.has(file)) return;
+    first.add(file);
+    const code = readFileSync(join(assets, file), 'utf8');
+    // Static imports only; import() calls load later.
+    for (const m of code.matchAll(
+      /(?:^|[;\n])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      visit(m[1]);
+    }
+  };
+  named.forEach(visit);
+  const all = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const largest = all.map((f) => [f, gz(f)] as const).sort((a, b) => b[1] - a[1])[0];
+  record({
+    name: 'first-route JavaScript (gzip)',
+    unit: 'KB',
+    samples: [[...first].reduce((sum, f) => sum + gz(f), 0)],
+    budget: 150,
+    note: `${first.size} file(s)`,
+  });
+  record({
+    name: 'largest chunk (gzip)',
+    unit: 'KB',
+    samples: [largest[1]],
+    budget: 250,
+    note: largest[0],
+  });
+}
+
+// ---- driving the browser -------------------------------------------------------------------
+
+let browser: Browser | undefined;
+
+async function newPage(throttle = THROTTLE): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser!.newContext({
+    baseURL: appRoot,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // No outside network here: the video hosts must fail at once rather than hang.
+  await context.route(/youtube\.com|ytimg\.com|googlevideo\.com/, (route) => route.abort());
+  // tsx names the functions it compiles through a helper of its own; code sent to the page
+  // brings the calls along, so the page gets the helper too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
+}
+
+async function setThrottle(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+interface Timing {
+  tap: number;
+  painted: number[];
+  answer?: number;
+}
+
+/**
+ * Arms watchers for `targets` in the route that `act` opens (or, with `below`, in the routes
+ * under the top one), runs `act` and waits for them to be painted.
+ */
+async function timed(
+  page: Page,
+  targets: Target[],
+  act: () => Promise<void>,
+  answer?: string,
+  below = false,
+): Promise<Timing> {
+  await page.evaluate(({ targets, below }) => globalThis.__bench.arm(targets, below), {
+    targets,
+    below,
+  });
+  const before = await page.evaluate(() => performance.now());
+  await act();
+  const painted = await page.evaluate(() => globalThis.__bench.pending!);
+  const probe = await page.evaluate(() => ({
+    taps: globalThis.__bench.taps,
+    answers: globalThis.__bench.answers,
+  }));
+  const tap = probe.taps.filter((t) => t >= before).at(-1) ?? before;
+  const answers = probe.answers.filter(
+    (a) => a.at >= before && (!answer || a.url.includes(answer)),
+  );
+  return { tap, painted, answer: answers.at(-1)?.at };
+}
+
+const tapRole = (page: Page, name: string, role: 'button' = 'button') =>
+  page
+    .locator('[data-route]:not([aria-hidden="true"])')
+    .getByRole(role, { name, exact: true })
+    .first()
+    .tap();
+
+async function back(page: Page, target: Target): Promise<number> {
+  const timing = await timed(
+    page,
+    [target],
+    () => page.evaluate(() => history.back()),
+    undefined,
+    true,
+  );
+  return timing.painted[0] - timing.tap;
+}
+
+interface PushCase {
+  name: string;
+  tap: (page: Page) => Promise<void>;
+  page: Target;
+  content: Target;
+  answer: string;
+  /** What shows again on the page below once this one is closed. */
+  below: Target;
+}
+
+const PUSHES: PushCase[] = [
+  {
+    name: 'home -> course list',
+    tap: (page) => tapRole(page, BENCH.pushSuperCategory),
+    page: { css: 'footer', text: 'ABOUT US' },
+    content: { css: '[aria-label="Course categories"] li' },
+    answer: 'course_category_with_course_list',
+    below: { css: '[aria-label="Super categories"] li' },
+  },
+  {
+    name: 'course -> subject',
+    tap: (page) =>
+      page
+        .locator('[data-route]:not([aria-hidden="true"]) [aria-label="Subjects"]')
+        .getByText(BENCH.shortSubject.name)
+        .tap(),
+    page: { css: 'h1', text: BENCH.shortSubject.name },
+    content: { css: 'section h2' },
+    answer: 'get_all_chapters_with_intervals',
+    below: { css: '[aria-label="Subjects"] li' },
+  },
+  {
+    name: 'subject -> video',
+    tap: (page) =>
+      page.locator('[data-route]:not([aria-hidden="true"]) section article').first().tap(),
+    page: { css: 'h1', text: 'Topic 1 of chapter 1' },
+    content: { css: 'article' },
+    answer: 'get_related_topics',
+    below: { css: 'section h2' },
+  },
+  {
+    name: 'side menu -> profile',
+    tap: async (page) => {
+      const menu = page.getByRole('list', { name: 'Side menu' });
+      // Back from the profile page finds the menu still open.
+      if (!(await menu.isVisible())) await tapRole(page, 'Open navigation menu');
+      await menu.getByRole('button', { name: 'Profile' }).tap();
+    },
+    page: { css: 'header' },
+    // The details arrive with the answer; the headings show before it.
+    content: { css: 'p', text: 'RAVI KUMAR' },
+    answer: 'get_profile_details',
+    below: { css: 'h2', text: 'Related Topics' },
+  },
+];
+
+interface PushSample {
+  page: number;
+  content: number;
+  afterAnswer: number;
+}
+
+async function push(page: Page, c: PushCase): Promise<PushSample> {
+  const t = await timed(page, [c.page, c.content], () => c.tap(page), c.answer);
+  return {
+    page: t.painted[0] - t.tap,
+    content: t.painted[1] - t.tap,
+    afterAnswer: t.answer === undefined ? NaN : t.painted[1] - t.answer,
+  };
+}
+
+/**
+ * From the course list of the push figures to the bench course's page. A tap that the loading
+ * overlay took (it lifts a moment after the list shows) is made again.
+ */
+async function courseListToBenchCourse(page: Page) {
+  const top = page.locator('[data-route]:not([aria-hidden="true"])');
+  const course = top.getByRole('button', { name: new RegExp(BENCH.course.name) });
+  const subjects = top.locator('[aria-label="Subjects"]').getByText(BENCH.shortSubject.name);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      if (await subjects.isVisible()) return;
+      if (!(await course.isVisible())) await tapRole(page, BENCH.category);
+      await course.tap({ timeout: 5_000 });
+      await subjects.waitFor({ timeout: 15_000 });
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
+}
+
+/** From the home page to the bench course's page. */
+async function openBenchCourse(page: Page) {
+  await tapRole(page, BENCH.pushSuperCategory);
+  await courseListToBenchCourse(page);
+}
+
+let plainDatabase: number[];
+
+async function startApp(file = plainDatabase, throttle = THROTTLE) {
+  const opened = await newPage(throttle);
+  await startWithDatabase(opened.page, file);
+  // The splash shows for 8 s, then the home page (the user has no courses).
+  await opened.page
+    .locator('[aria-label="Super categories"] li')
+    .first()
+    .waitFor({ timeout: 60_000 });
+  return opened;
+}
+
+const cold: Record<string, PushSample[]> = {};
+const warm: Record<string, PushSample[]> = {};
+const pops: Record<string, number[]> = {};
+
+async function coldJourney(first: boolean) {
+  const { context, page } = await startApp();
+  keepAnswers(page);
+  const sample = async (c: PushCase, prepare?: () => Promise<void>) => {
+    await prepare?.();
+    (cold[c.name] ??= []).push(await push(page, c));
+  };
+  await sample(PUSHES[0]);
+  await courseListToBenchCourse(page);
+  await sample(PUSHES[1]);
+  await sample(PUSHES[2]);
+  await sample(PUSHES[3]);
+  if (first) {
+    // Warm: each page closed and opened again, from the top of the stack down.
+    const again = async (c: PushCase) => {
+      for (let n = 0; n < runs; n++) {
+        (pops[c.name] ??= []).push(await back(page, c.below));
+        (warm[c.name] ??= []).push(await push(page, c));
+      }
+      await back(page, c.below);
+    };
+    const [courseList, subject, video, profile] = PUSHES;
+    await again(profile);
+    // The side menu stays open under the profile page: Back closes it next.
+    await page.evaluate(() => history.back());
+    await page.getByRole('list', { name: 'Side menu' }).waitFor({ state: 'hidden' });
+    await again(video);
+    await again(subject);
+    await back(page, { css: '[aria-label="Course categories"] li' });
+    await again(courseList);
+  }
+  await context.close();
+}
+
+async function measurePushes() {
+  for (let i = 0; i < runs; i++) {
+    say(`pushes: fresh app ${i + 1} of ${runs}`);
+    await coldJourney(i === 0);
+  }
+  for (const c of PUSHES) {
+    const pick = (list: PushSample[], key: keyof PushSample) => list.map((s) => s[key]);
+    record({
+      name: `${c.name}: page painted`,
+      unit: 'ms',
+      samples: pick(warm[c.name], 'page'),
+      budget: 100,
+      bare: bare.pushPage,
+    });
+    record({
+      name: `${c.name}: content after answer`,
+      unit: 'ms',
+      samples: pick(warm[c.name], 'afterAnswer'),
+      budget: 100,
+      bare: bare.pushAfterAnswer,
+    });
+    record({
+      name: `${c.name}: cold, page painted`,
+      unit: 'ms',
+      samples: pick(cold[c.name], 'page'),
+      budget: 100,
+    });
+    record({
+      name: `${c.name}: cold, content after answer`,
+      unit: 'ms',
+      samples: pick(cold[c.name], 'afterAnswer'),
+      budget: 100,
+    });
+    record({
+      name: `${c.name}: back, page below painted`,
+      unit: 'ms',
+      samples: pops[c.name],
+      note: 'no budget',
+    });
+  }
+}
+
+// ---- the bare page ---------------------------------------------------------------------------
+
+const bare = {
+  start: [] as number[],
+  pushPage: [] as number[],
+  pushAfterAnswer: [] as number[],
+  favourites: [] as number[],
+  subject: [] as number[],
+  courses: [] as number[],
+};
+
+async function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const wait = () => (seen() !== undefined ? resolve(seen()!) : setTimeout(wait, 50));
+        wait();
+      }),
+  );
+}
+
+async function measureBare() {
+  for (let i = 0; i < runs; i++) {
+    say(`bare page ${i + 1} of ${runs}`);
+    const { context, page } = await newPage();
+    await page.goto('/bare/?view=start');
+    bare.start.push(await firstPaint(page));
+    await page.goto('/bare/?view=push');
+    const pushed = await timed(
+      page,
+      [{ css: 'h1', text: 'Opened' }, { css: 'article' }],
+      () => page.getByRole('button', { name: 'Open' }).tap(),
+      'push',
+    );
+    bare.pushPage.push(pushed.painted[0] - pushed.tap);
+    bare.pushAfterAnswer.push(pushed.painted[1] - pushed.answer!);
+    await page.goto(`/bare/?view=favourites&rows=${BENCH.favourites}`);
+    const favourites = await timed(page, [{ css: 'article' }], () =>
+      page.getByRole('button', { name: 'Open' }).tap(),
+    );
+    bare.favourites.push(favourites.painted[0] - favourites.tap);
+    for (const [view, target] of [
+      ['subject', { css: 'section h2' }],
+      ['courses', { css: 'li' }],
+    ] as const) {
+      await page.goto(`/bare/?view=${view}`);
+      const t = await timed(
+        page,
+        [target],
+        () => page.getByRole('button', { name: 'Open' }).tap(),
+        view,
+      );
+      bare[view].push(t.painted[0] - t.answer!);
+    }
+    await context.close();
+  }
+}
+
+// ---- the long lists, start and memory --------------------------------------------------------
+
+/** Keeps the bodies of the app's answers named, for the bare page to draw the same rows. */
+function keepAnswers(page: Page) {
+  const names: Record<string, string> = {
+    get_all_chapters_with_intervals: 'subject',
+    get_unsubscribed_course_category_with_course_list: 'courses',
+    get_related_topics: 'push',
+  };
+  page.on('response', async (response) => {
+    const name = Object.keys(names).find((n) => response.url().endsWith(n));
+    if (!name) return;
+    const body = await response.body().catch(() => undefined);
+    // The longest wins: the bare page draws the long subject and catalogue.
+    const previous = bareAnswers.get(names[name]);
+    if (body && (!previous || body.length > previous.length)) {
+      bareAnswers.set(names[name], body);
+    }
+  });
+}
+
+async function measureLongLists() {
+  const { context, page } = await startApp();
+  keepAnswers(page);
+  const start: number[] = [];
+  start.push(await firstPaint(page));
+  const catalogue: number[] = [];
+  const catalogueTap: number[] = [];
+  const subject: number[] = [];
+  const subjectTap: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    say(`long lists ${i + 1} of ${runs}`);
+    const c = await timed(
+      page,
+      [{ css: '[aria-label="Course categories"] li' }],
+      () => tapRole(page, BENCH.longSuperCategory.name),
+      'course_category_with_course_list',
+    );
+    catalogue.push(c.painted[0] - c.answer!);
+    catalogueTap.push(c.painted[0] - c.tap);
+    await back(page, { css: '[aria-label="Super categories"] li' });
+  }
+  await openBenchCourse(page);
+  for (let i = 0; i < runs; i++) {
+    const s = await timed(
+      page,
+      [{ css: 'section h2' }],
+      () =>
+        page
+          .locator('[data-route]:not([aria-hidden="true"]) [aria-label="Subjects"]')
+          .getByText(BENCH.longSubject.name)
+          .tap(),
+      'get_all_chapters_with_intervals',
+    );
+    subject.push(s.painted[0] - s.answer!);
+    subjectTap.push(s.painted[0] - s.tap);
+    await back(page, { css: '[aria-label="Subjects"] li' });
+  }
+  // Memory: course -> subject and back, unthrottled.
+  await setThrottle(page, 1);
+  const heap = async () => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const cycle = async () => {
+    await push(page, PUSHES[1]);
+    await back(page, PUSHES[1].below);
+  };
+  say('memory: 40 push/pop cycles');
+  for (let i = 0; i < 10; i++) await cycle();
+  const after10 = await heap();
+  for (let i = 10; i < 40; i++) await cycle();
+  const after40 = await heap();
+  await context.close();
+
+  for (let i = 1; i < runs; i++) {
+    const fresh = await newPage();
+    await startWithDatabase(fresh.page, plainDatabase);
+    start.push(await firstPaint(fresh.page));
+    await fresh.context.close();
+  }
+  record({
+    name: 'start: first paint',
+    unit: 'ms',
+    samples: start,
+    bare: bare.start,
+    note: 'no budget',
+  });
+  record({
+    name: `course list, ${BENCH.longSuperCategory.categories} categories: content after answer`,
+    unit: 'ms',
+    samples: catalogue,
+    bare: bare.courses,
+    bareFactor: 1.5,
+    note: `tap -> content ${median(catalogueTap).toFixed(0)} ms`,
+  });
+  record({
+    name: `subject, ${BENCH.longSubject.chapters}x${BENCH.longSubject.topics} topics: content after answer`,
+    unit: 'ms',
+    samples: subject,
+    bare: bare.subject,
+    bareFactor: 1.5,
+    note: `tap -> content ${median(subjectTap).toFixed(0)} ms`,
+  });
+  record({
+    name: 'JS heap after 40 push/pop cycles vs after 10',
+    unit: '%',
+    samples: [((after40 - after10) / after10) * 100],
+    budget: 10,
+    note: `${(after10 / 1e6).toFixed(1)} MB -> ${(after40 / 1e6).toFixed(1)} MB`,
+  });
+}
+
+async function measureFavourites(file: number[]) {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  const longest: number[] = [];
+  const rows = { css: 'article' };
+  const open = async (page: Page) => {
+    const t = await timed(page, [rows], async () => {
+      const menu = page.getByRole('list', { name: 'Side menu' });
+      // Back from the favourites finds the menu still open.
+      if (!(await menu.isVisible())) await tapRole(page, 'Open navigation menu');
+      await menu.getByRole('button', { name: 'Favourite Topics' }).tap();
+    });
+    return t.painted[0] - t.tap;
+  };
+  for (let i = 0; i < runs; i++) {
+    say(`favourites ${i + 1} of ${runs}`);
+    const { context, page } = await startApp(file);
+    // The home page has no side menu; the course page has.
+    await openBenchCourse(page);
+    cold.push(await open(page));
+    if (i === 0) {
+      for (let n = 0; n < runs; n++) {
+        await back(page, { css: '[aria-label="Subjects"] li' });
+        warm.push(await open(page));
+      }
+    }
+    // A long fling down the list, as a thumb would.
+    const before = await page.evaluate(() => performance.now());
+    const cdp = await context.newCDPSession(page);
+    for (let k = 0; k < 3; k++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -6000,
+        speed: 3000,
+        gestureSourceType: 'touch',
+      });
+    }
+    const tasks = await page.evaluate(
+      (from) => globalThis.__bench.longTasks.filter((l) => l.start >= from).map((l) => l.duration),
+      before,
+    );
+    longest.push(Math.max(0, ...tasks));
+    await context.close();
+  }
+  const name = `favourites, ${BENCH.favourites} rows`;
+  record({
+    name: `${name}: tap -> first rows painted`,
+    unit: 'ms',
+    samples: warm,
+    budget: 200,
+    bare: bare.favourites,
+  });
+  record({
+    name: `${name}: cold, tap -> first rows painted`,
+    unit: 'ms',
+    samples: cold,
+    budget: 200,
+  });
+  record({
+    name: `${name}: longest task while scrolling`,
+    unit: 'ms',
+    samples: longest,
+    budget: 50,
+  });
+}
+
+// ---- profiling one push ---------------------------------------------------------------------
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+  children?: number[];
+}
+
+async function profilePush(name: string) {
+  const c = PUSHES.find((p) => p.name === name)!;
+  const { context, page } = await startApp();
+  await tapRole(page, BENCH.pushSuperCategory);
+  await courseListToBenchCourse(page);
+  // Once cold, so the profiled push is a warm one.
+  await push(page, c);
+  await back(page, c.below);
+  const cdp = await context.newCDPSession(page);
+  // A timeline of the same push: where the main thread's time went, by kind of work.
+  type TraceEvent = {
+    name: string;
+    ph: string;
+    dur?: number;
+    tid: number;
+    args?: { name?: string };
+  };
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await push(page, c);
+  await cdp.send('Tracing.end');
+  await traced;
+  await back(page, c.below);
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  )?.tid;
+  const kinds = new Map<string, number>();
+  for (const e of events) {
+    if (e.tid !== main || e.ph !== 'X' || !e.dur) continue;
+    kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  const busy = events
+    .filter((e) => e.tid === main && e.name.endsWith('RunTask') && e.dur)
+    .reduce((sum, e) => sum + e.dur! / 1000, 0);
+  console.log(
+    `\nTimeline of one warm push, ${name}: main thread busy ${busy.toFixed(0)} ms in tasks`,
+  );
+  for (const [k, v] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 18)) {
+    console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
+  }
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const sample = await push(page, c);
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  await context.close();
+  // Self time per function, and per module (a package of node_modules, or our own file).
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) =>
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)),
+  );
+  const byFunction = new Map<string, number>();
+  const byModule = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const time = (self.get(node.id) ?? 0) / 1000;
+    if (time === 0) continue;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.replace(/^.*\/assets\//, '') || '(browser)';
+    byFunction.set(
+      `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`,
+      (byFunction.get(`${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`) ?? 0) + time,
+    );
+    byModule.set(file, (byModule.get(file) ?? 0) + time);
+  }
+  // Time spent inside each named function, callees included (counted once per stack).
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const inclusive = new Map<string, number>();
+  const walk = (node: ProfileNode, open: Set<string>): number => {
+    const name = node.callFrame.functionName || '(anonymous)';
+    let total = (self.get(node.id) ?? 0) / 1000;
+    const fresh = !open.has(name);
+    if (fresh) open.add(name);
+    for (const child of node.children ?? []) total += walk(byId.get(child)!, open);
+    if (fresh) {
+      open.delete(name);
+      inclusive.set(name, (inclusive.get(name) ?? 0) + total);
+    }
+    return total;
+  };
+  walk(profile.nodes[0], new Set());
+  const top = (map: Map<string, number>, n: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`);
+  console.log(
+    `\nProfile of one warm push, ${name} (page ${sample.page.toFixed(0)} ms, content ${sample.content.toFixed(0)} ms after the tap), self time:`,
+  );
+  console.log(top(byModule, 8).join('\n'));
+  console.log(top(byFunction, 25).join('\n'));
+  console.log('Inside each function, callees included:');
+  console.log(top(inclusive, 40).join('\n'));
+}
+
+// ---- main ----------------------------------------------------------------------------------
+
+let standIn: ChildProcess | undefined;
+let server: Server | undefined;
+let passed: boolean;
+try {
+  mkdirSync(out, { recursive: true });
+  if (!process.env.BENCH_SKIP_BUILD) build();
+  chunkFigures();
+  standIn = await startStandIn();
+  server = await serve();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (install it or set CHROMIUM_PATH)');
+  browser = await chromium.launch({ executablePath });
+  say(`Chromium at ${THROTTLE}x CPU throttle, ${runs} runs each`);
+  const signedIn = await signInOnStandin(BENCH.phone);
+  plainDatabase = await databaseFile(signedIn);
+  if (profiling) {
+    await profilePush('course -> subject');
+    process.exit(0);
+  }
+  await measureLongLists();
+  await measurePushes();
+  await measureFavourites(await databaseFile(signedIn, benchFavourites()));
+  // Last: it draws the answers the app was given.
+  await measureBare();
+  passed = report();
+  say(passed ? 'every figure is within its budget' : 'some figures are over their budget');
+} finally {
+  await browser?.close();
+  server?.close();
+  try {
+    if (standIn?.pid) process.kill(-standIn.pid);
+  } catch {
+    // already gone
+  }
+}
+process.exit(passed ? 0 : 1);
