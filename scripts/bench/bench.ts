@@ -3,11 +3,11 @@
 // beside its budget and beside the bare page's figure. Medians of BENCH_RUNS (at least 5) runs;
 // the first opening of each page in a fresh browser is reported apart, as "cold".
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { CHUNK_BUDGET, checkBudget, FIRST_SCREEN_BUDGET } from '../bundle-budget';
 import { findChromium } from '../chromium.mjs';
 import { BENCH, benchData, benchFavourites } from './data';
 import { installProbe, type Target } from './probe';
@@ -194,40 +194,23 @@ async function startStandIn(): Promise<ChildProcess> {
   throw new Error('the stand-in did not start');
 }
 
-/** What the page's first route needs (the entry and its static imports) and the largest chunk. */
+/** What the first screen loads and the largest chunk, measured as the tests' budget does. */
 function chunkFigures() {
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const assets = join(out, 'assets');
-  const gz = (file: string) => gzipSync(readFileSync(join(assets, file))).length / 1024;
-  const named = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
-  const first = new Set<string>();
-  const visit = (file: string) => {
-    if (first.has(file)) return;
-    first.add(file);
-    const code = readFileSync(join(assets, file), 'utf8');
-    // Static imports only; import() calls load later.
-    for (const m of code.matchAll(
-      /(?:^|[;\n])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      visit(m[1]);
-    }
-  };
-  named.forEach(visit);
-  const all = readdirSync(assets).filter((f) => f.endsWith('.js'));
-  const largest = all.map((f) => [f, gz(f)] as const).sort((a, b) => b[1] - a[1])[0];
+  const { chunks, first, firstTotal } = checkBudget(out);
+  const largest = [...chunks].sort((a, b) => b.gzip - a.gzip)[0];
   record({
     name: 'first-route JavaScript (gzip)',
     unit: 'KB',
-    samples: [[...first].reduce((sum, f) => sum + gz(f), 0)],
-    budget: 150,
+    samples: [firstTotal / 1000],
+    budget: FIRST_SCREEN_BUDGET / 1000,
     note: `${first.size} file(s)`,
   });
   record({
     name: 'largest chunk (gzip)',
     unit: 'KB',
-    samples: [largest[1]],
-    budget: 250,
-    note: largest[0],
+    samples: [largest.gzip / 1000],
+    budget: CHUNK_BUDGET / 1000,
+    note: largest.name,
   });
 }
 
