@@ -736,9 +736,23 @@ interface ProfileNode {
   children?: number[];
 }
 
-async function profilePush(name: string) {
-  const c = PUSHES.find((p) => p.name === name)!;
-  const { context, page } = await startApp();
+/** The favourites page opened from the course page's side menu, as a push to profile. */
+const FAVOURITES_PUSH: PushCase = {
+  name: 'course -> favourites',
+  tap: async (page) => {
+    const menu = page.getByRole('list', { name: 'Side menu' });
+    if (!(await menu.isVisible())) await tapRole(page, 'Open navigation menu');
+    await menu.getByRole('button', { name: 'Favourite Topics' }).tap();
+  },
+  page: { css: 'h1', text: 'Favourite Topics' },
+  content: { css: 'article' },
+  answer: 'none',
+  below: { css: '[aria-label="Subjects"] li' },
+};
+
+async function profilePush(c: PushCase, file = plainDatabase) {
+  const name = c.name;
+  const { context, page } = await startApp(file);
   await tapRole(page, BENCH.pushSuperCategory);
   await courseListToBenchCourse(page);
   // Once cold, so the profiled push is a warm one.
@@ -857,7 +871,12 @@ try {
   const signedIn = await signInOnStandin(BENCH.phone);
   plainDatabase = await databaseFile(signedIn);
   if (profiling) {
-    await profilePush('course -> subject');
+    // `--profile favourites`: the favourites page over 10 000 stored rows instead.
+    if (process.argv.includes('favourites')) {
+      await profilePush(FAVOURITES_PUSH, await databaseFile(signedIn, benchFavourites()));
+    } else {
+      await profilePush(PUSHES[1]);
+    }
     process.exit(0);
   }
   await measureLongLists();
