@@ -54,22 +54,20 @@ export function StateView({ state }: { state: State }) {
 }
 
 /**
- * Draws a route's page: like `StateView`, except that a hidden page keeps its last drawing (its
- * builds asked for meanwhile wait), and one shown again builds only when something asked for it.
+ * Draws a route's page: like `StateView`, except that the page keeps its last drawing when the
+ * route around it draws again (shown or hidden by a push or pop); it builds only when it asked
+ * to (setState, a watched provider), covered or not.
  */
-export function RouteStateView({ state, hidden }: { state: State; hidden: boolean }) {
+export function RouteStateView({ state }: { state: State }) {
   const version = useSyncExternalStore(state.subscribe, () => state.version);
-  // The build the drawing is of: held while hidden, caught up once shown.
-  const [shown, setShown] = useState(version);
-  if (!hidden && shown !== version) setShown(version);
   return useMemo(
     () => (
       <BuildScope.Provider value={state.context as ElementContext}>
         {state.build(state.context)}
       </BuildScope.Provider>
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` says when to build again
-    [state, shown],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` says when to build again
+    [state, version],
   );
 }
 

@@ -46,8 +46,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
 /**
  * One route. A push or pop draws again only the routes it shows or hides, and those keep their
- * page's last drawing: a page builds only when it asked to (setState, a watched provider), and a
- * covered page not before it is shown again.
+ * page's last drawing: a page builds only when it asked to (setState, a watched provider).
  */
 const RouteView = memo(function RouteView(props: {
   navigator: Navigator;
@@ -65,10 +64,10 @@ const RouteView = memo(function RouteView(props: {
         canGoBack={() => navigator.canPop()}
         onBack={() => navigator.removeRoute(route)}
       >
-        <RouteStateView state={state} hidden={!visible} />
+        <RouteStateView state={state} />
       </RouteErrorBoundary>
     ),
-    [navigator, route, state, visible],
+    [navigator, route, state],
   );
   if (route.kind === 'dialog') {
     return (

@@ -125,7 +125,7 @@ describe('drawing routes', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
   });
 
-  it('builds a covered page only once it shows again, and only when it asked to', async () => {
+  it('builds a page only when it asks to, not when a push or pop covers or shows it', async () => {
     const home = await renderPage(new TestPage((s) => `home page ${s.loading}`));
     const state = home.state as _TestPageState;
     const before = state.builds;
@@ -135,18 +135,13 @@ describe('drawing routes', () => {
     act(() => home.navigator.pop());
     expect(state.builds).toBe(before);
 
-    // Asked while covered: built once, when shown again.
+    // Asked while covered: built then, as ever.
     act(() => state.setState(() => (state.loading = true)));
-    act(() => state.setState());
-    expect(state.builds).toBe(before);
+    expect(state.builds).toBe(before + 1);
     act(() => home.navigator.pop());
     act(() => home.navigator.pop());
     expect(state.builds).toBe(before + 1);
     expect(screen.getByText('home page true')).toBeVisible();
-
-    await act(async () => void home.navigator.push(new TestPage(() => 'again')));
-    act(() => home.navigator.pop());
-    expect(state.builds).toBe(before + 1);
   });
 
   it('builds a card again on a page redraw only when its inputs changed', async () => {
