@@ -548,6 +548,12 @@ async function measureBare() {
 
 // ---- the long lists, start and memory --------------------------------------------------------
 
+/** A screenshot of the list as measured, in dist-bench/shots/, to look at. */
+async function shot(page: Page, name: string) {
+  mkdirSync(join(out, 'shots'), { recursive: true });
+  await page.screenshot({ path: join(out, 'shots', `${name}.png`) });
+}
+
 /** Keeps the bodies of the app's answers named, for the bare page to draw the same rows. */
 function keepAnswers(page: Page) {
   const names: Record<string, string> = {
@@ -585,6 +591,7 @@ async function measureLongLists() {
       'course_category_with_course_list',
     );
     catalogue.push(c.painted[0] - c.answer!);
+    if (i === 0) await shot(page, 'course-list');
     catalogueTap.push(c.painted[0] - c.tap);
     await back(page, { css: '[aria-label="Super categories"] li' });
   }
@@ -601,6 +608,7 @@ async function measureLongLists() {
       'get_all_chapters_with_intervals',
     );
     subject.push(s.painted[0] - s.answer!);
+    if (i === 0) await shot(page, 'subject');
     subjectTap.push(s.painted[0] - s.tap);
     await back(page, { css: '[aria-label="Subjects"] li' });
   }
@@ -680,6 +688,7 @@ async function measureFavourites(file: number[]) {
     // The home page has no side menu; the course page has.
     await openBenchCourse(page);
     cold.push(await open(page));
+    if (i === 0) await shot(page, 'favourites');
     if (i === 0) {
       for (let n = 0; n < runs; n++) {
         await back(page, { css: '[aria-label="Subjects"] li' });
