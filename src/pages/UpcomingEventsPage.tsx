@@ -12,14 +12,12 @@ import {
 } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import { EventModel } from '../models/EventModel';
-import { pageEnvelope } from '../services/pageRequests';
+import { courseRequests, readRegistrationMessage } from '../services/courseRequests';
 import { type AuthenticationDetails, AuthProvider } from '../services/providers/AuthProvider';
-import { RestService, type ServiceAnswer } from '../services/RestService';
-import { ServiceNames } from '../services/urls/ServiceNames';
+import type { ServiceAnswer } from '../services/RestService';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
-import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
 import { UpcomingEventCard } from './ui/UpcomingEventCard';
@@ -59,6 +57,10 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
     snackBar(this.scaffoldKey, message);
   };
 
+  private road() {
+    return { context: this.context, onLoading: this.onLoading, onFailure: this.showFailure };
+  }
+
   /** The signed-in user's map, or none: then nothing is sent. */
   private authDetails(what: string): AuthenticationDetails | null {
     const auth = this.context.read(AuthProvider).getAuthenticationDetails();
@@ -69,14 +71,7 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
   fetchUpcomingEvents(): void {
     const auth = this.authDetails('the events');
     if (!auth) return;
-    void RestService.makePostRequest(
-      ServiceNames.getAllUpcomingEvents,
-      pageEnvelope('data', { user_id: auth.user_id }, { ...auth }),
-      (answer) => this.readEvents(answer),
-      this.showFailure,
-      this.onLoading,
-      this.context,
-    );
+    void courseRequests.upcomingEvents(auth, this.road(), (answer) => this.readEvents(answer));
   }
 
   /**
@@ -100,13 +95,8 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
   makeRequestToRegisterEvent(eventId: string): void {
     const auth = this.authDetails('the registration');
     if (!auth) return;
-    void RestService.makePostRequest(
-      ServiceNames.registerEvent,
-      pageEnvelope('data', { user_id: auth.user_id, event_id: eventId }, { ...auth }),
-      (answer) => snackBar(this.scaffoldKey, answer[AppConst.errorIndexMessage]),
-      this.showFailure,
-      this.onLoading,
-      this.context,
+    void courseRequests.registerForEvent(eventId, auth, this.road(), (answer) =>
+      snackBar(this.scaffoldKey, readRegistrationMessage(answer)),
     );
   }
 
