@@ -303,6 +303,20 @@ function splashFrame(t) {
   );
 }
 
+/** Old question papers: a purple sheet with written lines, a second sheet behind, an orange "?". */
+const oldPapers = svg(
+  96,
+  96,
+  `
+  <rect x="26" y="10" width="52" height="66" rx="7" fill="${PURPLE_LIGHT}"/>
+  <path d="M18 20 h36 l14 14 v48 a7 7 0 0 1 -7 7 h-43 a7 7 0 0 1 -7 -7 v-55 a7 7 0 0 1 7 -7 Z" fill="${PURPLE}"/>
+  <path d="M54 20 v14 h14 Z" fill="${LILAC}"/>
+  <path d="M22 42 h28 M22 52 h36 M22 62 h22" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+  <circle cx="70" cy="72" r="17" fill="${ORANGE}" stroke="#fff" stroke-width="3"/>
+  <text x="70" y="80" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif"
+    font-size="22" font-weight="700" fill="#fff">?</text>`,
+);
+
 // ---- in the page: SVG to pixels, PNG and GIF encoding ----
 
 async function rasterise(svgText) {
@@ -539,6 +553,7 @@ const pngs = {
   'emoji4.png': ratingFace(0.6),
   'emoji3.png': ratingFace(1),
   'bimos_image.png': bimosImage,
+  'old.png': oldPapers,
 };
 for (const [name, text] of Object.entries(pngs)) {
   const base64 = await page.evaluate((t) => toPng(t), text);

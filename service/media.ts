@@ -1,5 +1,6 @@
-// Media files, drawn on request: any "uploads/…/name.svg" is an icon, "….png" a picture and
-// "….pdf" a short notes document, each made from its file name. Anything else is not found.
+// Media files, drawn on request: any "uploads/…/name.svg" is an icon and "….png" a picture, each
+// made from its file name; the PDFs of the demo's notes and papers are short documents of their
+// own. Anything else is not found.
 import { crc32, deflateSync } from 'node:zlib';
 
 export interface MediaFile {
@@ -96,28 +97,11 @@ export function picturePng(name: string, size = 96): Buffer {
 const pdfText = (s: string) =>
   s.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (ch) => `\\${ch}`);
 
-/** A small PDF of two pages of notes titled after `name`, with its cross-reference table. */
-export function notesPdf(name: string): Buffer {
-  const title = titleOf(name);
-  const pages = [
-    [
-      title,
-      '',
-      'Notes for this topic',
-      '',
-      '1. Watch the video once without pausing.',
-      '2. Write down the new words and what they mean.',
-      '3. Work through the examples on the next page.',
-    ],
-    [
-      `${title}: examples`,
-      '',
-      'Try each example before you read its answer.',
-      'Check your working step by step.',
-      '',
-      'Keep these notes for revision before your test.',
-    ],
-  ];
+/** A line of a PDF page; one with `link` is a link to that address. */
+type PdfLine = string | { text: string; link: string };
+
+/** A small PDF: one page per list of lines (the first line a heading), a page number on each. */
+export function pdfDocument(pages: PdfLine[][]): Buffer {
   const objects: string[] = [];
   const add = (body: string) => objects.push(body); // the new object's number
   add('<< /Type /Catalog /Pages 2 0 R >>');
@@ -125,20 +109,31 @@ export function notesPdf(name: string): Buffer {
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   const kids: number[] = [];
   pages.forEach((lines, i) => {
+    const links: number[] = [];
     const ops = lines
       .map((line, n) => {
         const size = n === 0 ? 22 : 14;
         const y = 760 - (n === 0 ? 0 : 40 + n * 24);
-        return `BT /F1 ${size} Tf 64 ${y} Td (${pdfText(line)}) Tj ET`;
+        const text = typeof line === 'string' ? line : line.text;
+        if (typeof line !== 'string') {
+          const width = Math.ceil(text.length * size * 0.5);
+          links.push(
+            add(
+              `<< /Type /Annot /Subtype /Link /Rect [60 ${y - 4} ${68 + width} ${y + size}] /Border [0 0 0] /A << /S /URI /URI (${pdfText(line.link)}) >> >>`,
+            ),
+          );
+        }
+        return `BT /F1 ${size} Tf 64 ${y} Td (${pdfText(text)}) Tj ET`;
       })
       .concat(`BT /F1 10 Tf 64 40 Td (Page ${i + 1} of ${pages.length}) Tj ET`)
       .join('\n');
     const content = add(
       `<< /Length ${Buffer.byteLength(ops, 'latin1')} >>\nstream\n${ops}\nendstream`,
     );
+    const annots = links.length > 0 ? ` /Annots [${links.map((l) => `${l} 0 R`).join(' ')}]` : '';
     kids.push(
       add(
-        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${content} 0 R >>`,
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${content} 0 R${annots} >>`,
       ),
     );
   });
@@ -157,12 +152,75 @@ export function notesPdf(name: string): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-export function mediaFile(path: string): MediaFile | undefined {
+/** Two pages of notes titled after `name`; the first links to the blog at `root`. */
+export function notesPdf(name: string, root: string): Buffer {
+  const title = titleOf(name);
+  return pdfDocument([
+    [
+      title,
+      '',
+      'Notes for this topic',
+      '',
+      '1. Watch the video once without pausing.',
+      '2. Write down the new words and what they mean.',
+      '3. Work through the examples on the next page.',
+      '',
+      { text: 'Read more on the Velnora Plus blog', link: `${root}blog` },
+    ],
+    [
+      `${title}: examples`,
+      '',
+      'Try each example before you read its answer.',
+      'Check your working step by step.',
+      '',
+      'Keep these notes for revision before your test.',
+    ],
+  ]);
+}
+
+/** A past paper of two pages: its questions, then the marking scheme. */
+export function paperPdf(title: string): Buffer {
+  return pdfDocument([
+    [
+      title,
+      '',
+      'Time: 2 hours. Maximum marks: 40.',
+      'Answer all questions.',
+      '',
+      '1. Solve 3x + 5 = 20. (2 marks)',
+      '2. Explain your method in one sentence. (2 marks)',
+      '3. Make up a word problem of your own and solve it. (4 marks)',
+    ],
+    [
+      `${title}: marking scheme`,
+      '',
+      '1. x = 5: one mark for the working, one for the answer.',
+      '2. Any clear method earns both marks.',
+      '3. Two marks for the problem, two for its solution.',
+    ],
+  ]);
+}
+
+/** The documents the demo data points at. */
+export interface KnownDocuments {
+  topics: readonly { pdf_note: string | null }[];
+  oldPapers: readonly { file: string; title: string }[];
+}
+
+/**
+ * The media file at `path`, or none (a 404). Pictures and icons are drawn for any name; a PDF
+ * exists only where a topic's notes or a paper of `data` point. `root` is the server's address.
+ */
+export function mediaFile(path: string, data: KnownDocuments, root: string): MediaFile | undefined {
   const match = /^uploads\/(?:[\w-]+\/)*([\w-]+)\.(svg|png|pdf)$/.exec(path);
   if (!match) return undefined;
   const [, name, ext] = match;
   if (ext === 'svg')
     return { type: 'image/svg+xml; charset=utf-8', body: Buffer.from(iconSvg(name)) };
   if (ext === 'png') return { type: 'image/png', body: picturePng(name) };
-  return { type: 'application/pdf', body: notesPdf(name) };
+  if (data.topics.some((t) => t.pdf_note === path)) {
+    return { type: 'application/pdf', body: notesPdf(name, root) };
+  }
+  const paper = data.oldPapers.find((p) => p.file === path);
+  return paper && { type: 'application/pdf', body: paperPdf(paper.title) };
 }

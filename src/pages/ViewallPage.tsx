@@ -1,13 +1,144 @@
-// Stands in for the chapter topic grid until it is built.
+// All topics of one chapter in a grid, under the subject's old question papers and the chapter
+// test. Its load also fills the app-wide topic list, where the papers page finds its subject.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
 import type { ChapterModel } from '../models/ChapterModel';
-import { UnbuiltPage } from './ui/UnbuiltPage';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { Navigations } from '../utils/navigations/Navigations';
+import { Utils } from '../utils/Utils';
+import { AppColors } from '../utils/values/AppColors';
+import { AppConst } from '../utils/values/AppConst';
+import { QuestionPaperPage } from './QuestionPaperPage';
+import { TestSummaryPage11 } from './TestSummaryPage11';
+import { appBar } from './ui/appBar';
+import { CurvedHeader } from './ui/CurvedHeader';
+import { drawer } from './ui/drawer';
+import { recordKey } from './ui/recordKey';
+import { ShrinkToFitText } from './ui/ShrinkToFitText';
+import { TopicListDetailsCard } from './ui/TopicListDetailsCard';
 
-export class ViewallPage extends UnbuiltPage {
-  readonly title = 'Topics';
+export class ViewallPage extends StatefulWidget {
   readonly chapter: ChapterModel;
 
   constructor(init: { chapter: ChapterModel }) {
     super();
     this.chapter = init.chapter;
   }
+
+  createState() {
+    return new _ViewallPageState();
+  }
+}
+
+export class _ViewallPageState extends State<ViewallPage> {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  chapter!: ChapterModel;
+  isLoading = false;
+
+  initState(): void {
+    this.chapter = this.widget.chapter;
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    const user = this.context.read(AuthProvider).user;
+    await this.context.read(GeneralProvider).getTopics(this.context, {
+      subject_id: this.chapter.subjectId,
+      course_id: this.chapter.courseId,
+      status: AppConst.STATUS_ACTIVE,
+      user_id: user ? String(user.userId) : null,
+      chapter_id: this.chapter.chapterId,
+    });
+    this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
+  }
+
+  /**
+   * The grid's topics: as many as both the loaded list and the chapter's own list hold, taken
+   * from the chapter's list; a failed load leaves the grid empty.
+   */
+  get gridTopics() {
+    const loaded = this.context.read(GeneralProvider).topics.length;
+    return (this.chapter.topicList ?? []).slice(0, loaded);
+  }
+
+  openQuestionPapers(): void {
+    this.navigations.navigate(new QuestionPaperPage(), this.context);
+  }
+
+  openTest(): void {
+    this.navigations.navigate(new TestSummaryPage11({ chapter: this.chapter }), this.context);
+  }
+
+  build(context: BuildContext): ReactNode {
+    return (
+      <Scaffold
+        appBar={appBar(context)}
+        drawer={drawer(context)}
+        loading={this.isLoading}
+        body={
+          <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
+            <CurvedHeader title={this.utils.echoText(this.chapter.subjectName)}>
+              <ShrinkToFitText
+                component="h2"
+                text={this.utils.echoText(this.chapter.chapterName)}
+                maxLines={5}
+                maxFontSize={16}
+                minFontSize={12}
+                sx={{ textAlign: 'center', fontWeight: 600, color: AppColors.secondaryTextColor }}
+              />
+            </CurvedHeader>
+            <Box sx={{ display: 'flex', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+              <Entry
+                image="assets/img/old.png"
+                label=" Old Question Papers "
+                onTap={() => this.openQuestionPapers()}
+              />
+              <Entry image="assets/img/test.png" label="Test" onTap={() => this.openTest()} />
+            </Box>
+            <Box
+              role="list"
+              aria-label="Topics"
+              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', px: 0.75 }}
+            >
+              {this.gridTopics.map((topic, index) => (
+                <Box role="listitem" key={recordKey(topic)} sx={{ aspectRatio: '0.9' }}>
+                  <Stateful widget={new TopicListDetailsCard({ topic, index })} />
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        }
+      />
+    );
+  }
+}
+
+function Entry({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
+  return (
+    <Card elevation={2} sx={{ flex: '1 1 0', minWidth: 0, borderRadius: 2 }}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', p: 1, gap: 1 }}
+      >
+        <Box component="img" src={image} alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
+        <Typography
+          sx={{
+            fontSize: 14,
+            fontWeight: 600,
+            color: AppColors.primaryColor,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {label}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
 }

@@ -41,6 +41,7 @@ import {
   type WebViews,
   webViews,
 } from '../platform/webView';
+import { type OutsideApps, outsideApps } from '../platform/outsideApps';
 
 export class FakeAppLifecycle implements AppLifecycle {
   exitCount = 0;
@@ -427,6 +428,24 @@ export class FakeWebViews implements WebViews {
   }
 }
 
+/** Other apps of the device: every address opened; `canOpen` false when none would take it. */
+export class FakeOutsideApps implements OutsideApps {
+  readonly opened: string[] = [];
+  canOpenAll = true;
+  error: Error | undefined;
+
+  async canOpen(_address: string) {
+    if (this.error) throw this.error;
+    return this.canOpenAll;
+  }
+
+  async open(address: string) {
+    if (this.error) throw this.error;
+    this.opened.push(address);
+    return true;
+  }
+}
+
 export interface PlatformFakes {
   app: FakeAppLifecycle;
   deviceId: FakeDeviceId;
@@ -443,6 +462,7 @@ export interface PlatformFakes {
   imageCropper: FakeImageCropper;
   share: FakeShare;
   webViews: FakeWebViews;
+  outsideApps: FakeOutsideApps;
 }
 
 let current: PlatformFakes | undefined;
@@ -465,6 +485,7 @@ export function installPlatformFakes(): PlatformFakes {
     imageCropper: new FakeImageCropper(),
     share: new FakeShare(),
     webViews: new FakeWebViews(),
+    outsideApps: new FakeOutsideApps(),
   };
   appLifecycle.use(current.app);
   deviceId.use(current.deviceId);
@@ -481,6 +502,7 @@ export function installPlatformFakes(): PlatformFakes {
   imageCropper.use(current.imageCropper);
   share.use(current.share);
   webViews.use(current.webViews);
+  outsideApps.use(current.outsideApps);
   return current;
 }
 

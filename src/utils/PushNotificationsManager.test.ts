@@ -89,7 +89,7 @@ describe('PushNotificationsManager', () => {
     const address = `${AppConst.serverURL}uploads/n/1.png`;
     const fetch = serve({ [address]: picture });
     await manager.manageNotification(push({ title: 'T', message: 'M', image: 'uploads/n/1.png' }));
-    expect(fetch).toHaveBeenCalledWith(address);
+    expect(fetch).toHaveBeenCalledWith(address, expect.anything());
     const { documents, notifications } = platformFakes();
     expect(documents.files.get('bigPicture')).toEqual(PICTURE);
     expect(notifications.notices.map((n) => n.picture)).toEqual(['/documents/bigPicture']);

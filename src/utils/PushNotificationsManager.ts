@@ -1,6 +1,7 @@
 // Receives the app's push messages: a chat message of the open conversation goes to its chat
 // page, every other push is shown as a local notification.
 import { documentFiles } from '../platform/documents';
+import { downloadBytes } from './fileDownload';
 import {
   type LocalNotifications,
   type NotificationChannel,
@@ -164,10 +165,8 @@ export class PushNotificationsManager {
 
   /** Downloads `address` into the picture file and gives the file's path. */
   async _downloadAndSaveFile(address: string): Promise<string> {
-    const response = await fetch(address);
-    // An error page must never be saved as the picture.
-    if (!response.ok) throw new Error(`Picture answered with status ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    // An error page is never saved as the picture.
+    const bytes = await downloadBytes(address);
     return documentFiles.get().write(PICTURE_FILE, bytes);
   }
 

@@ -1,0 +1,56 @@
+// The PDF view, fetched when a page first shows a document, so pdf.js never weighs on start-up.
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { log } from '../../../utils/log';
+import type { PdfViewProps } from './pdfViewTypes';
+
+const loadView = () => lazy(() => import('./PdfView'));
+let View: ComponentType<PdfViewProps> = loadView();
+
+class ViewLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    log.error('The PDF view could not be loaded:', error);
+  }
+
+  private retry = () => {
+    // A failed fetch of the view is kept by React; a new one is needed to try again.
+    View = loadView();
+    this.setState({ failed: false });
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+        <Typography sx={{ mb: 2 }}>The PDF viewer could not be loaded.</Typography>
+        <Button variant="contained" onClick={this.retry}>
+          Try again
+        </Button>
+      </Box>
+    );
+  }
+}
+
+export function LazyPdfView(props: PdfViewProps) {
+  const waiting = props.loading ?? <CircularProgress aria-label="Loading" />;
+  return (
+    <ViewLoadBoundary>
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>{waiting}</Box>
+        }
+      >
+        <View {...props} />
+      </Suspense>
+    </ViewLoadBoundary>
+  );
+}
