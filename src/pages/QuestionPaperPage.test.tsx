@@ -6,7 +6,7 @@ import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { FakeAuthProvider } from '../test/generalProvider';
 import { type FakeReply, FakeService } from '../test/fakeService';
-import { mountState, renderPage } from '../test/pageHarness';
+import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
 import { topic } from '../test/topicBench';
 import { PdfViewerPage } from './PdfViewerPage';
@@ -75,6 +75,7 @@ describe('the question papers', () => {
     service.answer(PAPERS, LISTED);
     const { topPage } = await renderPage(new QuestionPaperPage(), options());
     await userEvent.click(await screen.findByRole('button', { name: /Half-Yearly/ }));
+    await pagesLoaded();
     const viewer = topPage() as PdfViewerPage;
     expect(viewer).toBeInstanceOf(PdfViewerPage);
     expect(viewer.questionPaper.oldQstnPaperTitle).toBe('Algebra Half-Yearly 2023');

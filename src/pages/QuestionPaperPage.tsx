@@ -10,7 +10,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { PdfViewerPage } from './PdfViewerPage';
+import { routes } from './routes';
 import { outcomeOf } from './ui/profileRequests';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
@@ -51,7 +51,7 @@ export class _QuestionPaperPageState extends State<QuestionPaperPage> {
   openPaper(index: number): void {
     const paper = this.context.read(GeneralProvider).getoldQues[index];
     if (paper) {
-      this.navigations.navigate(new PdfViewerPage({ questionPaper: paper }), this.context);
+      this.navigations.navigate(routes.PdfViewerPage({ questionPaper: paper }), this.context);
     }
   }
 

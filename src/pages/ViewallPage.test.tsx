@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Payload } from '../services/providers/GeneralProvider';
-import { mountState, renderPage } from '../test/pageHarness';
+import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
 import { chapter, topic, topicBench, type TopicBench } from '../test/topicBench';
 import { TopicModel } from '../models/TopicModel';
@@ -93,12 +93,14 @@ describe('the chapter topic grid', () => {
     expect(screen.getByRole('heading', { name: 'Light', level: 1 })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Reflection of Light' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Old Question Papers' }));
+    await pagesLoaded();
     expect(topPage()).toBeInstanceOf(QuestionPaperPage);
   });
 
   it("opens the chapter's test", async () => {
     const { state, topPage } = await mountState(grid(), { providers: bench.providers });
     (state as _ViewallPageState).openTest();
+    await pagesLoaded();
     const test = topPage() as TestSummaryPage11;
     expect(test).toBeInstanceOf(TestSummaryPage11);
     expect(test.chapter).toBe((state as _ViewallPageState).chapter);

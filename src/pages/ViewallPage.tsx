@@ -13,8 +13,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { QuestionPaperPage } from './QuestionPaperPage';
-import { TestSummaryPage11 } from './TestSummaryPage11';
+import { routes } from './routes';
 import { appBar } from './ui/appBar';
 import { CurvedHeader } from './ui/CurvedHeader';
 import { drawer } from './ui/drawer';
@@ -69,11 +68,11 @@ export class _ViewallPageState extends State<ViewallPage> {
   }
 
   openQuestionPapers(): void {
-    this.navigations.navigate(new QuestionPaperPage(), this.context);
+    this.navigations.navigate(routes.QuestionPaperPage(), this.context);
   }
 
   openTest(): void {
-    this.navigations.navigate(new TestSummaryPage11({ chapter: this.chapter }), this.context);
+    this.navigations.navigate(routes.TestSummaryPage11({ chapter: this.chapter }), this.context);
   }
 
   build(context: BuildContext): ReactNode {
