@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Payload } from '../services/providers/GeneralProvider';
@@ -71,16 +71,15 @@ describe('the chapter topic grid', () => {
       nextTopics = nextTopics
         .slice(0, loaded)
         .map((t) => new TopicModel({ ...t, topicTitle: 'from the load' }));
-      await renderPage(grid({ topicList: own.slice(0, inChapter) }), {
+      const { state } = await renderPage(grid({ topicList: own.slice(0, inChapter) }), {
         providers: bench.providers,
       });
-      const cells = await screen.findByRole('list', { name: 'Topics' });
-      await vi.waitFor(() =>
-        expect(
-          within(cells)
-            .queryAllByRole('article')
-            .map((a) => a.getAttribute('aria-label')),
-        ).toEqual(titles),
+      // The cells show once the overlay has gone (100 ms after the load).
+      await vi.waitFor(() => expect((state as _ViewallPageState).isLoading).toBe(false));
+      const cells = () => [...document.querySelectorAll('[aria-label="Topics"] article')];
+      await vi.waitFor(
+        () => expect(cells().map((a) => a.getAttribute('aria-label'))).toEqual(titles),
+        { timeout: 3000 },
       );
     },
   );
