@@ -86,7 +86,9 @@ test('the chapter grid leads to a topic, its notes page by page, and the old pap
   await expect(pdfText(page, 'Page 1 of 2')).toBeInViewport();
 
   // The notes' address, and a link inside them, open outside; the app stays where it was.
-  const notes = `${serviceRoot}uploads/topic_notes/linear-equations-intro.pdf`;
+  // The app reaches the stand-in under its own origin; the PDF's link names the stand-in itself.
+  const server = new URL('/standin/', page.url()).href;
+  const notes = `${server}uploads/topic_notes/linear-equations-intro.pdf`;
   expect(
     await openedOutside(page, () => shown(page.getByRole('button', { name: 'Notes' })).click()),
   ).toBe(notes);
@@ -118,7 +120,7 @@ test('the chapter grid leads to a topic, its notes page by page, and the old pap
   await screenshot(page, 'question-paper');
   expect(
     await openedOutside(page, () => shown(page.getByRole('button', { name: 'Download' })).click()),
-  ).toBe(`${serviceRoot}uploads/old_question_papers/algebra-annual-exam-2024.pdf`);
+  ).toBe(`${server}uploads/old_question_papers/algebra-annual-exam-2024.pdf`);
 
   // A topic without notes says so on its video page.
   await pressBack(page);

@@ -320,7 +320,8 @@ export function createStandIn(config: StandInConfig): StandIn {
         res.setHeader('Referrer-Policy', 'no-referrer');
         return send(res, payment.status, 'text/html; charset=utf-8', payment.html);
       }
-      const root = `http://${req.headers.host ?? 'localhost'}/`;
+      // Links inside the demo PDFs point at the stand-in's own address.
+      const root = `http://127.0.0.1:${config.port}/`;
       const file = state.upload(path.slice(1)) ?? mediaFile(path.slice(1), state.data, root);
       if (file) return send(res, 200, file.type, file.body);
       const page = own(webPages, path.slice(1));
