@@ -11,6 +11,7 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
+import { alwaysScrollable } from './ui/alwaysScrollable';
 import { outcomeOf } from './ui/profileRequests';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
@@ -65,7 +66,7 @@ export class _QuestionPaperPageState extends State<QuestionPaperPage> {
           <Box
             component="ul"
             aria-label="Question papers"
-            sx={{ minHeight: 'calc(100% + 1px)', listStyle: 'none', m: 0, px: 1.5, pt: 1.5, pb: 2 }}
+            sx={{ ...alwaysScrollable, listStyle: 'none', m: 0, px: 1.5, pt: 1.5, pb: 2 }}
           >
             {papers.map((paper, index) => (
               <Box component="li" key={recordKey(paper)} sx={{ mb: 1.25 }}>

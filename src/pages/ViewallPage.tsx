@@ -14,6 +14,7 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
+import { alwaysScrollable } from './ui/alwaysScrollable';
 import { appBar } from './ui/appBar';
 import { CurvedHeader } from './ui/CurvedHeader';
 import { drawer } from './ui/drawer';
@@ -82,7 +83,7 @@ export class _ViewallPageState extends State<ViewallPage> {
         drawer={drawer(context)}
         loading={this.isLoading}
         body={
-          <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
+          <Box sx={{ ...alwaysScrollable, pb: 2 }}>
             <CurvedHeader title={this.utils.echoText(this.chapter.subjectName)}>
               <ShrinkToFitText
                 component="h2"
