@@ -109,7 +109,8 @@ test('a paid topic of a course not bought asks first; "Continue" offers the cour
 
   await paid.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Subscribe' })).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'Class 10 Science' }))).toBeVisible();
+  await expect(shown(page.getByRole('combobox', { name: 'Plan' }))).toHaveText('Select Your Plan');
   await screenshot(page, 'payment-page');
 });
 

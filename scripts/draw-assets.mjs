@@ -1,8 +1,8 @@
 // Draws the app's own pictures under public/assets/img/: the logo, the splash animation, the
 // onboarding slides, the sign-in background, the stand-in profile picture, the rewards and
-// sharing pictures, the test badge, the FAQ icon, the feedback form's rating faces and the
-// study-buddy owl. Each is a small hand-written SVG rasterised by Chromium; the splash frames are
-// encoded to a GIF in the page.
+// sharing pictures, the test badge, the FAQ icon, the feedback form's rating faces, the
+// study-buddy owl, and the purchase pages' background, picture and pay box. Each is a small
+// hand-written SVG rasterised by Chromium; the splash frames are encoded to a GIF in the page.
 // Run: node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -269,6 +269,60 @@ function ratingFace(smile) {
   ${mouth}${tear}`,
   );
 }
+/** The purchase and result pages' background: lilac waves over white, a few coins. */
+const subscriptionBackground = svg(
+  720,
+  1280,
+  `
+  <rect width="720" height="1280" fill="#fff"/>
+  <path d="M0 0 H720 V210 Q540 300 360 230 T0 250 Z" fill="${LAVENDER}"/>
+  <path d="M0 1050 Q200 980 380 1070 T720 1080 V1280 H0 Z" fill="${LAVENDER}"/>
+  <path d="M0 1140 Q220 1080 420 1160 T720 1170 V1280 H0 Z" fill="${LILAC}" opacity="0.6"/>
+  ${confetti([
+    [80, 420, 9, LILAC],
+    [650, 520, 12, LAVENDER],
+    [600, 880, 8, LILAC],
+    [110, 900, 14, LAVENDER],
+  ])}`,
+);
+
+/** The success page's picture: a ticked certificate with Bimo's star and a burst of confetti. */
+const subscriptionAdded = svg(
+  600,
+  420,
+  `
+  <ellipse cx="300" cy="220" rx="250" ry="180" fill="${LAVENDER}"/>
+  ${confetti([
+    [80, 90, 10, ORANGE],
+    [530, 80, 9, PURPLE_LIGHT],
+    [560, 300, 12, YELLOW],
+    [60, 320, 8, PURPLE_LIGHT],
+    [440, 40, 6, ORANGE],
+    [150, 40, 7, YELLOW],
+  ])}
+  <rect x="150" y="90" width="300" height="230" rx="22" fill="#fff" stroke="${PURPLE}" stroke-width="8"/>
+  <rect x="190" y="130" width="150" height="16" rx="8" fill="${LILAC}"/>
+  <rect x="190" y="162" width="220" height="12" rx="6" fill="${LAVENDER}"/>
+  <rect x="190" y="186" width="190" height="12" rx="6" fill="${LAVENDER}"/>
+  <circle cx="300" cy="262" r="44" fill="${PURPLE}"/>
+  <path d="M278 262 L294 278 L324 246" stroke="#fff" stroke-width="10" fill="none"
+    stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M420 70 l10 22 24 3 -18 16 5 24 -21 -12 -21 12 5 -24 -18 -16 24 -3 z" fill="${YELLOW}"/>
+  <ellipse cx="300" cy="372" rx="140" ry="12" fill="${LILAC}"/>`,
+);
+
+/** The box behind a purchase's course and amount: a white ticket with a lilac edge. */
+const payBox = svg(
+  900,
+  300,
+  `
+  <defs><linearGradient id="edge" x1="0" y1="0" x2="1" y2="0">
+    <stop offset="0" stop-color="${LILAC}"/><stop offset="1" stop-color="${LAVENDER}"/></linearGradient></defs>
+  <rect x="10" y="14" width="880" height="276" rx="36" fill="${LILAC}" opacity="0.5"/>
+  <rect x="6" y="6" width="880" height="276" rx="36" fill="#fff" stroke="url(#edge)" stroke-width="8"/>
+  <path d="M590 30 V258" stroke="${LILAC}" stroke-width="6" stroke-dasharray="14 14"/>
+  <circle cx="590" cy="6" r="22" fill="#fff"/><circle cx="590" cy="282" r="22" fill="#fff"/>`,
+);
 
 /** One frame of the splash animation at time t (0 to 1 over the loop). */
 function splashFrame(t) {
@@ -554,6 +608,9 @@ const pngs = {
   'emoji3.png': ratingFace(1),
   'bimos_image.png': bimosImage,
   'old.png': oldPapers,
+  'sub.png': subscriptionBackground,
+  'sub_add.png': subscriptionAdded,
+  'paybox.png': payBox,
 };
 for (const [name, text] of Object.entries(pngs)) {
   const base64 = await page.evaluate((t) => toPng(t), text);

@@ -39,6 +39,14 @@ export const routes = {
   RegisterPage: lazyPage(() => import('./RegisterPage'), 'RegisterPage'),
   RewardsPage: lazyPage(() => import('./RewardsPage'), 'RewardsPage'),
   SubjectPage: lazyPage(() => import('./SubjectPage'), 'SubjectPage'),
+  SubscriptionFailedPage: lazyPage(
+    () => import('./SubscriptionFailedPage'),
+    'SubscriptionFailedPage',
+  ),
+  SubscriptionSuccessPage: lazyPage(
+    () => import('./SubscriptionSuccessPage'),
+    'SubscriptionSuccessPage',
+  ),
   SupportPage: lazyPage(() => import('./SupportPage'), 'SupportPage'),
   TestSummaryPage11: lazyPage(() => import('./TestSummaryPage11'), 'TestSummaryPage11'),
   TopicListFavouritePage: lazyPage(
@@ -50,6 +58,7 @@ export const routes = {
   ViewallPage: lazyPage(() => import('./ViewallPage'), 'ViewallPage'),
   WebviewAboutPage: lazyPage(() => import('./WebviewAboutPage'), 'WebviewAboutPage'),
   WebviewBlogPage: lazyPage(() => import('./WebviewBlogPage'), 'WebviewBlogPage'),
+  WebviewPaymentPage: lazyPage(() => import('./WebviewPaymentPage'), 'WebviewPaymentPage'),
   WebviewTermsandConditionPage: lazyPage(
     () => import('./WebviewTermsandConditionPage'),
     'WebviewTermsandConditionPage',

@@ -1,0 +1,128 @@
+// The server's payment page in a web view; the addresses it moves to tell how the payment ended.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import { CourseModel } from '../models/CourseModel';
+import { type WebPageView, webViews } from '../platform/webView';
+import { AuthProvider } from '../services/providers/AuthProvider';
+import { log } from '../utils/log';
+import { Navigations } from '../utils/navigations/Navigations';
+import { paymentAddress, paymentOutcome } from '../utils/paymentRules';
+import { DbHelper } from '../utils/sqlite/DbHelper';
+import { AppConst } from '../utils/values/AppConst';
+import { routes } from './routes';
+import { WebPageFrame } from './ui/WebPageFrame';
+
+export interface WebviewPaymentInputs {
+  courseId: number;
+  courseName: string | null;
+  planId: number;
+  couponCode: string;
+  amount: number;
+  redeemedRewardsAmount: number;
+}
+
+export class WebviewPaymentPage extends StatefulWidget {
+  declare readonly courseId: number;
+  declare readonly courseName: string | null;
+  declare readonly planId: number;
+  declare readonly couponCode: string;
+  declare readonly amount: number;
+  declare readonly redeemedRewardsAmount: number;
+
+  constructor(inputs: WebviewPaymentInputs) {
+    super();
+    Object.assign(this, inputs);
+  }
+
+  createState() {
+    return new WebviewPaymentPageState();
+  }
+}
+
+export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
+  readonly navigations = new Navigations();
+  /** The page's inputs, copied when it starts. */
+  purchase: WebviewPaymentInputs = {
+    courseId: 0,
+    courseName: null,
+    planId: 0,
+    couponCode: '',
+    amount: 0,
+    redeemedRewardsAmount: 0,
+  };
+  /** The web view, made once, when the page starts; none without a signed-in user. */
+  view: WebPageView | null = null;
+  /** The web view could not be opened. */
+  failed = false;
+  /** Set by the first marker: later reports change nothing. */
+  private ended = false;
+  private opened = '';
+
+  initState(): void {
+    const { courseId, courseName, planId, couponCode, amount, redeemedRewardsAmount } = this.widget;
+    this.purchase = { courseId, courseName, planId, couponCode, amount, redeemedRewardsAmount };
+    const user = this.context.read(AuthProvider).user;
+    if (!user) {
+      log.warn('The payment page needs a signed-in user; nothing was opened');
+      return;
+    }
+    this.opened = paymentAddress(AppConst.serverURL, user, this.purchase);
+    this.view = webViews.get().create(
+      { address: this.opened, title: 'Payment', reportAddresses: true },
+      {
+        onAddress: (address) => this.onAddress(address),
+        // Its own close (or Back on Android) leaves the page, once.
+        onClosed: () => {
+          if (!this.ended && this.mounted) this.context.navigator.pop();
+        },
+        onFailed: () => this.setState(() => (this.failed = true)),
+      },
+    );
+  }
+
+  dispose(): void {
+    this.view?.close();
+  }
+
+  /** One address the web view has loaded. */
+  onAddress(address: string): void {
+    if (this.ended || !this.mounted) return;
+    const outcome = paymentOutcome(address, AppConst.serverURL, this.opened);
+    if (!outcome) return;
+    this.ended = true;
+    const { courseId, courseName, amount } = this.purchase;
+    const result = { courseId, courseName, amount };
+    if (outcome === 'success') {
+      DbHelper.db
+        .addSubscribedCourse(new CourseModel({ courseId, courseName }))
+        .catch((error: unknown) => log.warn('The bought course was not stored:', error));
+      this.navigations.navigateAndFinish(routes.SubscriptionSuccessPage(result), this.context);
+    } else {
+      this.navigations.navigateAndFinish(routes.SubscriptionFailedPage(result), this.context);
+    }
+  }
+
+  build(context: BuildContext): ReactNode {
+    // Redraws when the signed-in user changes; the view keeps the page it loaded.
+    context.watch(AuthProvider);
+    return (
+      <Scaffold
+        body={
+          this.view && !this.failed ? (
+            <WebPageFrame view={this.view} />
+          ) : (
+            <Box sx={{ p: 3, textAlign: 'center' }}>
+              <Typography role="alert">
+                {this.view
+                  ? 'The payment page could not be opened.'
+                  : 'Please sign in and try again!'}
+              </Typography>
+            </Box>
+          )
+        }
+      />
+    );
+  }
+}
