@@ -33,22 +33,16 @@ class FakeSubscriptions extends FakeCatalogue {
   readonly subscriptions: SubscriptionModel[] = [];
   next: SubscriptionModel[] = [];
   asked: Payload[] = [];
-  lastResponse: unknown = null;
 
   get getSubscriptionList() {
     return [...this.subscriptions];
-  }
-
-  /** What the purchase page opened by "Renew" asks for. */
-  async getMyRewardSummary() {
-    return false;
   }
 
   async getSubsciptionDetails(_context: unknown, payload: Payload) {
     this.asked.push(payload);
     this.subscriptions.length = 0;
     this.subscriptions.push(...this.next);
-    this.lastResponse = { errorcode: 0 };
+    this.lastResponse = { errorcode: 0, errormessage: 'Success' };
     return false;
   }
 }

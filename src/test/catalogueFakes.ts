@@ -7,7 +7,7 @@ import type { SubjectModel } from '../models/SubjectModel';
 import { UserModel } from '../models/UserModel';
 import { AuthProvider, type AuthenticationDetails } from '../services/providers/AuthProvider';
 import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
-import { RestService } from '../services/RestService';
+import { RestService, type ServiceAnswer } from '../services/RestService';
 import { USER_AUTH } from './generalProvider';
 
 export const SIGNED_IN_USER = new UserModel({
@@ -67,6 +67,13 @@ export class FakeCatalogue extends ChangeNotifier {
   getAllSubject(_context: unknown, payload: Payload): Promise<boolean> {
     this.subjects.length = 0;
     return this.read('getAllSubject', payload);
+  }
+
+  /** What the purchase page asks when a catalogue page opens it; nothing is kept. */
+  lastResponse: ServiceAnswer | string | null = null;
+
+  getMyRewardSummary(_context: unknown, payload: Payload): Promise<boolean> {
+    return this.read('getMyRewardSummary', payload);
   }
 
   /** Completes the oldest read held back. */
