@@ -10,12 +10,12 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import {
   type BuildContext,
-  ControlledTextField,
   Scaffold,
   State,
   StatefulWidget,
   TextEditingController,
 } from '../framework';
+import { ControlledTextField } from '../framework/ControlledTextField';
 import { CourseModel } from '../models/CourseModel';
 import { answerObjects, pageEnvelope } from '../services/pageRequests';
 import { AuthProvider } from '../services/providers/AuthProvider';
