@@ -19,6 +19,8 @@ import { routes } from './routes';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { recordKey } from './ui/recordKey';
 import { VirtualList } from './ui/VirtualList';
+import { reportLoadFailure } from './ui/loadFailure';
+import { ServiceNames } from '../services/urls/ServiceNames';
 
 export class CourseListPage extends StatefulWidget {
   readonly superCategoryId: number;
@@ -75,12 +77,18 @@ export class _CourseListPageState extends State<CourseListPage> {
           status: AppConst.STATUS_ACTIVE,
           super_category_id: this.superCategoryId,
         });
+        reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllCategoriesWithCourse);
       } else {
         await general.getAllCategoriesWithUnsubscribedCourse(this.context, {
           status: AppConst.STATUS_ACTIVE,
           user_id: user.userId,
           super_category_id: this.superCategoryId,
         });
+        reportLoadFailure(
+          this.scaffoldKey,
+          general,
+          ServiceNames.urlGetAllCategoriesWithUnsubscribedCourse,
+        );
       }
     } catch (error) {
       log.error('Loading the categories failed:', error);

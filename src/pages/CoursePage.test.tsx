@@ -308,12 +308,15 @@ describe('the ratings section', () => {
 });
 
 describe('the events section', () => {
-  it('shows a failed load in the message bar, and a failed review load nowhere', async () => {
+  it('shows a failed load in the message bar, the reviews too, keeping what it showed', async () => {
     const { state, lastMessage } = await openCourse();
+    const shownReviews = state.reviews;
     service.answer(REVIEWS, { status: 500 });
     state.fetchCourseReviews();
     await road.settled();
-    expect(lastMessage()).toBeUndefined();
+    expect(lastMessage()).toBe('Internal server error!');
+    expect(state.reviews).toEqual(shownReviews);
+    expect(state.isLoading).toBe(false);
     service.answer(EVENTS, { errorcode: 9, errormessage: 'No events today' });
     state.fetchUpcomingEvents();
     await road.settled();

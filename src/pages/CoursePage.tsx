@@ -42,6 +42,7 @@ import {
 import { EVENT_CARD_HEIGHT, EventCard } from './ui/EventCard';
 import { RateCard, RatingSummary, type RatingSummaryTexts, ReviewRow } from './ui/ratingBlocks';
 import { routes } from './routes';
+import { reportLoadFailure, showLoadFailure } from './ui/loadFailure';
 
 export class CoursePage extends StatefulWidget {
   courseId: number;
@@ -122,7 +123,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
   /** A failure the user is told of, in the message bar. */
   private readonly showFailure = (message: string) => {
     this.endLoading();
-    snackBar(this.scaffoldKey, message);
+    showLoadFailure(this.scaffoldKey, message);
   };
 
   /** How this page's own requests show their loading and their failure text. */
@@ -152,7 +153,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
         this.fetchUpcomingEvents();
         this.fetchCourseReviews();
       },
-      onFailed: () => this.endLoading(),
+      onFailed: (message) => this.showFailure(message),
     });
   }
 
@@ -162,11 +163,13 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     if (!auth) return;
     this.setState(() => (this.isLoading = true));
     try {
-      await this.context.read(GeneralProvider).getAllSubject(this.context, {
+      const general = this.context.read(GeneralProvider);
+      await general.getAllSubject(this.context, {
         course_id: this.courseId,
         status: AppConst.STATUS_ACTIVE,
         user_id: auth.user_id,
       });
+      if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllSubject);
     } catch (error) {
       log.error('Loading the subjects failed:', error);
     }
@@ -193,7 +196,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
       onLoading: this.onLoading,
       onFailure: (message: string) => {
         log.debug(`Reviews not loaded: ${message}`);
-        this.endLoading();
+        if (this.mounted) this.showFailure(message);
       },
     };
     void courseRequests.reviews(this.courseId, auth, road, (answer) => {

@@ -24,10 +24,10 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { setIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
-import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
+import { showLoadFailure } from './ui/loadFailure';
 
 export class HomePage extends StatefulWidget {
   createState() {
@@ -61,7 +61,10 @@ export class _HomePageState extends State<HomePage> {
         await setIsLive(isLive);
         if (this.mounted) this.fetchData('');
       },
-      onFailed: () => this.setState(() => (this.isLoading = false)),
+      onFailed: (message) => {
+        this.setState(() => (this.isLoading = false));
+        showLoadFailure(this.scaffoldKey, message);
+      },
     });
   }
 
@@ -84,7 +87,7 @@ export class _HomePageState extends State<HomePage> {
           this.isLoading = false;
           this.superCategories = [];
         });
-        snackBar(this.scaffoldKey, message);
+        showLoadFailure(this.scaffoldKey, message);
       },
       this.onLoading,
       this.context,

@@ -104,8 +104,19 @@ describe('the sign-in page', () => {
       undefined,
     ],
     ['no answer at all', 'offline', NO_ANSWER_TEXT, NO_ANSWER_TEXT],
-    ['a text errorcode', { errorcode: '1', errormessage: 'x' }, undefined, undefined],
-    ['a body that is no object', { status: 200, body: '<html>' }, undefined, undefined],
+    // An answer that cannot be read is told as a failure too.
+    [
+      'a text errorcode',
+      { errorcode: '1', errormessage: 'x' },
+      undefined,
+      'Internal server error!',
+    ],
+    [
+      'a body that is no object',
+      { status: 200, body: '<html>' },
+      undefined,
+      'Internal server error!',
+    ],
   ])('after %s stays, uncovered, showing what happened', async (_case, reply, red, bar) => {
     service.answer('login_sent_otp', reply);
     const mounted = await openLogin();

@@ -164,6 +164,7 @@ describe('checking the code', () => {
   it('signs in with the collected values after a right code', async () => {
     service.answer('verify_otp', RIGHT).answer('login', SIGNED_IN);
     const mounted = await openCodePage('login');
+    const bars = vi.spyOn(mounted.navigator.messageBar, 'show');
     await verify(mounted, '123456');
     const [login] = service.bodies('login') as { inputs: { login_info: object } }[];
     expect(login.inputs.login_info).toMatchObject({
@@ -173,7 +174,8 @@ describe('checking the code', () => {
       device_uid: 'device-1',
     });
     expect(pageLabels(mounted.navigator.pages)).toEqual(['home']);
-    expect(mounted.lastMessage()).toBe('OTP verified successfully');
+    // The home page's own loads, unanswered here, may show their failure after it.
+    expect(bars.mock.calls[0]?.[0]).toBe('OTP verified successfully');
   });
 
   it('registers with the collected values, the standard as a number', async () => {

@@ -27,6 +27,8 @@ import { CodeRequestState } from './ui/CodeRequestState';
 import { closeKeyboard } from './ui/keyboard';
 import { PhoneNumberField } from './ui/PhoneNumberField';
 import { routes } from './routes';
+import { reportLoadFailure } from './ui/loadFailure';
+import { ServiceNames } from '../services/urls/ServiceNames';
 
 const NUMBER_LENGTH = 10;
 
@@ -54,6 +56,9 @@ export class _RegisterPageState extends CodeRequestState<RegisterPage> {
     try {
       await provider.getAllStandards({ status: '1' });
       await provider.lastResponse;
+      if (this.mounted) {
+        reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetAllCategories);
+      }
     } catch (error) {
       log.warn('The class standards could not be loaded:', error);
     } finally {

@@ -18,6 +18,8 @@ import { drawer } from './ui/drawer';
 import { ChapterListCard } from './ui/ChapterListCard';
 import { recordKey } from './ui/recordKey';
 import { VirtualList } from './ui/VirtualList';
+import { reportLoadFailure } from './ui/loadFailure';
+import { ServiceNames } from '../services/urls/ServiceNames';
 
 export class SubjectPage extends StatefulWidget {
   readonly subject: SubjectModel;
@@ -54,12 +56,16 @@ export class _SubjectPageState extends State<SubjectPage> {
   async fetchData(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     const user = this.context.read(AuthProvider).user;
-    await this.context.read(GeneralProvider).getAllChaptersWithTopics(this.context, {
+    const general = this.context.read(GeneralProvider);
+    await general.getAllChaptersWithTopics(this.context, {
       subject_id: this.subject.id,
       course_id: this.subject.courseId,
       status: AppConst.STATUS_ACTIVE,
       user_id: user?.userId ?? null,
     });
+    if (this.mounted) {
+      reportLoadFailure(this.scaffoldKey, general, ServiceNames.getAllChaptersWithInterval);
+    }
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }
 

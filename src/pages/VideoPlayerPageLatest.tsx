@@ -29,6 +29,8 @@ import { RelatedVideoListCard } from './ui/RelatedVideoListCard';
 import { recordKey } from './ui/recordKey';
 import { VideoPlayerFrame } from './ui/VideoPlayerFrame';
 import { routes } from './routes';
+import { reportLoadFailure } from './ui/loadFailure';
+import { ServiceNames } from '../services/urls/ServiceNames';
 
 /** After leaving full screen: playback resumes, then every orientation is allowed again. */
 export const RESUME_AFTER_MS = 1000;
@@ -104,6 +106,9 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
       chapter_id: this.topic.chapterId,
       not_include_topic_id: [this.topic.topicId],
     });
+    if (this.mounted) {
+      reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetRelatedVdideos);
+    }
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }
 

@@ -47,8 +47,11 @@ export interface LiveCheckHandlers {
   onLoading: LoadingCallback;
   /** The switch of a readable answer: true, false, or none when the answer leaves it out. */
   onSwitch: (isLive: boolean | null) => void | Promise<void>;
-  /** The check failed, or its answer could not be read: there is nothing to store. */
-  onFailed: () => void;
+  /**
+   * The check failed, or its answer could not be read: there is nothing to store. `message`:
+   * the failure text, empty when the service gave none.
+   */
+  onFailed: (message: string) => void;
 }
 
 /** Posts the live check with the given "auth" map on the page road. */
@@ -64,11 +67,11 @@ export function postLiveCheck(
       const read = readLiveSwitch(answer);
       if (read) return handlers.onSwitch(read.isLive);
       log.debug('Live check answer unreadable; nothing stored');
-      handlers.onFailed();
+      handlers.onFailed('');
     },
     (message) => {
       log.debug(`Live check failed: ${message}`);
-      handlers.onFailed();
+      handlers.onFailed(message);
     },
     handlers.onLoading,
     context,

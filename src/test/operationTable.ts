@@ -2,6 +2,7 @@
 // what a success reads, and for a refusal, a conflict code, a failure and a missing user, what
 // each keeps in `lastResponse`, whom it sends to sign-in and what its fields hold.
 import { expect, it } from 'vitest';
+import type { FakeReply } from './fakeService';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import {
   callWith,
@@ -86,6 +87,28 @@ export function operationTableTests(
       op(name).otherwise(bench());
     },
   );
+
+  /** Each way an answer can fail; after each the operation's failure is there for its page. */
+  const FAILURES: ReadonlyArray<readonly [string, FakeReply]> = [
+    ['no answer', 'offline'],
+    ['404', { status: 404 }],
+    ['500', { status: 500 }],
+    ['a refusal with a text', { errorcode: 1, errormessage: 'Refused on purpose' }],
+    ['a refusal without a text', { errorcode: 1, errormessage: { not: 'a text' } }],
+    ['malformed JSON', { status: 200, body: '<html>Service unavailable</html>' }],
+    ['a text result code', { errorcode: '0', errormessage: 'ok' }],
+  ];
+  const sweep = names.flatMap((name) =>
+    FAILURES.map(([kind, reply]) => [name, kind, reply] as const),
+  );
+  it.each(sweep)('%s, %s: tells its page why, until a call succeeds', async (name, kind, reply) => {
+    await callWith(bench(), op(name), reply);
+    const failure = bench().provider.loadFailure(op(name).path);
+    expect(typeof failure === 'string' && failure.trim() !== '').toBe(true);
+    if (kind === 'a refusal with a text') expect(failure).toBe('Refused on purpose');
+    await callWith(bench(), op(name), op(name).success);
+    expect(bench().provider.loadFailure(op(name).path)).toBeNull();
+  });
 
   it.each(names)('%s without a signed-in user sends nothing and ends', async (name) => {
     const { provider, context, service, auth } = bench();

@@ -10,6 +10,7 @@ import {
 import { log } from '../../utils/log';
 import { snackBar } from '../../utils/snackbar/snackBar';
 import type { Utils } from '../../utils/Utils';
+import { showLoadFailure } from './loadFailure';
 
 /** Shown when the device id or the service gave no answer at all. */
 export const NO_ANSWER_TEXT = 'Please connect to internet and try again!';
@@ -64,6 +65,8 @@ export async function requestCode(
       return undefined;
     }
     case 'unreadable':
+      // An answer that cannot be read is a failure too; the page must not look idle.
+      showLoadFailure(page.scaffoldKey, '');
       return undefined;
   }
 }

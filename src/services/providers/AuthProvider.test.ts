@@ -411,9 +411,14 @@ describe('sign-out', () => {
   );
 
   it.each<{ name: string; reply: FakeReply; message?: string }>([
-    { name: 'refused', reply: refusal(1) },
-    { name: 'just below the conflict range', reply: refusal(19999) },
-    { name: 'just above the conflict range', reply: refusal(30001) },
+    { name: 'refused', reply: refusal(1), message: 'Refused' },
+    {
+      name: 'refused without a text',
+      reply: { errorcode: 1, errormessage: 7 },
+      message: 'Logout failed',
+    },
+    { name: 'just below the conflict range', reply: refusal(19999), message: 'Refused' },
+    { name: 'just above the conflict range', reply: refusal(30001), message: 'Refused' },
     { name: 'code as text', reply: refusal('0'), message: 'Logout failed' },
     { name: 'offline', reply: 'offline', message: 'Logout failed' },
   ])('$name: stays signed in', async ({ reply, message }) => {

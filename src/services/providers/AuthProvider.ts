@@ -222,6 +222,12 @@ export class AuthProvider extends ChangeNotifier {
           moveToSignIn(context, SIGNED_OUT_ELSEWHERE);
         } else {
           log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+          // Still signed in: the user is told, with the service's reason where it gave one.
+          const reason = answer.errormessage;
+          showSnackBar(
+            context,
+            typeof reason === 'string' && reason.trim() !== '' ? reason : LOGOUT_FAILED,
+          );
         }
       },
     );

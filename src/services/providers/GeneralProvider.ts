@@ -80,6 +80,18 @@ export class GeneralProvider extends ChangeNotifier {
    */
   lastResponse: ServiceAnswer | string | null = null;
 
+  /**
+   * Why the last call of each operation (by its service path) failed: a failure text, a
+   * refusal's message or the generic text. Gone once a call succeeds. Pages read it through
+   * `loadFailure` to tell the user that a load failed.
+   */
+  readonly failures = new Map<string, string>();
+
+  /** Why the last call of the operation at `path` failed; null when it did not. */
+  loadFailure(path: string): string | null {
+    return this.failures.get(path) ?? null;
+  }
+
   /** @internal Counts account changes; an answer started under an earlier count is dropped. */
   accountGeneration = 0;
   private readonly followed = new WeakSet<AuthProvider>();

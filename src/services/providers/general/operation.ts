@@ -16,6 +16,9 @@ export type Payload = Readonly<Record<string, JsonValue>>;
 /** The failure text of an operation that needs a signed-in user when nobody is signed in. */
 export const NOT_SIGNED_IN = 'Please sign in and try again!';
 
+/** What a failed load says when the service gave no text of its own. */
+export const NO_REASON_TEXT = 'Internal server error!';
+
 /**
  * What an answer with a code from 20000 to 30000 (signed in on another device) does:
  * - 'sign-in': the sign-in page becomes the only page, the answer is not kept;
@@ -130,6 +133,7 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   plan.first?.(answer);
 
   if (isSuccess(answer)) {
+    provider.failures.delete(plan.path);
     log.debug(plan.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
     if (plan.keepSuccess === 'before') provider.lastResponse = answer;
     plan.read?.(answer);
@@ -141,6 +145,7 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   // The range test throws on a code that is not a number: the answer ends on the catch-all text.
   if (plan.conflict !== 'refusal' && isSignedInElsewhere(answer)) {
     log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
+    provider.failures.delete(plan.path);
     if (plan.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
     if (plan.conflict !== 'log-only' && plan.context) {
       moveToSignIn(plan.context);
@@ -149,10 +154,16 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   }
 
   log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+  const message = answer.errormessage;
+  provider.failures.set(
+    plan.path,
+    typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT,
+  );
   if (plan.keepRefusal) provider.lastResponse = answer;
 }
 
 function handleFailure(provider: GeneralProvider, plan: OperationPlan, text: string) {
+  provider.failures.set(plan.path, text);
   if (plan.failure === 'keep-text') provider.lastResponse = text;
   log.debug(`FAILURE RESPONCE => ${text}`);
 }
