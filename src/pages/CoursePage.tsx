@@ -22,6 +22,7 @@ import {
 import { jsonText, postLiveCheck } from '../services/pageRequests';
 import { type AuthenticationDetails, AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { setIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
