@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { openMenu, openOwnCourse, openSubject, shown } from './support/menu';
+import { openMenu, openOwnCourse, openSubject, shown } from './support/catalogue';
 import { startSignedIn } from './support/session';
 
 /** What an axe scan of WCAG 2 A and AA rules finds on the page as it shows now. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
 import { demoData } from '../service/data';
-import { openMenu, openOwnCourse, openSubject, shown } from './support/menu';
+import { openMenu, openOwnCourse, openSubject, shown } from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { standin } from './support/standin';
 
