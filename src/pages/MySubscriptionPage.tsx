@@ -12,10 +12,12 @@ import type { DateValue } from '../models/DateValue';
 import type { SubscriptionModel } from '../models/SubscriptionModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { DefaultLeading, NotificationsButton } from './ui/appBar';
+import { reportLoadFailure } from './ui/loadFailure';
 
 const LOGO = 'assets/img/logo.png';
 
@@ -43,11 +45,12 @@ export class _MySubscriptionPageState extends State<MySubscriptionPage> {
   async fetchData(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     const userId = this.context.read(AuthProvider).getAuthenticationDetails()?.user_id ?? '';
-    await this.context.read(GeneralProvider).getSubsciptionDetails(this.context, {
-      user_id: userId,
-    });
-    // Whatever the outcome, the page shows what the list now holds.
+    const general = this.context.read(GeneralProvider);
+    await general.getSubsciptionDetails(this.context, { user_id: userId });
+    if (!this.mounted) return;
+    // Whatever the outcome, the page shows what the list now holds, and why it failed to load.
     this.setState(() => (this.isLoading = false));
+    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetSubscriptionDetails);
   }
 
   renew(subscription: SubscriptionModel): void {

@@ -38,7 +38,8 @@ import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { closeKeyboard } from './ui/keyboard';
-import { outcomeOf } from './ui/profileRequests';
+import { showLoadFailure, showRefusal } from './ui/loadFailure';
+import { type Outcome, outcomeOf } from './ui/profileRequests';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 import { SUBSCRIPTION_BACKGROUND } from './ui/subscriptionResult';
 
@@ -96,6 +97,19 @@ export class _PaymentPageState extends State<PaymentPage> {
     if (this.mounted) snackBar(this.scaffoldKey, message);
   }
 
+  /** A page-road failure: the overlay goes and the user is told why. */
+  private showFailure(message: string): void {
+    this.onLoading(false);
+    if (this.mounted) showLoadFailure(this.scaffoldKey, message);
+  }
+
+  /** Why a provider operation did not succeed, when it did not. */
+  private showOutcome(outcome: Outcome): void {
+    if (!this.mounted) return;
+    if (outcome.kind === 'refused') showRefusal(this.scaffoldKey, outcome.message);
+    if (outcome.kind === 'failed') showLoadFailure(this.scaffoldKey, outcome.text);
+  }
+
   /** The request's "user_id" and "auth"; none (and the page says so) without a signed-in user. */
   private signedIn() {
     const auth = this.context.read(AuthProvider).getAuthenticationDetails();
@@ -132,10 +146,7 @@ export class _PaymentPageState extends State<PaymentPage> {
           }
         });
       },
-      (message) => {
-        this.onLoading(false);
-        this.showMessage(message);
-      },
+      (message) => this.showFailure(message),
       this.onLoading,
       this.context,
     );
@@ -156,8 +167,7 @@ export class _PaymentPageState extends State<PaymentPage> {
         this.rewardMoney = moneyOf(objectMember(outcome.answer, 'rewards_summary').total_amount);
       }
     });
-    if (outcome.kind === 'refused') this.showMessage(outcome.message);
-    if (outcome.kind === 'failed') this.showMessage(outcome.text);
+    this.showOutcome(outcome);
   }
 
   /** A drop-down entry chosen; an entry that cannot be read cannot be. */
@@ -212,10 +222,8 @@ export class _PaymentPageState extends State<PaymentPage> {
         this.couponDiscount = moneyOf(objectMember(outcome.answer, 'values').coupon_amount);
       });
       this.calculateTotalAmountToPay();
-    } else if (outcome.kind === 'refused') {
-      this.showMessage(outcome.message);
-    } else if (outcome.kind === 'failed') {
-      this.showMessage(outcome.text);
+    } else {
+      this.showOutcome(outcome);
     }
   }
 
@@ -280,10 +288,7 @@ export class _PaymentPageState extends State<PaymentPage> {
           this.context,
         );
       },
-      (message) => {
-        this.onLoading(false);
-        this.showMessage(message);
-      },
+      (message) => this.showFailure(message),
       this.onLoading,
       this.context,
     );

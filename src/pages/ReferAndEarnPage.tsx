@@ -9,12 +9,14 @@ import { clipboard } from '../platform/clipboard';
 import { share } from '../platform/share';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/appBar';
+import { reportLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 
 export const REFER_IMAGE = 'assets/img/intro_slider_1.png';
@@ -64,14 +66,15 @@ export class _ReferAndEarnPageState extends State<ReferAndEarnPage> {
     // Without a signed-in user there is no code to ask for.
     if (!user) return;
     this.setState(() => (this.isLoading = true));
+    const general = this.context.read(GeneralProvider);
     try {
-      await this.context
-        .read(GeneralProvider)
-        .getReferalCode(this.context, { user_id: userIdText(user) });
+      await general.getReferalCode(this.context, { user_id: userIdText(user) });
     } catch (error) {
       log.warn('Referral code not loaded:', error);
     }
-    if (this.mounted) this.setState(() => (this.isLoading = false));
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetReferalCode);
   }
 
   private get code(): string | null {

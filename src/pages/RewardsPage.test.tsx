@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ReferalCodeModel } from '../models/ReferalCodeModel';
 import { FakeUserState } from '../test/catalogueFakes';
 import { mountState, renderPage } from '../test/pageHarness';
-import { rewardProviders as providers } from '../test/rewardsFakes';
+import { CUT_OFF, rewardProviders as providers } from '../test/rewardsFakes';
 import { referralProgress, rewardSource, RewardsPage, _RewardsPageState } from './RewardsPage';
 
 describe('the rewards page', () => {
@@ -49,9 +49,10 @@ describe('the rewards page', () => {
     expect(screen.queryByRole('list', { name: 'My Rewards' })).toBeNull();
   });
 
-  it('leaves both lists and the total empty after failed loads, without an overlay', async () => {
+  it('after both loads failed alike, says so once, with empty lists and no overlay', async () => {
     const { general, entries } = providers();
     const page = await renderPage(new RewardsPage(), { providers: entries });
+    const shown = vi.spyOn(page.navigator.messageBar, 'show');
     general.finish('getMyReferals', false);
     general.finish('getMyRewards', false);
     await page.flush();
@@ -59,6 +60,7 @@ describe('the rewards page', () => {
     expect(
       within(screen.getByRole('list', { name: 'My Rewards' })).queryAllByRole('listitem'),
     ).toHaveLength(0);
+    expect(shown.mock.calls.map(([message]) => message)).toEqual([CUT_OFF]);
   });
 
   it('sends nothing and shows no overlay without a signed-in user', async () => {

@@ -13,10 +13,12 @@ import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework
 import type { ReferalCodeModel } from '../models/ReferalCodeModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { DefaultLeading, NotificationsButton } from './ui/appBar';
+import { showLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 
 export const GIFT_BOX_IMAGE = 'assets/img/giftbox.png';
@@ -61,28 +63,43 @@ export class _RewardsPageState extends State<RewardsPage> {
     void this.fetchRewards();
   }
 
+  /** The failure texts shown so far: two loads cut off the same way say it once. */
+  private readonly told = new Set<string>();
+
   fetchReferals(): Promise<void> {
-    return this.load((general, payload) => general.getMyReferals(this.context, payload));
+    return this.load(ServiceNames.urlGetMyReferals, (general, payload) =>
+      general.getMyReferals(this.context, payload),
+    );
   }
 
   fetchRewards(): Promise<void> {
-    return this.load((general, payload) => general.getMyRewards(this.context, payload));
+    return this.load(ServiceNames.urlGetMyRewards, (general, payload) =>
+      general.getMyRewards(this.context, payload),
+    );
   }
 
   /** Both loads share the one flag: each sets it, and the first to end clears it. */
   private async load(
+    path: string,
     operation: (general: GeneralProvider, payload: { user_id: string }) => Promise<boolean>,
   ): Promise<void> {
     const user = this.context.read(AuthProvider).user;
     // Without a signed-in user there is nothing to ask for.
     if (!user) return;
     this.setState(() => (this.isLoading = true));
+    const general = this.context.read(GeneralProvider);
     try {
-      await operation(this.context.read(GeneralProvider), { user_id: userIdText(user) });
+      await operation(general, { user_id: userIdText(user) });
     } catch (error) {
       log.warn('Rewards not loaded:', error);
     }
-    if (this.mounted) this.setState(() => (this.isLoading = false));
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    const failure = general.loadFailure(path);
+    if (failure !== null && !this.told.has(failure)) {
+      this.told.add(failure);
+      showLoadFailure(this.scaffoldKey, failure);
+    }
   }
 
   showList(rewards: boolean): void {

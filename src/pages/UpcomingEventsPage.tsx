@@ -20,6 +20,7 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
+import { showLoadFailure } from './ui/loadFailure';
 import { UpcomingEventCard } from './ui/UpcomingEventCard';
 
 /** The events of `events` whose name or description holds `text` exactly as typed. */
@@ -54,7 +55,7 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
   private readonly showFailure = (message: string) => {
     // A request that failed before any answer reported no end of loading.
     this.setState(() => (this.isLoading = false));
-    snackBar(this.scaffoldKey, message);
+    showLoadFailure(this.scaffoldKey, message);
   };
 
   private road() {

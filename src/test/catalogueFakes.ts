@@ -76,6 +76,13 @@ export class FakeCatalogue extends ChangeNotifier {
     return this.read('getMyRewardSummary', payload);
   }
 
+  /** Why each read's last call failed, by its service path, as the provider keeps it. */
+  readonly failures = new Map<string, string>();
+
+  loadFailure(path: string): string | null {
+    return this.failures.get(path) ?? null;
+  }
+
   /** Completes the oldest read held back. */
   complete(): void {
     this.waiting.shift()?.();

@@ -8,6 +8,15 @@ import { FakeUserState } from './catalogueFakes';
 
 type Load = 'getMyReferals' | 'getMyRewards' | 'getReferalCode';
 
+const PATHS: Record<Load, string> = {
+  getMyReferals: 'get_my_referals',
+  getMyRewards: 'get_my_rewards',
+  getReferalCode: 'get_referal_code_info',
+};
+
+/** What a read cut off on the way leaves as its failure. */
+export const CUT_OFF = 'Please connect to internet and try again!';
+
 /** The three reads as the provider does them, each answered when the test says. */
 export class FakeRewardsProvider extends ChangeNotifier {
   referalCodeInfo: ReferalCodeModel | null = null;
@@ -15,6 +24,11 @@ export class FakeRewardsProvider extends ChangeNotifier {
   readonly referals: ReferalCodeModel[] = [];
   readonly payloads: { load: Load; payload: Payload }[] = [];
   private readonly pending = new Map<Load, (fill: boolean) => void>();
+  private readonly failures = new Map<string, string>();
+
+  loadFailure(path: string): string | null {
+    return this.failures.get(path) ?? null;
+  }
 
   getMyReferals(_context: unknown, payload: Payload) {
     this.referals.length = 0;
@@ -39,11 +53,13 @@ export class FakeRewardsProvider extends ChangeNotifier {
     });
   }
 
-  /** Ends the pending `load`: with its records, or as a failed read. */
+  /** Ends the pending `load`: with its records, or as a read cut off on the way. */
   finish(load: Load, fill = true): void {
     const end = this.pending.get(load);
     if (!end) throw new Error(`${load} is not running`);
     this.pending.delete(load);
+    if (fill) this.failures.delete(PATHS[load]);
+    else this.failures.set(PATHS[load], CUT_OFF);
     end(fill);
   }
 

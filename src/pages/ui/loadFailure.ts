@@ -10,6 +10,11 @@ export function showLoadFailure(scaffoldKey: ScaffoldKey, message: string): void
   snackBar(scaffoldKey, message.trim() === '' ? NO_REASON_TEXT : message);
 }
 
+/** Shows a refusal's "errormessage"; one that is no text, or blank, shows the generic text. */
+export function showRefusal(scaffoldKey: ScaffoldKey, message: unknown): void {
+  showLoadFailure(scaffoldKey, typeof message === 'string' ? message : '');
+}
+
 /** After a provider operation: shows why its last call failed, if it did. */
 export function reportLoadFailure(
   scaffoldKey: ScaffoldKey,

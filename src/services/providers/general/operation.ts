@@ -145,7 +145,9 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   // The range test throws on a code that is not a number: the answer ends on the catch-all text.
   if (plan.conflict !== 'refusal' && isSignedInElsewhere(answer)) {
     log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
-    provider.failures.delete(plan.path);
+    // Left where it is, the page has nothing to show for the load and says why.
+    if (plan.conflict === 'log-only') provider.failures.set(plan.path, reasonOf(answer));
+    else provider.failures.delete(plan.path);
     if (plan.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
     if (plan.conflict !== 'log-only' && plan.context) {
       moveToSignIn(plan.context);
@@ -154,12 +156,14 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   }
 
   log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
-  const message = answer.errormessage;
-  provider.failures.set(
-    plan.path,
-    typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT,
-  );
+  provider.failures.set(plan.path, reasonOf(answer));
   if (plan.keepRefusal) provider.lastResponse = answer;
+}
+
+/** The answer's own "errormessage", when it is a text that says something. */
+function reasonOf(answer: ServiceAnswer): string {
+  const message = answer.errormessage;
+  return typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT;
 }
 
 function handleFailure(provider: GeneralProvider, plan: OperationPlan, text: string) {
