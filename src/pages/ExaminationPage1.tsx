@@ -15,6 +15,7 @@ import type { Choice } from '../models/Choice';
 import { parseWholeNumber } from '../models/kit';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
+import { NO_REASON_TEXT } from '../services/providers/general/operation';
 import { isSuccess } from '../services/resultCode';
 import type { ServiceAnswer } from '../services/RestService';
 import { Navigations } from '../utils/navigations/Navigations';
@@ -75,7 +76,7 @@ function troubleOf(outcome: ServiceAnswer | string | null): string | null {
   if (outcome === null) return 'Please connect to internet and try again!';
   if (isSuccess(outcome)) return null;
   const message = outcome[AppConst.errorIndexMessage];
-  return typeof message === 'string' && message !== '' ? message : 'somethig went wrong!';
+  return typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT;
 }
 
 export class _ExaminationPage1State extends State<ExaminationPage1> {
@@ -255,7 +256,8 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
       snackBar(this.scaffoldKey, troubleOf(outcome));
       return;
     }
-    snackBar(this.scaffoldKey, outcome[AppConst.errorIndexMessage]);
+    // A refusal without a text of its own still says that it failed.
+    snackBar(this.scaffoldKey, troubleOf(outcome) ?? outcome[AppConst.errorIndexMessage]);
     if (isSuccess(outcome)) {
       this.navigations.navigateAndFinish(routes.CongratsPage(), this.context);
       return;

@@ -64,10 +64,11 @@ describe('my badges', () => {
     expect(screen.queryByRole('list', { name: 'Earned Badges' })).toBeNull();
   });
 
-  it('clears its overlay when nobody is signed in, having sent nothing', async () => {
+  it('clears its overlay when nobody is signed in, having sent nothing, and says why', async () => {
     bench.auth.user = null;
     const page = await renderPage(new MyBadgesPage(), { providers: bench.providers });
     await vi.waitFor(() => expect((page.state as _MyBadgesPageState).isLoading).toBe(false));
     expect(bench.service.sent).toEqual([]);
+    expect(page.lastMessage()).toBe('Please sign in and try again!');
   });
 });

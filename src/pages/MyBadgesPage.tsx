@@ -5,12 +5,14 @@ import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { appBar } from './ui/appBar';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { drawer } from './ui/drawer';
 import { FadeInImage } from './ui/FadeInImage';
+import { reportLoadFailure } from './ui/loadFailure';
 
 /** The strip shows at most this many badges. */
 export const SHOWN_BADGES = 2;
@@ -33,10 +35,10 @@ export class _MyBadgesPageState extends State<MyBadgesPage> {
   async fetchData(): Promise<void> {
     const user = this.context.read(AuthProvider).user;
     this.setState(() => (this.isLoading = true));
-    // Nobody signed in: the provider sends nothing and the list stays empty.
-    await this.context
-      .read(GeneralProvider)
-      .getBadgePage(this.context, { user_id: String(user?.userId ?? null) });
+    // Nobody signed in: the provider sends nothing, the list stays empty and the bar says why.
+    const general = this.context.read(GeneralProvider);
+    await general.getBadgePage(this.context, { user_id: String(user?.userId ?? null) });
+    if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlBadgeData);
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }
 

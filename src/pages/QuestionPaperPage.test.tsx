@@ -94,7 +94,7 @@ describe('the question papers', () => {
       { errorcode: 1, errormessage: 'No papers yet' },
       'No papers yet',
     ],
-    ['a failed request shows nothing', { status: 500 } as const, undefined],
+    ['a failed request shows its failure text', { status: 500 } as const, 'Internal server error!'],
   ])('%s and lists nothing', async (_case, reply, message) => {
     const { state, lastMessage } = await open(reply);
     expect([state.isLoading, provider.getoldQues, lastMessage()]).toEqual([false, [], message]);

@@ -6,13 +6,13 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
-import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { alwaysScrollable } from './ui/alwaysScrollable';
-import { outcomeOf } from './ui/profileRequests';
+import { reportLoadFailure } from './ui/loadFailure';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 import { TitleBar } from './ui/titleBar';
@@ -44,9 +44,8 @@ export class _QuestionPaperPageState extends State<QuestionPaperPage> {
     this.setState(() => (this.isLoading = true));
     await provider.getOldQuesPage(this.context, { subject_id: String(subjectId) });
     this.setState(() => (this.isLoading = false));
-    // A failure on the way shows nothing; a refusal shows the service's message.
-    const outcome = outcomeOf(provider.lastResponse);
-    if (outcome.kind === 'refused' && this.mounted) snackBar(this.scaffoldKey, outcome.message);
+    // A refusal shows the service's message, a failure on the way its failure text.
+    if (this.mounted) reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetOldQuestions);
   }
 
   openPaper(index: number): void {

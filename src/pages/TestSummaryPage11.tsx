@@ -13,6 +13,7 @@ import type { ChapterTestModel } from '../models/ChapterTestModel';
 import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -20,6 +21,7 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { drawer } from './ui/drawer';
+import { reportLoadFailure } from './ui/loadFailure';
 import { titleBar } from './ui/titleBar';
 
 export class TestSummaryPage11 extends StatefulWidget {
@@ -80,12 +82,14 @@ export class _TestSummaryPage11State extends State<TestSummaryPage11> {
     if (!this.mounted) return;
     const user = this.context.read(AuthProvider).user;
     this.setState(() => (this.isLoading = true));
-    await this.context.read(GeneralProvider).getChapterUnitList(this.context, {
+    const general = this.context.read(GeneralProvider);
+    await general.getChapterUnitList(this.context, {
       user_id: String(user?.userId ?? null),
       // Dart's decimal form: a chapter without an id goes as "null".
       chapter_id: String(this.chapter.chapterId),
     });
     this.setState(() => (this.isLoading = false));
+    if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetUnitList);
   }
 
   /** "Start" / "Start Again": a new attempt, once the test's id is known. */

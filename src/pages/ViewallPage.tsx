@@ -9,6 +9,7 @@ import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '..
 import type { ChapterModel } from '../models/ChapterModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
@@ -18,6 +19,7 @@ import { alwaysScrollable } from './ui/alwaysScrollable';
 import { appBar } from './ui/appBar';
 import { CurvedHeader } from './ui/CurvedHeader';
 import { drawer } from './ui/drawer';
+import { reportLoadFailure } from './ui/loadFailure';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
 import { TopicListDetailsCard } from './ui/TopicListDetailsCard';
@@ -49,19 +51,21 @@ export class _ViewallPageState extends State<ViewallPage> {
   async fetchData(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     const user = this.context.read(AuthProvider).user;
-    await this.context.read(GeneralProvider).getTopics(this.context, {
+    const general = this.context.read(GeneralProvider);
+    await general.getTopics(this.context, {
       subject_id: this.chapter.subjectId,
       course_id: this.chapter.courseId,
       status: AppConst.STATUS_ACTIVE,
       user_id: user ? String(user.userId) : null,
       chapter_id: this.chapter.chapterId,
     });
+    if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllTopics);
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }
 
   /**
    * The grid's topics: as many as both the loaded list and the chapter's own list hold, taken
-   * from the chapter's list; a failed load leaves the grid empty.
+   * from the chapter's list; a failed load leaves the grid empty (and says so).
    */
   get gridTopics() {
     const loaded = this.context.read(GeneralProvider).topics.length;
