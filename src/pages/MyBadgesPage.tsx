@@ -2,13 +2,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
-import { Navigations } from '../utils/navigations/Navigations';
-import { Utils } from '../utils/Utils';
 import { appBar } from './ui/appBar';
+import { LoadOnOpenState } from './ui/LoadOnOpenState';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { drawer } from './ui/drawer';
 import { FadeInImage } from './ui/FadeInImage';
@@ -23,15 +22,7 @@ export class MyBadgesPage extends StatefulWidget {
   }
 }
 
-export class _MyBadgesPageState extends State<MyBadgesPage> {
-  readonly navigations = new Navigations();
-  readonly utils = new Utils();
-  isLoading = false;
-
-  initState(): void {
-    void this.fetchData();
-  }
-
+export class _MyBadgesPageState extends LoadOnOpenState<MyBadgesPage> {
   async fetchData(): Promise<void> {
     const user = this.context.read(AuthProvider).user;
     this.setState(() => (this.isLoading = true));

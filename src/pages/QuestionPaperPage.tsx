@@ -4,14 +4,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
-import { Navigations } from '../utils/navigations/Navigations';
-import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { alwaysScrollable } from './ui/alwaysScrollable';
+import { LoadOnOpenState } from './ui/LoadOnOpenState';
 import { reportLoadFailure } from './ui/loadFailure';
 import { recordKey } from './ui/recordKey';
 import { ShrinkToFitText } from './ui/ShrinkToFitText';
@@ -23,15 +22,7 @@ export class QuestionPaperPage extends StatefulWidget {
   }
 }
 
-export class _QuestionPaperPageState extends State<QuestionPaperPage> {
-  readonly navigations = new Navigations();
-  readonly utils = new Utils();
-  isLoading = false;
-
-  initState(): void {
-    void this.fetchData();
-  }
-
+export class _QuestionPaperPageState extends LoadOnOpenState<QuestionPaperPage> {
   async fetchData(): Promise<void> {
     const provider = this.context.read(GeneralProvider);
     provider.oldQuestions.length = 0;
@@ -45,7 +36,8 @@ export class _QuestionPaperPageState extends State<QuestionPaperPage> {
     await provider.getOldQuesPage(this.context, { subject_id: String(subjectId) });
     this.setState(() => (this.isLoading = false));
     // A refusal shows the service's message, a failure on the way its failure text.
-    if (this.mounted) reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetOldQuestions);
+    if (this.mounted)
+      reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetOldQuestions);
   }
 
   openPaper(index: number): void {
