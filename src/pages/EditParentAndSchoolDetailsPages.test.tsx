@@ -83,7 +83,7 @@ describe.each(PAGES)('the $page details page', ({ make, keys, held, successMessa
 
   it.each([
     ['a refusal shows its message', REFUSED, 'Not allowed now'],
-    ['a failure on the way shows nothing', FAILURE_TEXT, undefined],
+    ['a failure on the way shows it', FAILURE_TEXT, FAILURE_TEXT],
   ])('on reloading, %s', async (_case, answer, message) => {
     general.answer('makeProfileDetails', answer);
     const { state, lastMessage } = await open();

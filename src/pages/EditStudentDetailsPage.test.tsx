@@ -73,7 +73,7 @@ describe('opening', () => {
 
   it.each([
     ['a refused reload shows its message', REFUSED, 'Not allowed now'],
-    ['a reload failing on the way shows nothing', FAILURE_TEXT, undefined],
+    ['a reload failing on the way shows it', FAILURE_TEXT, FAILURE_TEXT],
   ])('%s and pre-chooses no standard', async (_case, answer, message) => {
     general.answer('makeProfileDetails', answer);
     const { state, lastMessage } = await open();

@@ -19,7 +19,9 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { BusyBody } from './ui/BusyBody';
+import { reportLoadFailure } from './ui/loadFailure';
 import { SubmitButton } from './ui/DetailsEditState';
 import { detailsEditBar } from './ui/detailsEditBar';
 import { loadProfile, updateProfile } from './ui/profileRequests';
@@ -56,8 +58,10 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
 
   async fetchStandards(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    await this.context.read(GeneralProvider).getAllStandards({ status: '1' });
+    const general = this.context.read(GeneralProvider);
+    await general.getAllStandards({ status: '1' });
     this.setState(() => (this.isLoading = false));
+    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllCategories);
     void this.fetchData();
   }
 
@@ -67,7 +71,7 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
     this.nameController.setText(this.utils.echoText(profile?.fullname));
     this.mobileController.setText(this.utils.echoText(profile?.phone));
     this.emailController.setText(this.utils.echoText(profile?.email));
-    const outcome = await loadProfile(this, this.context, false);
+    const outcome = await loadProfile(this, this.context);
     const reloaded = general.profile;
     if (outcome.kind === 'success' && reloaded && reloaded.standardId > 0) {
       const standard = new StandardModel({

@@ -65,7 +65,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
 
   async fetchData(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    await loadProfile(this, this.context, true);
+    await loadProfile(this, this.context);
   }
 
   _pickImage(): Promise<PickedImage | null> {

@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../services/providers/AuthProvider';
-import { pageLabels, useAccountPageTest } from '../test/accountPages';
+import { codePage, pageLabels, useAccountPageTest } from '../test/accountPages';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { mountState } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
-import { PagePathEnum } from '../utils/enum/PagePathEnum';
-import {
-  OtpVerificationPage,
-  type RegistrationValues,
-  type SignInValues,
-} from './OtpVerificationPage';
+import type { RegistrationValues, SignInValues } from './OtpVerificationPage';
 import { NO_ANSWER_TEXT } from './ui/requestCode';
 
 const SIGN_IN: SignInValues = {
@@ -56,16 +51,7 @@ let service: FakeService;
 beforeEach(() => void ({ service } = useAccountPageTest({ fakeDate: true })));
 
 async function openCodePage(from: 'login' | 'register' = 'login') {
-  const page = new OtpVerificationPage({
-    phoneNumber: '9876543210',
-    countryCode: '+91',
-    sessionId: 'sess-1',
-    pagePath:
-      from === 'login'
-        ? PagePathEnum.loginPageToOtpVerificationPage
-        : PagePathEnum.registerPageToOtpVerificationPage,
-    userData: from === 'login' ? SIGN_IN : REGISTRATION,
-  });
+  const page = codePage(from, from === 'login' ? SIGN_IN : REGISTRATION);
   const mounted = await mountState(page, {
     below: [new NamedPage(from)],
     providers: [new AuthProvider()],

@@ -20,6 +20,7 @@ import { Utils } from '../utils/Utils';
 import { AuthCard, AuthPageLayout, SubmitButton } from './ui/AuthPageLayout';
 import { closeKeyboard } from './ui/keyboard';
 import { OTP_LENGTH, OtpCodeField } from './ui/OtpCodeField';
+import { showLoadFailure } from './ui/loadFailure';
 import { NO_ANSWER_TEXT } from './ui/requestCode';
 import { routes } from './routes';
 
@@ -161,7 +162,12 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
       this.completeAccount(auth);
     } else {
       this.setState(() => (this.loading = false));
-      snackBar(this.scaffoldKey, body.Details);
+      // An answer of the other shape ("errorcode", "errormessage") is a refusal all the same.
+      const details = body.Details;
+      showLoadFailure(
+        this.scaffoldKey,
+        typeof details === 'string' && details.trim() !== '' ? details : body.errormessage,
+      );
     }
   }
 

@@ -5,6 +5,12 @@ import type { StatefulWidget } from '../framework';
 import { CoursePage } from '../pages/CoursePage';
 import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
+import {
+  OtpVerificationPage,
+  type RegistrationValues,
+  type SignInValues,
+} from '../pages/OtpVerificationPage';
+import { PagePathEnum } from '../utils/enum/PagePathEnum';
 import { captureLog } from '../utils/log';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { FakeService } from './fakeService';
@@ -48,4 +54,20 @@ export const pageLabels = (pages: readonly StatefulWidget[]): string[] =>
     if (p instanceof LoginPage) return `login ${p.message ?? '-'}`;
     if (p instanceof NamedPage) return p.name;
     return p.constructor.name;
+  });
+
+/** The code page for the number 9876543210 (+91), opened from the sign-in or registration page. */
+export const codePage = (
+  from: 'login' | 'register',
+  userData: SignInValues | RegistrationValues,
+): OtpVerificationPage =>
+  new OtpVerificationPage({
+    phoneNumber: '9876543210',
+    countryCode: '+91',
+    sessionId: 'sess-1',
+    pagePath:
+      from === 'login'
+        ? PagePathEnum.loginPageToOtpVerificationPage
+        : PagePathEnum.registerPageToOtpVerificationPage,
+    userData,
   });

@@ -66,6 +66,11 @@ export class FakeGeneralProvider extends FakeOperations<ProfileOperation> {
     return [...this.standards];
   }
 
+  /** The pages' read of why a load failed: these tests' failures are told in other ways. */
+  loadFailure(_path: string): string | null {
+    return null;
+  }
+
   getAllStandards(payload: Payload) {
     this.standards.length = 0;
     return this.run('getAllStandards', payload, (answer) => {

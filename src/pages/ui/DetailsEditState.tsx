@@ -60,8 +60,8 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
     this.fields.forEach((field, i) =>
       this.controllers[i].setText(this.utils.echoText(profile && field.filledFrom(profile))),
     );
-    // A reload that fails on the way leaves the page as it is, without a word.
-    await loadProfile(this, this.context, false);
+    // A failed reload says so and leaves the fields as they were filled.
+    await loadProfile(this, this.context);
   }
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {

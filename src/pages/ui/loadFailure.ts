@@ -5,9 +5,14 @@ import type { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NO_REASON_TEXT } from '../../services/providers/general/operation';
 import { snackBar } from '../../utils/snackbar/snackBar';
 
+/** A failure's own text when it has one (a non-empty text); the generic text otherwise. */
+export function textOrGeneric(message: unknown): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT;
+}
+
 /** Shows why a load failed; a failure without a text of its own shows the generic one. */
-export function showLoadFailure(scaffoldKey: ScaffoldKey, message: string): void {
-  snackBar(scaffoldKey, message.trim() === '' ? NO_REASON_TEXT : message);
+export function showLoadFailure(scaffoldKey: ScaffoldKey, message: unknown): void {
+  snackBar(scaffoldKey, textOrGeneric(message));
 }
 
 /** Shows a refusal's "errormessage"; one that is no text, or blank, shows the generic text. */

@@ -7,6 +7,7 @@ import { AuthProvider } from '../../services/providers/AuthProvider';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
 import { snackBar } from '../../utils/snackbar/snackBar';
+import { showLoadFailure } from './loadFailure';
 
 // Pages that read a profile outcome or send the user id take these from here too.
 export { type Outcome, outcomeOf, userIdText };
@@ -14,20 +15,16 @@ export { type Outcome, outcomeOf, userIdText };
 /** A page with a busy flag behind its overlay. */
 export type BusyPage = Pick<State, 'setState' | 'scaffoldKey'> & { isLoading: boolean };
 
-function showWhy(key: ScaffoldKey, outcome: Outcome, failures: boolean): void {
-  if (outcome.kind === 'refused') snackBar(key, outcome.message);
-  if (outcome.kind === 'failed' && failures) snackBar(key, outcome.text);
+function showWhy(key: ScaffoldKey, outcome: Outcome): void {
+  if (outcome.kind === 'refused') showLoadFailure(key, outcome.message);
+  if (outcome.kind === 'failed') snackBar(key, outcome.text);
 }
 
 /**
- * Loads the signed-in user's profile into the provider, then clears the page's busy flag. A
- * refusal shows its message; a failure on the way, or no signed-in user, only when `failures`.
+ * Loads the signed-in user's profile into the provider, then clears the page's busy flag and
+ * shows why it failed, if it did: a refusal's message, a failure on the way, or no signed-in user.
  */
-export async function loadProfile(
-  page: BusyPage,
-  context: BuildContext,
-  failures: boolean,
-): Promise<Outcome> {
+export async function loadProfile(page: BusyPage, context: BuildContext): Promise<Outcome> {
   const general = context.read(GeneralProvider);
   const user = context.read(AuthProvider).user;
   let outcome: Outcome = { kind: 'failed', text: NOT_SIGNED_IN };
@@ -36,7 +33,7 @@ export async function loadProfile(
     outcome = outcomeOf(general.lastResponse);
   }
   page.setState(() => (page.isLoading = false));
-  showWhy(page.scaffoldKey, outcome, failures);
+  showWhy(page.scaffoldKey, outcome);
   return outcome;
 }
 
@@ -60,6 +57,6 @@ export async function updateProfile(
   await general.makeRequestForUpdateProfile(context, { user_id: userId, ...details });
   const outcome = outcomeOf(general.lastResponse);
   page.setState(() => (page.isLoading = false));
-  showWhy(page.scaffoldKey, outcome, true);
+  showWhy(page.scaffoldKey, outcome);
   return outcome.kind === 'success' ? { answer: outcome.answer, userId } : null;
 }

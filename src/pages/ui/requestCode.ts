@@ -10,7 +10,7 @@ import {
 import { log } from '../../utils/log';
 import { snackBar } from '../../utils/snackbar/snackBar';
 import type { Utils } from '../../utils/Utils';
-import { showLoadFailure } from './loadFailure';
+import { showLoadFailure, textOrGeneric } from './loadFailure';
 
 /** Shown when the device id or the service gave no answer at all. */
 export const NO_ANSWER_TEXT = 'Please connect to internet and try again!';
@@ -59,7 +59,7 @@ export async function requestCode(
     }
     case 'refused':
     case 'noAnswer': {
-      const message = outcome.kind === 'refused' ? outcome.message : NO_ANSWER_TEXT;
+      const message = outcome.kind === 'refused' ? textOrGeneric(outcome.message) : NO_ANSWER_TEXT;
       snackBar(page.scaffoldKey, message);
       page.setState(() => (page.errorText = message));
       return undefined;
