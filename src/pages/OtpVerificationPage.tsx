@@ -20,7 +20,7 @@ import { Utils } from '../utils/Utils';
 import { AuthCard, AuthPageLayout, SubmitButton } from './ui/AuthPageLayout';
 import { closeKeyboard } from './ui/keyboard';
 import { OTP_LENGTH, OtpCodeField } from './ui/OtpCodeField';
-import { showLoadFailure } from './ui/loadFailure';
+import { showRefusal } from './ui/loadFailure';
 import { NO_ANSWER_TEXT } from './ui/requestCode';
 import { routes } from './routes';
 
@@ -164,7 +164,7 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
       this.setState(() => (this.loading = false));
       // An answer of the other shape ("errorcode", "errormessage") is a refusal all the same.
       const details = body.Details;
-      showLoadFailure(
+      showRefusal(
         this.scaffoldKey,
         typeof details === 'string' && details.trim() !== '' ? details : body.errormessage,
       );

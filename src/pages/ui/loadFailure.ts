@@ -11,13 +11,13 @@ export function textOrGeneric(message: unknown): string {
 }
 
 /** Shows why a load failed; a failure without a text of its own shows the generic one. */
-export function showLoadFailure(scaffoldKey: ScaffoldKey, message: unknown): void {
+export function showLoadFailure(scaffoldKey: ScaffoldKey, message: string): void {
   snackBar(scaffoldKey, textOrGeneric(message));
 }
 
 /** Shows a refusal's "errormessage"; one that is no text, or blank, shows the generic text. */
 export function showRefusal(scaffoldKey: ScaffoldKey, message: unknown): void {
-  showLoadFailure(scaffoldKey, typeof message === 'string' ? message : '');
+  snackBar(scaffoldKey, textOrGeneric(message));
 }
 
 /** After a provider operation: shows why its last call failed, if it did. */

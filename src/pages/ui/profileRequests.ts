@@ -7,7 +7,7 @@ import { AuthProvider } from '../../services/providers/AuthProvider';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
 import { snackBar } from '../../utils/snackbar/snackBar';
-import { showLoadFailure } from './loadFailure';
+import { showRefusal } from './loadFailure';
 
 // Pages that read a profile outcome or send the user id take these from here too.
 export { type Outcome, outcomeOf, userIdText };
@@ -16,7 +16,7 @@ export { type Outcome, outcomeOf, userIdText };
 export type BusyPage = Pick<State, 'setState' | 'scaffoldKey'> & { isLoading: boolean };
 
 function showWhy(key: ScaffoldKey, outcome: Outcome): void {
-  if (outcome.kind === 'refused') showLoadFailure(key, outcome.message);
+  if (outcome.kind === 'refused') showRefusal(key, outcome.message);
   if (outcome.kind === 'failed') snackBar(key, outcome.text);
 }
 
