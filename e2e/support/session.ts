@@ -77,11 +77,11 @@ export async function signInOnStandin(phone: string, countryCode = '+91'): Promi
 }
 
 /**
- * The database file a sign-in leaves: schema version 10, the user and the courses; and, when
- * given, favourite topics stored before.
+ * The database file a sign-in leaves: schema version 10, the user and the courses (none for a
+ * device nobody is signed in on); and, when given, favourite topics stored before.
  */
 export async function databaseFile(
-  { user, courses }: SignedIn,
+  signedIn: SignedIn | null,
   favourites: readonly TopicModel[] = [],
 ): Promise<number[]> {
   const db = new (await initSqlJs()).Database();
@@ -105,9 +105,9 @@ export async function databaseFile(
       entries.map(([, value]) => value as string | number | null),
     );
   };
-  insert(DBServices.tableUserInfo, user.toMap());
+  if (signedIn) insert(DBServices.tableUserInfo, signedIn.user.toMap());
   // Stored oldest first, so that the newest is the last row, as sign-in stores them.
-  for (const course of [...courses].reverse()) {
+  for (const course of [...(signedIn?.courses ?? [])].reverse()) {
     insert(DBServices.tableSubscribedCourseList, course.toMap());
   }
   db.run('BEGIN');

@@ -58,7 +58,14 @@ export const FAILED_REQUEST = /Failed to load resource|ERR_INTERNET_DISCONNECTED
 /** An operation, the page state it starts from, and how the user makes the app send it. */
 export interface Sweep {
   operation: string;
-  /** From the signed-in start to where the trigger is at hand. */
+  /** The page that sends it, where more than one page's sending of it is swept. */
+  page?: string;
+  /**
+   * Where `prepare` starts from: the signed-in start (when not given), or the sign-in page, which
+   * a signed-out start or a sign-out reaches.
+   */
+  from?: 'signed-in' | 'sign-in page';
+  /** From where `from` says to where the trigger is at hand. */
   prepare(page: Page): Promise<void>;
   /** What the user does that sends the operation. */
   trigger(page: Page): Promise<void>;
@@ -107,6 +114,15 @@ export async function restart(page: Page, signedIn: SignedIn) {
   await startWithDatabase(page, await databaseFile(signedIn));
 }
 
+/** A new start with nobody stored, through the onboarding to the sign-in page. */
+export async function restartSignedOut(page: Page) {
+  await page.goto('about:blank');
+  await startWithDatabase(page, await databaseFile(null));
+  await shown(page.getByRole('button', { name: 'Skip' })).click({ timeout: 15_000 });
+  await shown(page.getByRole('button', { name: 'Sign In!' })).click();
+  await expect(signInPage(page)).toBeVisible();
+}
+
 export interface SweepResult {
   operations: number;
   kinds: number;
@@ -117,8 +133,9 @@ export interface SweepResult {
 
 /**
  * Runs every sweep's cases on one signed-in account. The app is started again only after a
- * conflict code signed it out, or when a sweep starts from another place than the one before
- * (each case's `back` returns to where `prepare` left it).
+ * conflict code signed it out (unless the next sweep starts from the sign-in page), or when a
+ * sweep starts from another place than the one before (each case's `back` returns to where
+ * `prepare` left it).
  */
 export async function sweepFailures(
   page: Page,
@@ -130,16 +147,20 @@ export async function sweepFailures(
   const toSignIn: string[] = [];
   const kindNames = new Set<string>();
   let expected = 0;
-  // Where the app stands: a fresh signed-in start, the place a `prepare` left, or unknown.
-  let at: 'fresh' | 'unknown' | Sweep['prepare'] = 'unknown';
+  // Where the app stands: a fresh signed-in start, the sign-in page, the place a `prepare`
+  // left, or unknown.
+  let at: 'fresh' | 'sign-in page' | 'unknown' | Sweep['prepare'] = 'unknown';
   for (const sweep of sweeps) {
     const kinds = sweep.kinds ?? KINDS;
     expected += kinds.length;
     for (const kind of kinds) {
       kindNames.add(kind.name);
-      const label = `${sweep.operation} × ${kind.name}`;
+      const label = `${sweep.operation}${sweep.page ? ` on ${sweep.page}` : ''} × ${kind.name}`;
       if (at !== sweep.prepare) {
-        if (at !== 'fresh') await restart(page, signedIn);
+        const signedOut = sweep.from === 'sign-in page';
+        if (at !== (signedOut ? 'sign-in page' : 'fresh')) {
+          await (signedOut ? restartSignedOut(page) : restart(page, signedIn));
+        }
         await sweep.prepare(page);
         at = sweep.prepare;
       }
@@ -147,19 +168,20 @@ export async function sweepFailures(
       const sent = page.waitForRequest((r) => r.url().endsWith(`/${sweep.operation}`), {
         timeout: 10_000,
       });
+      // A sweep of the sign-in page's own requests stays there: only leaving it would sign out.
+      const onSignIn = await signInPage(page).isVisible();
       await sweep.trigger(page);
       await (await sent).response();
       // Told: something new that says so, or the sign-in page after a conflict code.
-      const told = newTold(page, sweep).or(signInPage(page));
+      const told = onSignIn ? newTold(page, sweep) : newTold(page, sweep).or(signInPage(page));
       await expect(told.first(), label).toBeVisible({ timeout: 8000 });
       await settled(page);
-      if (await signInPage(page).isVisible()) {
+      if (!onSignIn && (await signInPage(page).isVisible())) {
         expect(kind.name, `${label}: only a conflict code signs the user out`).toBe(CONFLICT.name);
         await expect(shown(page.getByText(SIGNED_OUT_TEXT))).toBeVisible();
         toSignIn.push(sweep.operation);
         covered.add(label);
-        await restart(page, signedIn);
-        at = 'fresh';
+        at = 'sign-in page';
         continue;
       }
       const message = newTold(page, sweep).first();
