@@ -45,14 +45,8 @@ const backTwice = async (page: Page) => {
   await pressBack(page);
 };
 
-/** Each start shows the logo for eight seconds; the test's clock skips them. */
-const pastSplash = async (page: Page) => {
-  await expect(page.getByRole('img', { name: 'Velnora Plus' })).toBeVisible({ timeout: 15_000 });
-  await page.clock.fastForward(8_000);
-};
 /** A user with courses starts on the first one's page, side menu, reviews and events at hand. */
 const atStart = async (page: Page) => {
-  await pastSplash(page);
   await expect(shown(page.getByRole('list', { name: 'Subjects' }))).toBeVisible({
     timeout: 15_000,
   });
@@ -60,7 +54,6 @@ const atStart = async (page: Page) => {
 };
 /** The purchase page of the course offered at 5: less the reward money, settled. */
 const toSmallPurchase = async (page: Page) => {
-  await pastSplash(page);
   await openHome(page);
   await shown(page.getByRole('button', { name: 'Languages' })).click();
   await shown(page.getByRole('button', { name: 'English', exact: true })).click();
@@ -178,7 +171,6 @@ test('every operation of the purchase, reward, review and event pages, failing, 
   consoleErrors,
 }) => {
   test.setTimeout(300_000);
-  await page.clock.install();
   const signedIn = await signInOnStandin('9876543210');
   printSweep('purchase', await sweepFailures(page, consoleErrors, signedIn, SWEEPS));
 });

@@ -1,7 +1,7 @@
 // A signed-in start for tests of the pages behind sign-in: signs a demo user in on the stand-in
 // (code sent, code verified, "login") and leaves in the browser the local database that such a
 // sign-in leaves, so the app starts with that user and its subscribed courses stored.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { CourseModel } from '../../src/models/CourseModel';
 import type { TopicModel } from '../../src/models/TopicModel';
@@ -126,8 +126,26 @@ export async function startSignedIn(page: Page, phone = '9876543210'): Promise<S
   return signedIn;
 }
 
-/** Stores `file` as the app's local database in the browser, then opens the app. */
+const clocked = new WeakSet<Page>();
+
+/**
+ * The splash page shows the logo for eight seconds at every start; the test's clock skips them.
+ * The clock runs on as it would; only those seconds are jumped.
+ */
+async function pastSplash(page: Page): Promise<void> {
+  await expect(page.getByRole('img', { name: 'Velnora Plus' })).toBeVisible({ timeout: 15_000 });
+  await page.clock.fastForward(8000);
+}
+
+/**
+ * Stores `file` as the app's local database in the browser, then opens the app and skips the
+ * splash page's wait.
+ */
 export async function startWithDatabase(page: Page, file: number[]): Promise<void> {
+  if (!clocked.has(page)) {
+    await page.clock.install();
+    clocked.add(page);
+  }
   // A blank page of the app's origin, so its IndexedDB can be written before the app runs.
   await page.route('**/__blank', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
@@ -152,6 +170,7 @@ export async function startWithDatabase(page: Page, file: number[]): Promise<voi
     { file, path: `/databases/${DBServices.dbName}` },
   );
   await page.goto('/');
+  await pastSplash(page);
 }
 
 /** How many rows `table` holds in the database file the app has saved in the browser. */
