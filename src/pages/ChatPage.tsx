@@ -35,6 +35,7 @@ import { PROFILE_IMAGE_ASSET } from './ui/drawer';
 import { DefaultLeading, NotificationsButton } from './ui/appBar';
 import { ChatAvatar } from './ui/ChatAvatar';
 import { closeKeyboard } from './ui/keyboard';
+import { showOutcomeFailure } from './ui/loadFailure';
 import { outcomeOf, userIdText } from './ui/profileRequests';
 import { recordKey } from './ui/recordKey';
 
@@ -125,8 +126,7 @@ export class _ChatPageState extends State<ChatPage> {
       if (outcome.kind === 'success') this.messageController.clear();
       else this.unsent.add(own);
     });
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
-    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+    showOutcomeFailure(this.scaffoldKey, outcome);
   }
 
   isSent(message: ChatHistoryModel): boolean {

@@ -19,6 +19,7 @@ import type { ChatHistoryModel } from '../models/ChatHistoryModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { sameUserId } from '../utils/chatPush';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -28,6 +29,7 @@ import { appBar } from './ui/appBar';
 import { BusyBody } from './ui/BusyBody';
 import { ChatAvatar } from './ui/ChatAvatar';
 import { drawer } from './ui/drawer';
+import { reportLoadFailure, showOutcomeFailure } from './ui/loadFailure';
 import { closeKeyboard } from './ui/keyboard';
 import { outcomeOf, userIdText } from './ui/profileRequests';
 import { recordKey } from './ui/recordKey';
@@ -66,11 +68,18 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
     const user = this.context.read(AuthProvider).user;
     // Nobody signed in (the sign-in page's skip): no chats to list.
     if (!user) return;
+    const general = this.context.read(GeneralProvider);
+    // The operation empties the list when it starts; a failed load keeps the chats shown before.
+    const shown = [...general.recentChats];
     this.setState(() => (this.isLoading = true));
-    await this.context.read(GeneralProvider).getRecentChat(this.context, {
-      user_id: userIdText(user),
+    await general.getRecentChat(this.context, { user_id: userIdText(user) });
+    if (!this.mounted) return;
+    const failed = general.loadFailure(ServiceNames.urlGetRecentChat) !== null;
+    this.setState(() => {
+      this.isLoading = false;
+      if (failed && general.recentChats.length === 0) general.recentChats.push(...shown);
     });
-    this.setState(() => (this.isLoading = false));
+    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetRecentChat);
   }
 
   _validateAndSubmit(): void {
@@ -107,8 +116,7 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
     if (!this.mounted) return;
     const outcome = outcomeOf(general.lastResponse);
     this.setState(() => (this.isLoading = false));
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
-    if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+    showOutcomeFailure(this.scaffoldKey, outcome);
     if (outcome.kind !== 'success') return;
     await context.navigator.push(routes.ChatPage());
     if (!this.mounted) return;

@@ -21,6 +21,7 @@ import {
 import { toBase64 } from '../platform/documents';
 import { type FileKind, filePicker } from '../platform/filePicker';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { titledAppBar } from './ui/appBar';
@@ -28,6 +29,7 @@ import { BusyBody } from './ui/BusyBody';
 import { SubmitButton } from './ui/DetailsEditState';
 import { sendForm } from './ui/formRequests';
 import { closeKeyboard } from './ui/keyboard';
+import { reportLoadFailure } from './ui/loadFailure';
 import { GrowingTextField } from './ui/SupportFormState';
 
 export const EMPTY_QUESTION = 'Please enter question';
@@ -102,11 +104,14 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
   /** Loads the course's subscribed subjects into the provider, under the overlay. */
   async fetchSubject(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    await this.context.read(GeneralProvider).getSubscribedSubject(this.context, {
+    const general = this.context.read(GeneralProvider);
+    await general.getSubscribedSubject(this.context, {
       course_id: String(this.courseId),
       status: '1',
     });
+    if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
+    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllSubjects);
   }
 
   chooseFileType(kind: FileKind): void {

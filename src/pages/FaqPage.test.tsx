@@ -50,7 +50,7 @@ describe('the FAQ page', () => {
   it.each([
     ['a refusal shows its message', REFUSED, REFUSED.errormessage],
     ['no entries show nothing', ok({ values: [] }), undefined],
-    ['a failure on the way shows nothing', FAILURE_TEXT, undefined],
+    ['a failure on the way says why', FAILURE_TEXT, FAILURE_TEXT],
   ])('%s', async (_case, answer, message) => {
     general.answer('getFaqPage', answer);
     const { state, lastMessage } = await mountState(page(), options());

@@ -23,7 +23,6 @@ import type { FaqModel } from '../models/FaqModel';
 import type { TopicModel } from '../models/TopicModel';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { Navigations } from '../utils/navigations/Navigations';
-import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/appBar';
@@ -31,6 +30,7 @@ import { BusyBody } from './ui/BusyBody';
 import { drawer } from './ui/drawer';
 import { FadeInImage } from './ui/FadeInImage';
 import { closeKeyboard } from './ui/keyboard';
+import { showOutcomeFailure } from './ui/loadFailure';
 import { outcomeOf } from './ui/profileRequests';
 import { routes } from './routes';
 
@@ -74,7 +74,7 @@ export class _FaqPageState extends State<FaqPage> {
   /** Lists the topic's entries that match the search field's text, as the service finds them. */
   async fetchData(): Promise<void> {
     const general = this.context.read(GeneralProvider);
-    general.faqs.length = 0;
+    const shown = general.faqs.splice(0);
     this.searches++;
     this.setState(() => (this.isLoading = true));
     await general.getFaqPage(this.context, {
@@ -83,10 +83,13 @@ export class _FaqPageState extends State<FaqPage> {
       question: this.searchController.text,
     });
     if (!this.mounted) return;
-    this.setState(() => (this.isLoading = false));
-    // A search that got no answer leaves the list empty without a word.
     const outcome = outcomeOf(general.lastResponse);
-    if (outcome.kind === 'refused') snackBar(this.scaffoldKey, outcome.message);
+    this.setState(() => {
+      this.isLoading = false;
+      // A search that got no answer keeps the cards shown before; a refusal shows none.
+      if (outcome.kind === 'failed' && general.faqs.length === 0) general.faqs.push(...shown);
+    });
+    showOutcomeFailure(this.scaffoldKey, outcome);
   }
 
   search(): void {

@@ -26,8 +26,17 @@ export class FakeOperations<Op extends string> extends ChangeNotifier {
     private readonly defaults: Record<Op, ServiceAnswer>,
     /** The operations that keep no refusal or failure in `lastResponse`. */
     private readonly keepsOnlySuccess: readonly Op[] = [],
+    /** The service paths of the operations whose failures the pages read by `loadFailure`. */
+    private readonly paths: Partial<Record<Op, string>> = {},
   ) {
     super();
+  }
+
+  private readonly failures = new Map<string, string>();
+
+  /** Why the last call of the operation at `path` failed, as the provider keeps it. */
+  loadFailure(path: string): string | null {
+    return this.failures.get(path) ?? null;
   }
 
   /** The answers to the next calls of `operation`, one each. */
@@ -62,7 +71,14 @@ export class FakeOperations<Op extends string> extends ChangeNotifier {
       await new Promise<void>((resolve) => (held.release = resolve));
     }
     const answer = this.queues.get(operation)?.shift() ?? this.defaults[operation];
-    if (typeof answer !== 'string' && answer.errorcode === 0) succeed(answer);
+    const success = typeof answer !== 'string' && answer.errorcode === 0;
+    const path = this.paths[operation];
+    if (path !== undefined) {
+      const why = typeof answer === 'string' ? answer : answer.errormessage;
+      if (success) this.failures.delete(path);
+      else this.failures.set(path, typeof why === 'string' ? why : '');
+    }
+    if (success) succeed(answer);
     else if (!this.keepsOnlySuccess.includes(operation)) this.lastResponse = answer;
     return false;
   }

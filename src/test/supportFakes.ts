@@ -30,7 +30,7 @@ export class FakeSupportProvider extends FakeOperations<SupportOperation> {
   readonly faqs: FaqModel[] = [];
 
   constructor() {
-    super(DEFAULT_ANSWERS, ['getSubscribedSubject']);
+    super(DEFAULT_ANSWERS, ['getSubscribedSubject'], { getSubscribedSubject: 'get_all_subjects' });
   }
 
   get getFaqs(): FaqModel[] {

@@ -3,6 +3,7 @@
 import type { ScaffoldKey } from '../../framework';
 import type { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NO_REASON_TEXT } from '../../services/providers/general/operation';
+import type { Outcome } from '../../services/profileAnswers';
 import { snackBar } from '../../utils/snackbar/snackBar';
 
 /** A failure's own text when it has one (a non-empty text); the generic text otherwise. */
@@ -28,4 +29,10 @@ export function reportLoadFailure(
 ): void {
   const failure = general.loadFailure(path);
   if (failure !== null) showLoadFailure(scaffoldKey, failure);
+}
+
+/** Shows why a request did not go through: a refusal's own text, or why it failed on the way. */
+export function showOutcomeFailure(scaffoldKey: ScaffoldKey, outcome: Outcome): void {
+  if (outcome.kind === 'refused') showRefusal(scaffoldKey, outcome.message);
+  if (outcome.kind === 'failed') showLoadFailure(scaffoldKey, outcome.text);
 }
