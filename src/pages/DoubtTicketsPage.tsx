@@ -11,26 +11,18 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import {
-  type BuildContext,
-  Scaffold,
-  State,
-  StatefulWidget,
-  TextEditingController,
-} from '../framework';
+import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { toBase64 } from '../platform/documents';
 import { type FileKind, filePicker } from '../platform/filePicker';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { titledAppBar } from './ui/appBar';
-import { BusyBody } from './ui/BusyBody';
 import { SubmitButton } from './ui/DetailsEditState';
 import { sendForm } from './ui/formRequests';
 import { closeKeyboard } from './ui/keyboard';
 import { reportLoadFailure } from './ui/loadFailure';
-import { GrowingTextField } from './ui/SupportFormState';
+import { formScaffold, GrowingTextField } from './ui/SupportFormState';
 
 export const EMPTY_QUESTION = 'Please enter question';
 export const NO_FILE_TYPE = 'Please select Any fileType';
@@ -165,11 +157,8 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
   }
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {
-    if (this.questionController.text === '') {
-      snackBar(this.scaffoldKey, EMPTY_QUESTION);
-      return;
-    }
-    await sendForm(this, context, 'question', (general, userId) =>
+    const required = [[this.questionController, EMPTY_QUESTION]] as const;
+    await sendForm(this, context, 'question', required, (general, userId) =>
       general.askDoubts(context, {
         user_id: userId,
         topic_id: String(this.topicId),
@@ -183,60 +172,57 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
 
   build(context: BuildContext): ReactNode {
     const chosen = FILE_TYPES.find((t) => t.kind === this.fileType);
-    return (
-      <Scaffold
-        appBar={titledAppBar(context, 'Doubt Tickets')}
-        body={
-          <BusyBody loading={this.isLoading}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-              <GrowingTextField controller={this.questionController} label="Question" />
-              <Box
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 1.5,
-                  p: 1.5,
-                  border: 1,
-                  borderColor: 'divider',
-                  borderRadius: 1,
-                }}
-              >
-                <FormControl fullWidth size="small">
-                  <Select
-                    displayEmpty
-                    value={chosen?.label ?? ''}
-                    inputProps={{ 'aria-label': 'File type' }}
-                    onChange={(event) => {
-                      const type = FILE_TYPES.find((t) => t.label === event.target.value);
-                      if (type) this.chooseFileType(type.kind);
-                    }}
-                    renderValue={(value) =>
-                      value === '' ? (
-                        <Typography component="span" sx={{ color: 'text.secondary' }}>
-                          Select file type
-                        </Typography>
-                      ) : (
-                        value
-                      )
-                    }
-                  >
-                    {FILE_TYPES.map((type) => (
-                      <MenuItem key={type.label} value={type.label}>
-                        {type.label}
-                      </MenuItem>
-                    ))}
-                  </Select>
-                </FormControl>
-                <Button variant="outlined" onClick={() => void this.selectFile()}>
-                  Select File
-                </Button>
-                {this.fileRow()}
-              </Box>
-              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
-            </Box>
-          </BusyBody>
-        }
-      />
+    return formScaffold(
+      context,
+      'Doubt Tickets',
+      this.isLoading,
+      true,
+      <>
+        <GrowingTextField controller={this.questionController} label="Question" />
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+            p: 1.5,
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: 1,
+          }}
+        >
+          <FormControl fullWidth size="small">
+            <Select
+              displayEmpty
+              value={chosen?.label ?? ''}
+              inputProps={{ 'aria-label': 'File type' }}
+              onChange={(event) => {
+                const type = FILE_TYPES.find((t) => t.label === event.target.value);
+                if (type) this.chooseFileType(type.kind);
+              }}
+              renderValue={(value) =>
+                value === '' ? (
+                  <Typography component="span" sx={{ color: 'text.secondary' }}>
+                    Select file type
+                  </Typography>
+                ) : (
+                  value
+                )
+              }
+            >
+              {FILE_TYPES.map((type) => (
+                <MenuItem key={type.label} value={type.label}>
+                  {type.label}
+                </MenuItem>
+              ))}
+            </Select>
+          </FormControl>
+          <Button variant="outlined" onClick={() => void this.selectFile()}>
+            Select File
+          </Button>
+          {this.fileRow()}
+        </Box>
+        <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+      </>,
     );
   }
 

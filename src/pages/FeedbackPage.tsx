@@ -2,19 +2,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import {
-  type BuildContext,
-  Scaffold,
-  State,
-  StatefulWidget,
-  TextEditingController,
-} from '../framework';
-import { snackBar } from '../utils/snackbar/snackBar';
-import { titledAppBar } from './ui/appBar';
-import { BusyBody } from './ui/BusyBody';
+import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { SubmitButton } from './ui/DetailsEditState';
 import { sendForm } from './ui/formRequests';
-import { EMPTY_MESSAGE, GrowingTextField } from './ui/SupportFormState';
+import { EMPTY_MESSAGE, formScaffold, GrowingTextField } from './ui/SupportFormState';
 
 /** The tiles from left to right: the rating each sets is its position from 1. */
 export const RATING_TILES: readonly { picture: string; color: string }[] = [
@@ -54,11 +45,8 @@ export class _FeedbackPageState extends State<FeedbackPage> {
   }
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {
-    if (this.messageController.text === '') {
-      snackBar(this.scaffoldKey, EMPTY_MESSAGE);
-      return;
-    }
-    await sendForm(this, context, 'feedback', (general, userId) =>
+    const required = [[this.messageController, EMPTY_MESSAGE]] as const;
+    await sendForm(this, context, 'feedback', required, (general, userId) =>
       general.ratingAndSubmit(context, {
         user_id: userId,
         rating: String(this.rating),
@@ -68,41 +56,29 @@ export class _FeedbackPageState extends State<FeedbackPage> {
   }
 
   build(context: BuildContext): ReactNode {
-    return (
-      <Scaffold
-        appBar={titledAppBar(context, 'Feedback')}
-        body={
-          <BusyBody loading={this.isLoading}>
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 2,
-                p: 2,
-                height: '100%',
-                overflow: 'hidden',
-              }}
-            >
-              <Box role="group" aria-label="Rating" sx={{ display: 'flex' }}>
-                {RATING_TILES.map((tile, i) => (
-                  <RatingTile
-                    key={tile.picture}
-                    rating={i + 1}
-                    picture={tile.picture}
-                    color={tile.color}
-                    marked={this.marks[i]}
-                    first={i === 0}
-                    last={i === RATING_TILES.length - 1}
-                    onTap={() => this.tapTile(i + 1)}
-                  />
-                ))}
-              </Box>
-              <GrowingTextField controller={this.messageController} label="Message" />
-              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
-            </Box>
-          </BusyBody>
-        }
-      />
+    return formScaffold(
+      context,
+      'Feedback',
+      this.isLoading,
+      false,
+      <>
+        <Box role="group" aria-label="Rating" sx={{ display: 'flex' }}>
+          {RATING_TILES.map((tile, i) => (
+            <RatingTile
+              key={tile.picture}
+              rating={i + 1}
+              picture={tile.picture}
+              color={tile.color}
+              marked={this.marks[i]}
+              first={i === 0}
+              last={i === RATING_TILES.length - 1}
+              onTap={() => this.tapTile(i + 1)}
+            />
+          ))}
+        </Box>
+        <GrowingTextField controller={this.messageController} label="Message" />
+        <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+      </>,
     );
   }
 }

@@ -1,5 +1,6 @@
 // The contact, support and complaint forms: a subject and a message, sent to the service. Each
-// form is described by a `SupportForm`; the logic and the screen are the same for all three.
+// form is described by a `SupportForm`; the logic and the screen are the same for all three. The
+// feedback and doubt ticket forms take their frame from here too.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../../framework';
 import { ControlledTextField } from '../../framework/ControlledTextField';
 import type { GeneralProvider, Payload } from '../../services/providers/GeneralProvider';
-import { snackBar } from '../../utils/snackbar/snackBar';
 import { titledAppBar } from './appBar';
 import { BusyBody } from './BusyBody';
 import { SubmitButton } from './DetailsEditState';
@@ -35,6 +35,39 @@ export function GrowingTextField(props: { controller: TextEditingController; lab
   return <ControlledTextField {...props} fullWidth multiline minRows={1} />;
 }
 
+/**
+ * A form page: its title in the top bar, and its fields in one column under the overlay; a form
+ * that does not scroll keeps the body's size.
+ */
+export function formScaffold(
+  context: BuildContext,
+  title: string,
+  loading: boolean,
+  scrolls: boolean,
+  fields: ReactNode,
+): ReactNode {
+  return (
+    <Scaffold
+      appBar={titledAppBar(context, title)}
+      body={
+        <BusyBody loading={loading}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              p: 2,
+              ...(scrolls ? {} : { height: '100%', overflow: 'hidden' }),
+            }}
+          >
+            {fields}
+          </Box>
+        </BusyBody>
+      }
+    />
+  );
+}
+
 export const EMPTY_SUBJECT = 'Please enter subject';
 export const EMPTY_MESSAGE = 'Please enter message';
 
@@ -49,15 +82,11 @@ export abstract class SupportFormState<W extends StatefulWidget> extends State<W
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {
     closeKeyboard();
-    if (this.subjectController.text === '') {
-      snackBar(this.scaffoldKey, EMPTY_SUBJECT);
-      return;
-    }
-    if (this.messageController.text === '') {
-      snackBar(this.scaffoldKey, EMPTY_MESSAGE);
-      return;
-    }
-    await sendForm(this, context, this.form.what, (general, userId) =>
+    const required = [
+      [this.subjectController, EMPTY_SUBJECT],
+      [this.messageController, EMPTY_MESSAGE],
+    ] as const;
+    await sendForm(this, context, this.form.what, required, (general, userId) =>
       this.form.send(general, context, {
         user_id: userId,
         subject: this.subjectController.text,
@@ -68,27 +97,16 @@ export abstract class SupportFormState<W extends StatefulWidget> extends State<W
   }
 
   build(context: BuildContext): ReactNode {
-    return (
-      <Scaffold
-        appBar={titledAppBar(context, this.form.title)}
-        body={
-          <BusyBody loading={this.isLoading}>
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 2,
-                p: 2,
-                ...(this.form.scrolls ? {} : { height: '100%', overflow: 'hidden' }),
-              }}
-            >
-              <ControlledTextField controller={this.subjectController} label="Subject" fullWidth />
-              <GrowingTextField controller={this.messageController} label="Message" />
-              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
-            </Box>
-          </BusyBody>
-        }
-      />
+    return formScaffold(
+      context,
+      this.form.title,
+      this.isLoading,
+      this.form.scrolls,
+      <>
+        <ControlledTextField controller={this.subjectController} label="Subject" fullWidth />
+        <GrowingTextField controller={this.messageController} label="Message" />
+        <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+      </>,
     );
   }
 }

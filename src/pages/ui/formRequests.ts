@@ -1,6 +1,6 @@
 // What the forms that write to the service share (contact, support, complaint, feedback and the
 // doubt ticket): the send under the overlay, what the user is told, and the close after a success.
-import type { BuildContext } from '../../framework';
+import type { BuildContext, TextEditingController } from '../../framework';
 import { AuthProvider } from '../../services/providers/AuthProvider';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
@@ -18,9 +18,13 @@ export const refusedText = (what: string) => `Your ${what} was not accepted. Ple
 /** What a send that got no answer says, with the reason the provider kept. */
 export const notSentText = (what: string, reason: string) => `Your ${what} was not sent. ${reason}`;
 
+/** A field the form needs, and what the message bar says while it is empty. */
+export type RequiredField = readonly [field: TextEditingController, whenEmpty: string];
+
 /**
  * Sends a form of the signed-in user under the page's overlay: `send` gets the user id as
- * text and asks the provider. The service's message shows, and after a success the page closes
+ * text and asks the provider. The first of the `required` fields without a character stops it
+ * with its message. The service's message shows, and after a success the page closes
  * 100 ms later. A refusal or a failure leaves the form as it was and says why; `what` names the
  * form in those words ("message", "question"). Nothing shows once the user has left the page.
  */
@@ -28,8 +32,14 @@ export async function sendForm(
   page: FormPage,
   context: BuildContext,
   what: string,
+  required: readonly RequiredField[],
   send: (general: GeneralProvider, userId: string) => Promise<unknown>,
 ): Promise<void> {
+  const empty = required.find(([field]) => field.text === '');
+  if (empty) {
+    snackBar(page.scaffoldKey, empty[1]);
+    return;
+  }
   const general = context.read(GeneralProvider);
   const user = context.read(AuthProvider).user;
   if (!user) {
