@@ -23,17 +23,16 @@ import { ChatHistoryModel } from '../models/ChatHistoryModel';
 import { DateValue } from '../models/DateValue';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import { sameUserId } from '../utils/chatPush';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { PushNotificationsManager } from '../utils/PushNotificationsManager';
-import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { PROFILE_IMAGE_ASSET } from './ui/drawer';
 import { DefaultLeading, NotificationsButton } from './ui/appBar';
 import { ChatAvatar } from './ui/ChatAvatar';
+import { signedInUser } from './ui/formRequests';
 import { closeKeyboard } from './ui/keyboard';
 import { showOutcomeFailure } from './ui/loadFailure';
 import { outcomeOf, userIdText } from './ui/profileRequests';
@@ -98,12 +97,9 @@ export class _ChatPageState extends State<ChatPage> {
   async _validateAndSubmit(): Promise<void> {
     closeKeyboard();
     const context = this.context;
+    const user = signedInUser(this, context);
+    if (!user) return;
     const general = context.read(GeneralProvider);
-    const user = context.read(AuthProvider).user;
-    if (!user) {
-      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
-      return;
-    }
     const text = this.messageController.text;
     const own = new ChatHistoryModel({
       message: text,

@@ -7,29 +7,21 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import {
-  type BuildContext,
-  Scaffold,
-  State,
-  StatefulWidget,
-  TextEditingController,
-} from '../framework';
+import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import type { ChatHistoryModel } from '../models/ChatHistoryModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { sameUserId } from '../utils/chatPush';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { appBar } from './ui/appBar';
-import { BusyBody } from './ui/BusyBody';
 import { ChatAvatar } from './ui/ChatAvatar';
-import { drawer } from './ui/drawer';
+import { menuScaffold } from './ui/menuScaffold';
 import { reportLoadFailure, showOutcomeFailure } from './ui/loadFailure';
+import { signedInUser } from './ui/formRequests';
 import { closeKeyboard } from './ui/keyboard';
 import { outcomeOf, userIdText } from './ui/profileRequests';
 import { recordKey } from './ui/recordKey';
@@ -105,12 +97,9 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
 
   private async startChat(mobileNo: string | null): Promise<void> {
     const context = this.context;
+    const user = signedInUser(this, context);
+    if (!user) return;
     const general = context.read(GeneralProvider);
-    const user = context.read(AuthProvider).user;
-    if (!user) {
-      snackBar(this.scaffoldKey, NOT_SIGNED_IN);
-      return;
-    }
     this.setState(() => (this.isLoading = true));
     await general.getStartChatPage(context, { user_id: userIdText(user), mobile_no: mobileNo });
     if (!this.mounted) return;
@@ -126,65 +115,59 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
 
   build(context: BuildContext): ReactNode {
     const chats = context.read(GeneralProvider).getChatRecentList;
-    return (
-      <Scaffold
-        appBar={appBar(context)}
-        drawer={drawer(context)}
-        body={
-          <BusyBody loading={this.isLoading}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 3, pb: 4 }}>
-              <Box
-                component="img"
-                src={BUDDY_PICTURE}
-                alt=""
-                sx={{ alignSelf: 'center', width: 220, maxWidth: '70%', height: 'auto' }}
-              />
-              <Typography
-                component="h1"
-                sx={{ mt: 2, textAlign: 'center', color: 'common.black', fontSize: 22 }}
-              >
-                CHAT WITH BUDDY
-              </Typography>
-              <Typography sx={{ mt: 1, textAlign: 'center', color: grey[600], fontSize: 15 }}>
-                Chat with your favorite buddy and get your doubts cleared
-              </Typography>
-              <ControlledTextField
-                controller={this.mobileController}
-                placeholder="Enter your buddy's ID"
-                fullWidth
-                slotProps={{ htmlInput: { 'aria-label': "Buddy's mobile number" } }}
-                sx={{
-                  mt: 3,
-                  '& .MuiOutlinedInput-root': { bgcolor: 'common.white', borderRadius: '12px' },
-                }}
-              />
-              <Button
-                variant="contained"
-                onClick={() => this._validateAndSubmit()}
-                sx={{
-                  mt: 2,
-                  height: 48,
-                  borderRadius: 999,
-                  bgcolor: AppColors.primaryColor,
-                  color: 'common.white',
-                  fontWeight: 700,
-                  fontSize: 16,
-                  textTransform: 'none',
-                }}
-              >
-                Submit
-              </Button>
-              <Typography
-                component="h2"
-                sx={{ mt: 4, mb: 1, color: 'common.black', fontSize: 18, fontWeight: 600 }}
-              >
-                Previous Chat
-              </Typography>
-              {chats.map((chat) => this.recentChatCard(context, chat))}
-            </Box>
-          </BusyBody>
-        }
-      />
+    return menuScaffold(
+      context,
+      this.isLoading,
+      <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 3, pb: 4 }}>
+        <Box
+          component="img"
+          src={BUDDY_PICTURE}
+          alt=""
+          sx={{ alignSelf: 'center', width: 220, maxWidth: '70%', height: 'auto' }}
+        />
+        <Typography
+          component="h1"
+          sx={{ mt: 2, textAlign: 'center', color: 'common.black', fontSize: 22 }}
+        >
+          CHAT WITH BUDDY
+        </Typography>
+        <Typography sx={{ mt: 1, textAlign: 'center', color: grey[600], fontSize: 15 }}>
+          Chat with your favorite buddy and get your doubts cleared
+        </Typography>
+        <ControlledTextField
+          controller={this.mobileController}
+          placeholder="Enter your buddy's ID"
+          fullWidth
+          slotProps={{ htmlInput: { 'aria-label': "Buddy's mobile number" } }}
+          sx={{
+            mt: 3,
+            '& .MuiOutlinedInput-root': { bgcolor: 'common.white', borderRadius: '12px' },
+          }}
+        />
+        <Button
+          variant="contained"
+          onClick={() => this._validateAndSubmit()}
+          sx={{
+            mt: 2,
+            height: 48,
+            borderRadius: 999,
+            bgcolor: AppColors.primaryColor,
+            color: 'common.white',
+            fontWeight: 700,
+            fontSize: 16,
+            textTransform: 'none',
+          }}
+        >
+          Submit
+        </Button>
+        <Typography
+          component="h2"
+          sx={{ mt: 4, mb: 1, color: 'common.black', fontSize: 18, fontWeight: 600 }}
+        >
+          Previous Chat
+        </Typography>
+        {chats.map((chat) => this.recentChatCard(context, chat))}
+      </Box>,
     );
   }
 

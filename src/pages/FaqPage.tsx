@@ -11,13 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { blue, blueGrey, green, grey } from '@mui/material/colors';
 import SearchIcon from '@mui/icons-material/Search';
-import {
-  type BuildContext,
-  Scaffold,
-  State,
-  StatefulWidget,
-  TextEditingController,
-} from '../framework';
+import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import type { FaqModel } from '../models/FaqModel';
 import type { TopicModel } from '../models/TopicModel';
@@ -25,9 +19,7 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { appBar } from './ui/appBar';
-import { BusyBody } from './ui/BusyBody';
-import { drawer } from './ui/drawer';
+import { menuScaffold } from './ui/menuScaffold';
 import { FadeInImage } from './ui/FadeInImage';
 import { closeKeyboard } from './ui/keyboard';
 import { showOutcomeFailure } from './ui/loadFailure';
@@ -110,88 +102,82 @@ export class _FaqPageState extends State<FaqPage> {
 
   build(context: BuildContext): ReactNode {
     const faqs = context.read(GeneralProvider).getFaqs;
-    return (
-      <Scaffold
-        appBar={appBar(context)}
-        drawer={drawer(context)}
-        body={
-          <BusyBody loading={this.isLoading}>
-            <Box sx={{ position: 'relative', minHeight: '100%', pb: 3 }}>
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: '0 0 auto 0',
-                  height: 120,
-                  bgcolor: 'common.white',
-                  backgroundImage: 'url(assets/img/rounded_corner.png)',
-                  backgroundSize: '100% 100%',
-                }}
-              />
-              <Box sx={{ position: 'relative', px: 1.5, pt: 2 }}>
-                <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-                  <Box
-                    sx={{
-                      display: 'flex',
-                      p: 1,
-                      borderRadius: '50%',
-                      border: `2px solid ${blue[50]}`,
-                    }}
-                  >
-                    <Box component="img" src={FAQ_ICON} alt="" sx={{ width: 40 }} />
-                  </Box>
-                  <Typography
-                    component="h1"
-                    sx={{ fontSize: 18, fontWeight: 600, color: AppColors.primaryColor }}
-                  >
-                    Frequently Asked Questions
-                  </Typography>
-                </Card>
-                <ButtonBase
-                  onClick={() => this.askNewQuestion()}
-                  sx={{
-                    display: 'block',
-                    width: '100%',
-                    mt: 2,
-                    py: 1.5,
-                    borderRadius: 2,
-                    bgcolor: green[900],
-                    color: 'common.white',
-                    fontWeight: 600,
-                    textAlign: 'center',
-                  }}
-                >
-                  ASK NEW QUESTION
-                </ButtonBase>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
-                  <ControlledTextField
-                    controller={this.searchController}
-                    label="Search your Questions"
-                    size="small"
-                    sx={{ width: '80vw', bgcolor: 'common.white' }}
-                  />
-                  <IconButton
-                    aria-label="Search"
-                    onClick={() => this.search()}
-                    sx={{
-                      bgcolor: AppColors.primaryColor,
-                      color: 'common.white',
-                      borderRadius: 1,
-                      '&:hover': { bgcolor: AppColors.primaryColor },
-                    }}
-                  >
-                    <SearchIcon />
-                  </IconButton>
-                </Box>
-                <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-                  {faqs.map((faq, i) => (
-                    <FaqCard key={`${this.searches}-${i}`} number={i + 1} faq={faq} />
-                  ))}
-                </Box>
-              </Box>
+    return menuScaffold(
+      context,
+      this.isLoading,
+      <Box sx={{ position: 'relative', minHeight: '100%', pb: 3 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: '0 0 auto 0',
+            height: 120,
+            bgcolor: 'common.white',
+            backgroundImage: 'url(assets/img/rounded_corner.png)',
+            backgroundSize: '100% 100%',
+          }}
+        />
+        <Box sx={{ position: 'relative', px: 1.5, pt: 2 }}>
+          <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                p: 1,
+                borderRadius: '50%',
+                border: `2px solid ${blue[50]}`,
+              }}
+            >
+              <Box component="img" src={FAQ_ICON} alt="" sx={{ width: 40 }} />
             </Box>
-          </BusyBody>
-        }
-      />
+            <Typography
+              component="h1"
+              sx={{ fontSize: 18, fontWeight: 600, color: AppColors.primaryColor }}
+            >
+              Frequently Asked Questions
+            </Typography>
+          </Card>
+          <ButtonBase
+            onClick={() => this.askNewQuestion()}
+            sx={{
+              display: 'block',
+              width: '100%',
+              mt: 2,
+              py: 1.5,
+              borderRadius: 2,
+              bgcolor: green[900],
+              color: 'common.white',
+              fontWeight: 600,
+              textAlign: 'center',
+            }}
+          >
+            ASK NEW QUESTION
+          </ButtonBase>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
+            <ControlledTextField
+              controller={this.searchController}
+              label="Search your Questions"
+              size="small"
+              sx={{ width: '80vw', bgcolor: 'common.white' }}
+            />
+            <IconButton
+              aria-label="Search"
+              onClick={() => this.search()}
+              sx={{
+                bgcolor: AppColors.primaryColor,
+                color: 'common.white',
+                borderRadius: 1,
+                '&:hover': { bgcolor: AppColors.primaryColor },
+              }}
+            >
+              <SearchIcon />
+            </IconButton>
+          </Box>
+          <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {faqs.map((faq, i) => (
+              <FaqCard key={`${this.searches}-${i}`} number={i + 1} faq={faq} />
+            ))}
+          </Box>
+        </Box>
+      </Box>,
     );
   }
 }

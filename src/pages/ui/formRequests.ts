@@ -1,6 +1,7 @@
 // What the forms that write to the service share (contact, support, complaint, feedback and the
 // doubt ticket): the send under the overlay, what the user is told, and the close after a success.
 import type { BuildContext, TextEditingController } from '../../framework';
+import type { UserModel } from '../../models/UserModel';
 import { AuthProvider } from '../../services/providers/AuthProvider';
 import { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../../services/providers/general/operation';
@@ -17,6 +18,16 @@ export const refusedText = (what: string) => `Your ${what} was not accepted. Ple
 
 /** What a send that got no answer says, with the reason the provider kept. */
 export const notSentText = (what: string, reason: string) => `Your ${what} was not sent. ${reason}`;
+
+/** The signed-in user; without one, the page says to sign in first and there is none. */
+export function signedInUser(
+  page: Pick<FormPage, 'scaffoldKey'>,
+  context: BuildContext,
+): UserModel | null {
+  const user = context.read(AuthProvider).user;
+  if (!user) snackBar(page.scaffoldKey, NOT_SIGNED_IN);
+  return user ?? null;
+}
 
 /** A field the form needs, and what the message bar says while it is empty. */
 export type RequiredField = readonly [field: TextEditingController, whenEmpty: string];
@@ -40,12 +51,9 @@ export async function sendForm(
     snackBar(page.scaffoldKey, empty[1]);
     return;
   }
+  const user = signedInUser(page, context);
+  if (!user) return;
   const general = context.read(GeneralProvider);
-  const user = context.read(AuthProvider).user;
-  if (!user) {
-    snackBar(page.scaffoldKey, NOT_SIGNED_IN);
-    return;
-  }
   page.setState(() => (page.isLoading = true));
   await send(general, userIdText(user));
   if (!page.mounted) return;
