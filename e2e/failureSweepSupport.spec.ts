@@ -1,0 +1,253 @@
+// Every operation of the chat, FAQ, doubt ticket, form and notification pages, and the addresses
+// of the in-app web pages, failing each way, one at a time, on one signed-in run.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
+import { openMenu, shown } from './support/catalogue';
+import { signInOnStandin } from './support/session';
+import {
+  CONFLICT,
+  type FailureKind,
+  MALFORMED_JSON,
+  NO_ANSWER,
+  openHome,
+  pressBack,
+  printSweep,
+  settled,
+  type Sweep,
+  sideMenu,
+  sweepFailures,
+} from './support/sweep';
+
+/** The page on top; the pages beneath stay in the document, hidden. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+/** The phone cannot reach a web page's address: the browser cuts the frame's request. */
+const UNREACHABLE: FailureKind = {
+  name: 'address unreachable',
+  arm: async (page, address) => {
+    await page.route(`**/${address}`, (route) => route.abort('internetdisconnected'), {
+      times: 1,
+    });
+  },
+};
+
+const LOADS = [NO_ANSWER, MALFORMED_JSON];
+const FIRST_LOADS = [...LOADS, CONFLICT];
+
+/** The side menu open, over the home page. */
+const toMenu = async (page: Page) => {
+  if (!(await sideMenu(page).isVisible())) await openMenu(page);
+};
+const openEntry = (entry: string) => (page: Page) =>
+  sideMenu(page).getByRole('button', { name: entry }).click();
+/** The page of a menu entry, once it is the only page on top. */
+const fromMenu =
+  (entry: string, heading = entry) =>
+  async (page: Page) => {
+    await openEntry(entry)(page);
+    await expect(top(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+  };
+/** Back to the menu, which stays open under the pages it opened. */
+const backToMenu = async (page: Page) => {
+  await pressBack(page);
+  await expect(sideMenu(page)).toBeVisible();
+};
+
+const fillForm = (entry: string) => async (page: Page) => {
+  await fromMenu(entry)(page);
+  await top(page).getByLabel('Subject').fill('Lost my notes');
+  await top(page).getByLabel('Message').fill('They vanished after the update');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+};
+/** A failed send keeps what the user typed. */
+const keptForm = async (page: Page) => {
+  await expect(top(page).getByLabel('Subject')).toHaveValue('Lost my notes');
+  await expect(top(page).getByLabel('Message')).toHaveValue('They vanished after the update');
+  await backToMenu(page);
+};
+const formSweep = (operation: string, entry: string, kinds = LOADS): Sweep => ({
+  operation,
+  ...(entry === '' ? {} : { page: entry }),
+  prepare: toMenu,
+  trigger: fillForm(entry),
+  back: keptForm,
+  kinds,
+});
+
+const sendFeedback = async (page: Page) => {
+  await fromMenu('Feedback')(page);
+  await top(page).getByRole('button', { name: 'Rating 4' }).click();
+  await top(page).getByLabel('Message').fill('Love the videos');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+};
+const keptFeedback = async (page: Page) => {
+  await expect(top(page).getByLabel('Message')).toHaveValue('Love the videos');
+  await backToMenu(page);
+};
+
+const RAVI = '9123456780';
+const startChat = async (page: Page) => {
+  await fromMenu('Chat Buddy', 'CHAT WITH BUDDY')(page);
+  await top(page).getByRole('textbox', { name: "Buddy's mobile number" }).fill(RAVI);
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+};
+const keptNumber = async (page: Page) => {
+  await expect(top(page).getByRole('textbox', { name: "Buddy's mobile number" })).toHaveValue(RAVI);
+  await backToMenu(page);
+};
+const sendMessage = async (page: Page) => {
+  await startChat(page);
+  await expect(top(page).getByRole('heading', { name: 'Ravi Kumar' })).toBeVisible();
+  await top(page).getByRole('textbox', { name: 'Message' }).fill('See you at five');
+  await top(page).getByRole('button', { name: 'Send' }).click();
+};
+const keptMessage = async (page: Page) => {
+  await expect(top(page).getByRole('textbox', { name: 'Message' })).toHaveValue('See you at five');
+  await expect(top(page).getByRole('status')).toHaveText('Not sent');
+  await pressBack(page);
+  await settled(page);
+  await backToMenu(page);
+};
+
+const openNotifications = (page: Page) =>
+  top(page).getByRole('button', { name: 'Notifications' }).first().click();
+
+/** The free topic "Laws of reflection" of "Class 10 Science", and its FAQs. */
+const toFaq = async (page: Page) => {
+  await openHome(page);
+  await shown(page.getByRole('button', { name: 'School' })).click();
+  await shown(page.getByRole('button', { name: 'Class 10', exact: true })).click();
+  await shown(page.getByRole('button', { name: /Class 10 Science/ })).click();
+  await top(page)
+    .getByRole('list', { name: 'Subjects' })
+    .getByRole('button', { name: 'Light' })
+    .click();
+  await top(page)
+    .getByRole('article', { name: 'Laws of reflection', exact: true })
+    .getByRole('button', { name: 'Laws of reflection' })
+    .click();
+  await top(page).getByRole('button', { name: "FAQ's" }).click();
+  await expect(top(page).getByText('Frequently Asked Questions')).toBeVisible();
+  await settled(page);
+};
+const askNewQuestion = (page: Page) =>
+  top(page).getByRole('button', { name: 'ASK NEW QUESTION' }).click();
+const QUESTION = 'Why is the normal drawn at 90 degrees?';
+const askQuestion = async (page: Page) => {
+  await askNewQuestion(page);
+  await settled(page);
+  await top(page).getByLabel('Question').fill(QUESTION);
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+};
+const keptQuestion = async (page: Page) => {
+  await expect(top(page).getByLabel('Question')).toHaveValue(QUESTION);
+  await pressBack(page);
+};
+const FAQ_SHOWN = 'Is the angle of reflection always equal to the angle of incidence?';
+const search = async (page: Page) => {
+  await top(page).getByLabel('Search your Questions').fill('normal');
+  await top(page).getByRole('button', { name: 'Search' }).click();
+};
+/** A search that got no answer keeps the cards shown before. */
+const keptCards = (page: Page) => expect(top(page).getByText(FAQ_SHOWN)).toBeVisible();
+
+/** What the user sees in a web page's frame that could not load its address. */
+const frameError = (page: Page) =>
+  shown(
+    top(page)
+      .frameLocator('iframe')
+      .getByText(/can’t be reached|No internet|ERR_/),
+  ).first();
+
+/** The signed-in start, as a new start leaves it. */
+const atStart = (page: Page) => settled(page);
+/** A conflict code signs out: the case ends on the sign-in page and the app starts again. */
+const signsOut = (operation: string, trigger: (page: Page) => Promise<void>): Sweep => ({
+  operation,
+  prepare: atStart,
+  trigger: async (page) => {
+    await openMenu(page);
+    await trigger(page);
+  },
+  back: async () => {},
+  kinds: [CONFLICT],
+});
+
+// Sweeps that start from one place follow each other, and the ones that start afresh follow a
+// sign-out: the app then starts again only where it must.
+const SWEEPS: Sweep[] = [
+  {
+    operation: 'get_recent_chat_list',
+    prepare: toMenu,
+    trigger: openEntry('Chat Buddy'),
+    back: backToMenu,
+    kinds: FIRST_LOADS,
+  },
+  { ...formSweep('start_buddy_chat', ''), trigger: startChat, back: keptNumber },
+  { ...formSweep('send_message', ''), trigger: sendMessage, back: keptMessage },
+  formSweep('enquiry', 'Contact Us'),
+  formSweep('enquiry', 'Support'),
+  formSweep('complaint', 'Complaints'),
+  { ...formSweep('feedback', ''), trigger: sendFeedback, back: keptFeedback },
+  {
+    operation: 'about-us',
+    prepare: toMenu,
+    trigger: openEntry('About Velnora +'),
+    back: backToMenu,
+    kinds: [UNREACHABLE],
+    told: frameError,
+  },
+  // The forms send through one piece of code: its sign-out is swept once, on the contact form.
+  formSweep('enquiry', 'Contact Us', [CONFLICT]),
+  {
+    operation: 'get_user_notification',
+    prepare: atStart,
+    trigger: openNotifications,
+    back: pressBack,
+    kinds: FIRST_LOADS,
+  },
+  signsOut('send_message', sendMessage),
+  {
+    operation: 'ask_question',
+    prepare: toFaq,
+    trigger: askQuestion,
+    back: keptQuestion,
+    kinds: LOADS,
+  },
+  {
+    operation: 'get_all_subjects',
+    prepare: toFaq,
+    trigger: askNewQuestion,
+    back: pressBack,
+    kinds: FIRST_LOADS,
+  },
+  {
+    operation: 'get_all_faqs',
+    prepare: toFaq,
+    trigger: search,
+    back: keptCards,
+    kinds: FIRST_LOADS,
+  },
+  // Last, so that the app has read (and sealed) the stored user again before the test ends.
+  {
+    operation: 'blog',
+    prepare: async (page) => {
+      await openHome(page);
+      await shown(page.getByRole('button', { name: 'School' })).click();
+      await settled(page);
+    },
+    trigger: (page) => top(page).getByText('BLOG', { exact: true }).click(),
+    back: pressBack,
+    kinds: [UNREACHABLE],
+    told: frameError,
+  },
+];
+
+test('every operation of the support pages, failing each way, leaves a usable page that says so', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(300_000);
+  const signedIn = await signInOnStandin('9876543210');
+  printSweep('support', await sweepFailures(page, consoleErrors, signedIn, SWEEPS));
+});
