@@ -2,7 +2,7 @@
 // of the in-app web pages, failing each way, one at a time, on one signed-in run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { openMenu, shown } from './support/catalogue';
+import { homeToTopicFaqs, openMenu, shown, top } from './support/catalogue';
 import { signInOnStandin } from './support/session';
 import {
   CONFLICT,
@@ -17,9 +17,6 @@ import {
   sideMenu,
   sweepFailures,
 } from './support/sweep';
-
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 /** The phone cannot reach a web page's address: the browser cuts the frame's request. */
 const UNREACHABLE: FailureKind = {
@@ -112,22 +109,10 @@ const keptMessage = async (page: Page) => {
 const openNotifications = (page: Page) =>
   top(page).getByRole('button', { name: 'Notifications' }).first().click();
 
-/** The free topic "Laws of reflection" of "Class 10 Science", and its FAQs. */
+/** The FAQs of a free topic, on a page of their own. */
 const toFaq = async (page: Page) => {
   await openHome(page);
-  await shown(page.getByRole('button', { name: 'School' })).click();
-  await shown(page.getByRole('button', { name: 'Class 10', exact: true })).click();
-  await shown(page.getByRole('button', { name: /Class 10 Science/ })).click();
-  await top(page)
-    .getByRole('list', { name: 'Subjects' })
-    .getByRole('button', { name: 'Light' })
-    .click();
-  await top(page)
-    .getByRole('article', { name: 'Laws of reflection', exact: true })
-    .getByRole('button', { name: 'Laws of reflection' })
-    .click();
-  await top(page).getByRole('button', { name: "FAQ's" }).click();
-  await expect(top(page).getByText('Frequently Asked Questions')).toBeVisible();
+  await homeToTopicFaqs(page);
   await settled(page);
 };
 const askNewQuestion = (page: Page) =>

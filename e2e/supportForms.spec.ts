@@ -3,13 +3,11 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { MARKED_REFUSAL } from '../service/ops/support';
 import { expect, expectFailedLoad, screenshot, test } from './support/app';
+import { homeToTopicFaqs, top } from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { serviceRoot, standin } from './support/standin';
 
 const PICTURE = fileURLToPath(new URL('./fixtures/new-profile-picture.png', import.meta.url));
-
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 /** The side menu; after a page opened from it closes, it is still open. */
 async function openMenu(page: Page): Promise<Locator> {
@@ -33,19 +31,7 @@ async function openFromMenu(page: Page, entry: string) {
 async function openTopicFaqs(page: Page) {
   await startSignedIn(page);
   await (await openMenu(page)).getByRole('button', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'School' }).click();
-  await page.getByRole('button', { name: 'Class 10', exact: true }).click();
-  await page.getByRole('button', { name: /Class 10 Science/ }).click();
-  await top(page)
-    .getByRole('list', { name: 'Subjects' })
-    .getByRole('button', { name: 'Light' })
-    .click();
-  await top(page)
-    .getByRole('article', { name: 'Laws of reflection', exact: true })
-    .getByRole('button', { name: 'Laws of reflection' })
-    .click();
-  await top(page).getByRole('button', { name: "FAQ's" }).click();
-  await expect(top(page).getByText('Frequently Asked Questions')).toBeVisible();
+  await homeToTopicFaqs(page);
 }
 
 const sent = async (path: string) =>

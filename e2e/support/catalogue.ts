@@ -5,6 +5,26 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 
+/** The page on top; the pages beneath stay in the document, hidden. */
+export const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+/** From the home page to the FAQs of "Laws of reflection", a free topic of "Class 10 Science". */
+export async function homeToTopicFaqs(page: Page) {
+  await shown(page.getByRole('button', { name: 'School' })).click();
+  await shown(page.getByRole('button', { name: 'Class 10', exact: true })).click();
+  await shown(page.getByRole('button', { name: /Class 10 Science/ })).click();
+  await top(page)
+    .getByRole('list', { name: 'Subjects' })
+    .getByRole('button', { name: 'Light' })
+    .click();
+  await top(page)
+    .getByRole('article', { name: 'Laws of reflection', exact: true })
+    .getByRole('button', { name: 'Laws of reflection' })
+    .click();
+  await top(page).getByRole('button', { name: "FAQ's" }).click();
+  await expect(top(page).getByText('Frequently Asked Questions')).toBeVisible();
+}
+
 export async function openMenu(page: Page): Promise<Locator> {
   await shown(page.getByRole('button', { name: 'Open navigation menu' })).click({
     timeout: 15_000,
