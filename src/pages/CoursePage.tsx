@@ -20,7 +20,7 @@ import {
   readUpcomingEvents,
 } from '../services/courseRequests';
 import { jsonText, postLiveCheck } from '../services/pageRequests';
-import { type AuthenticationDetails, AuthProvider } from '../services/providers/AuthProvider';
+import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { setIsLive } from '../utils/LivePreference';
@@ -43,7 +43,8 @@ import {
 import { EVENT_CARD_HEIGHT, EventCard } from './ui/EventCard';
 import { RateCard, RatingSummary, type RatingSummaryTexts, ReviewRow } from './ui/ratingBlocks';
 import { routes } from './routes';
-import { reportLoadFailure, showLoadFailure } from './ui/loadFailure';
+import { reportLoadFailure } from './ui/loadFailure';
+import { BusyRoad, signedInDetails } from './ui/pageRoad';
 
 export class CoursePage extends StatefulWidget {
   courseId: number;
@@ -113,37 +114,15 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     if (state === 'resumed') void this._getRecentActivity();
   }
 
-  private readonly onLoading = (loading: boolean) =>
-    this.setState(() => (this.isLoading = loading));
-
-  /** A failed request may end before any answer reported the end of loading. */
-  private endLoading(): void {
-    this.setState(() => (this.isLoading = false));
-  }
-
-  /** A failure the user is told of, in the message bar. */
-  private readonly showFailure = (message: string) => {
-    this.endLoading();
-    showLoadFailure(this.scaffoldKey, message);
-  };
-
   /** How this page's own requests show their loading and their failure text. */
-  private road() {
-    return { context: this.context, onLoading: this.onLoading, onFailure: this.showFailure };
-  }
-
-  /** The signed-in user's map, or none: then nothing that needs it is sent. */
-  private authDetails(what: string): AuthenticationDetails | null {
-    const auth = this.context.read(AuthProvider).getAuthenticationDetails();
-    if (!auth) log.debug(`Nobody is signed in: ${what} not asked for`);
-    return auth;
-  }
+  private readonly road = new BusyRoad(this);
+  private readonly reviewsRoad = new BusyRoad(this, { what: 'Loading the reviews' });
 
   checkAppStatus(): void {
-    const auth = this.authDetails('the live check');
+    const auth = signedInDetails(this.context, 'the live check');
     if (!auth) return;
     postLiveCheck({ ...auth }, this.context, {
-      onLoading: this.onLoading,
+      onLoading: this.road.onLoading,
       onSwitch: async (isLive) => {
         this.setState(() => (this.isLive = isLive));
         // The answer's own value: the page may have closed meanwhile, and its copy is then stale.
@@ -154,13 +133,13 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
         this.fetchUpcomingEvents();
         this.fetchCourseReviews();
       },
-      onFailed: (message) => this.showFailure(message),
+      onFailed: this.road.onFailure,
     });
   }
 
   /** Loads the course's subjects and record into the app-wide provider. */
   async fetchData(): Promise<void> {
-    const auth = this.authDetails('the subjects');
+    const auth = signedInDetails(this.context, 'the subjects');
     if (!auth) return;
     this.setState(() => (this.isLoading = true));
     try {
@@ -174,7 +153,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     } catch (error) {
       log.error('Loading the subjects failed:', error);
     }
-    this.utils.delay(() => this.endLoading(), this);
+    this.utils.delay(() => this.road.endLoading(), this);
   }
 
   async _getRecentActivity(): Promise<void> {
@@ -190,17 +169,9 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
   }
 
   fetchCourseReviews(): void {
-    const auth = this.authDetails('the reviews');
+    const auth = signedInDetails(this.context, 'the reviews');
     if (!auth) return;
-    const road = {
-      context: this.context,
-      onLoading: this.onLoading,
-      onFailure: (message: string) => {
-        log.debug(`Reviews not loaded: ${message}`);
-        if (this.mounted) this.showFailure(message);
-      },
-    };
-    void courseRequests.reviews(this.courseId, auth, road, (answer) => {
+    void courseRequests.reviews(this.courseId, auth, this.reviewsRoad, (answer) => {
       if (!this.mounted) return;
       const { reviews, summary } = readCourseReviews(answer);
       this.setState(() => {
@@ -211,9 +182,9 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
   }
 
   fetchUpcomingEvents(): void {
-    const auth = this.authDetails('the events');
+    const auth = signedInDetails(this.context, 'the events');
     if (!auth) return;
-    void courseRequests.upcomingEvents(auth, this.road(), (answer) => {
+    void courseRequests.upcomingEvents(auth, this.road, (answer) => {
       if (!this.mounted) return;
       this.setState(() => (this.events = readUpcomingEvents(answer)));
     });
@@ -221,9 +192,9 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
 
   /** Registers the user for the event; the service's message says how it went. */
   makeRequestToRegisterEvent(eventId: string): void {
-    const auth = this.authDetails('the registration');
+    const auth = signedInDetails(this.context, 'the registration');
     if (!auth) return;
-    void courseRequests.registerForEvent(eventId, auth, this.road(), (answer) =>
+    void courseRequests.registerForEvent(eventId, auth, this.road, (answer) =>
       snackBar(this.scaffoldKey, readRegistrationMessage(answer)),
     );
   }

@@ -1,21 +1,17 @@
 // Every rating and review of a course under its summary, with the card that leads to rating it.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { pageEnvelope } from '../services/pageRequests';
 import { RestService } from '../services/RestService';
-import { AuthProvider } from '../services/providers/AuthProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
-import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
-import { AppColors } from '../utils/values/AppColors';
 import { BusyBody } from './ui/BusyBody';
-import { DefaultLeading } from './ui/appBar';
+import { leadingAppBar } from './ui/appBar';
 import { RateCard, RatingSummary, ReviewRow, type RatingSummaryTexts } from './ui/ratingBlocks';
-import { busyRoad, readReviewsAnswer, type ReviewObject } from './ui/reviewRequests';
+import { BusyRoad, signedInDetails } from './ui/pageRoad';
+import { readReviewsAnswer, type ReviewObject } from './ui/reviewRequests';
 import { routes } from './routes';
 
 /** Said when the service refused the reviews without a reason of its own. */
@@ -55,12 +51,9 @@ export class _CourseReviewsPageState
   }
 
   fetchCourseReviews(): void {
-    const auth = this.context.read(AuthProvider).getAuthenticationDetails();
-    if (!auth) {
-      log.debug('Nobody is signed in: the reviews are not asked for');
-      return;
-    }
-    const road = busyRoad(this, 'Loading the reviews', REVIEWS_NOT_LOADED);
+    const auth = signedInDetails(this.context, 'the reviews');
+    if (!auth) return;
+    const road = new BusyRoad(this, { what: 'Loading the reviews', fallback: REVIEWS_NOT_LOADED });
     void RestService.makePostRequest(
       ServiceNames.getAllReviews,
       pageEnvelope('data', { course_id: String(this.courseId) }, { ...auth }),
@@ -89,13 +82,7 @@ export class _CourseReviewsPageState
   build(context: BuildContext): ReactNode {
     return (
       <Scaffold
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-            <Toolbar>
-              <DefaultLeading context={context} />
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={leadingAppBar(context)}
         body={
           <BusyBody loading={this.isLoading}>
             <Box sx={{ py: 1 }}>

@@ -1,10 +1,8 @@
 // One to five stars and a written review of a course, sent to the service.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import {
   type BuildContext,
@@ -23,10 +21,11 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { BusyBody } from './ui/BusyBody';
-import { DefaultLeading } from './ui/appBar';
+import { leadingAppBar } from './ui/appBar';
 import { closeKeyboard } from './ui/keyboard';
 import { RATE_CARD_IMAGE, STAR_IMAGE } from './ui/ratingBlocks';
-import { busyRoad, rateCoursePayload } from './ui/reviewRequests';
+import { BusyRoad } from './ui/pageRoad';
+import { rateCoursePayload } from './ui/reviewRequests';
 import { StarRatingBar } from './ui/StarRatingBar';
 
 export const EMPTY_REVIEW = 'Please write something';
@@ -79,7 +78,7 @@ export class _RateCoursePageState extends State<RateCoursePage> {
       snackBar(this.scaffoldKey, NOT_SIGNED_IN_TO_RATE);
       return;
     }
-    const road = busyRoad(this, 'Sending the rating', NOT_RATED);
+    const road = new BusyRoad(this, { what: 'Sending the rating', fallback: NOT_RATED });
     void RestService.makePostRequest(
       ServiceNames.rateAndReviewCourse,
       pageEnvelope(
@@ -101,13 +100,7 @@ export class _RateCoursePageState extends State<RateCoursePage> {
   build(context: BuildContext): ReactNode {
     return (
       <Scaffold
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-            <Toolbar>
-              <DefaultLeading context={context} />
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={leadingAppBar(context)}
         body={
           <BusyBody loading={this.isLoading}>
             <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

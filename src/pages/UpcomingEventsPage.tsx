@@ -13,14 +13,12 @@ import {
 import { ControlledTextField } from '../framework/ControlledTextField';
 import { EventModel } from '../models/EventModel';
 import { courseRequests, readRegistrationMessage } from '../services/courseRequests';
-import { type AuthenticationDetails, AuthProvider } from '../services/providers/AuthProvider';
 import type { ServiceAnswer } from '../services/RestService';
-import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
-import { showLoadFailure } from './ui/loadFailure';
+import { BusyRoad, signedInDetails } from './ui/pageRoad';
 import { UpcomingEventCard } from './ui/UpcomingEventCard';
 
 /** The events of `events` whose name or description holds `text` exactly as typed. */
@@ -49,30 +47,13 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
     this.fetchUpcomingEvents();
   }
 
-  private readonly onLoading = (loading: boolean) =>
-    this.setState(() => (this.isLoading = loading));
-
-  private readonly showFailure = (message: string) => {
-    // A request that failed before any answer reported no end of loading.
-    this.setState(() => (this.isLoading = false));
-    showLoadFailure(this.scaffoldKey, message);
-  };
-
-  private road() {
-    return { context: this.context, onLoading: this.onLoading, onFailure: this.showFailure };
-  }
-
-  /** The signed-in user's map, or none: then nothing is sent. */
-  private authDetails(what: string): AuthenticationDetails | null {
-    const auth = this.context.read(AuthProvider).getAuthenticationDetails();
-    if (!auth) log.debug(`Nobody is signed in: ${what} not asked for`);
-    return auth;
-  }
+  /** How this page's requests show their loading and their failure text. */
+  private readonly road = new BusyRoad(this);
 
   fetchUpcomingEvents(): void {
-    const auth = this.authDetails('the events');
+    const auth = signedInDetails(this.context, 'the events');
     if (!auth) return;
-    void courseRequests.upcomingEvents(auth, this.road(), (answer) => this.readEvents(answer));
+    void courseRequests.upcomingEvents(auth, this.road, (answer) => this.readEvents(answer));
   }
 
   /**
@@ -94,9 +75,9 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
 
   /** Registers the user for the event; the service's message says how it went. */
   makeRequestToRegisterEvent(eventId: string): void {
-    const auth = this.authDetails('the registration');
+    const auth = signedInDetails(this.context, 'the registration');
     if (!auth) return;
-    void courseRequests.registerForEvent(eventId, auth, this.road(), (answer) =>
+    void courseRequests.registerForEvent(eventId, auth, this.road, (answer) =>
       snackBar(this.scaffoldKey, readRegistrationMessage(answer)),
     );
   }

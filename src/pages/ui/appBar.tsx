@@ -27,6 +27,17 @@ export function appBar(context: BuildContext): ReactNode {
   );
 }
 
+/** The top bar of a page that has only its way back (or the menu) in it. */
+export function leadingAppBar(context: BuildContext): ReactNode {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+      <Toolbar>
+        <DefaultLeading context={context} />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
 /** The top bar of a page with a title of its own: back (or the menu), the title and the bell. */
 export function titledAppBar(context: BuildContext, title: string): ReactNode {
   return (

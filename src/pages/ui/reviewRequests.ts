@@ -1,14 +1,6 @@
 // How a course's reviews answer is read, and what a rating sends: the parts of the reviews and
 // rate pages that do not draw.
-import type { State } from '../../framework';
-import type {
-  FailureCallback,
-  JsonValue,
-  LoadingCallback,
-  ServiceAnswer,
-} from '../../services/RestService';
-import { log } from '../../utils/log';
-import { snackBar } from '../../utils/snackbar/snackBar';
+import type { JsonValue, ServiceAnswer } from '../../services/RestService';
 import { readCourseReviews } from '../../services/courseRequests';
 import type { RatingSummaryTexts } from './ratingBlocks';
 
@@ -39,29 +31,4 @@ export function rateCoursePayload(
   review: string,
 ): Record<string, JsonValue> {
   return { user_id: String(userId), rating: ratingText(rating), course_id: courseId, review };
-}
-
-type BusyPage = Pick<State, 'setState' | 'scaffoldKey' | 'mounted'> & { isLoading: boolean };
-
-/**
- * The loading and failure callbacks of a page-road request: the overlay follows the request, and
- * a failure clears it (one before any answer reports no end of loading) and says what failed,
- * `fallback` when the service gave no reason.
- */
-export function busyRoad(
-  page: BusyPage,
-  what: string,
-  fallback: string,
-): { onLoading: LoadingCallback; onFailure: FailureCallback } {
-  return {
-    onLoading: (loading) => {
-      if (page.mounted) page.setState(() => (page.isLoading = loading));
-    },
-    onFailure: (message) => {
-      log.debug(`${what} failed: ${message}`);
-      if (!page.mounted) return;
-      page.setState(() => (page.isLoading = false));
-      snackBar(page.scaffoldKey, message || fallback);
-    },
-  };
 }
