@@ -129,14 +129,27 @@ export class _RewardsPageState extends State<RewardsPage> {
         body={
           <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
             <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, borderRadius: 3 }}>
-              <Box sx={{ flex: 1 }}>
+              {/* A long total wraps rather than pushing the picture off the card. */}
+              <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ color: 'text.secondary' }}>Total Rewards Earned</Typography>
-                <Typography sx={{ fontSize: 34, fontWeight: 700, color: AppColors.primaryColor }}>
+                <Typography
+                  sx={{
+                    fontSize: 34,
+                    fontWeight: 700,
+                    color: AppColors.primaryColor,
+                    overflowWrap: 'anywhere',
+                  }}
+                >
                   {total}
                 </Typography>
                 <Typography sx={{ fontWeight: 500 }}>Points</Typography>
               </Box>
-              <Box component="img" src={GIFT_BOX_IMAGE} alt="" sx={{ width: 96, height: 96 }} />
+              <Box
+                component="img"
+                src={GIFT_BOX_IMAGE}
+                alt=""
+                sx={{ width: 96, height: 96, flexShrink: 0 }}
+              />
             </Card>
             <Box sx={{ display: 'flex', gap: 2, my: 2 }}>
               {(
