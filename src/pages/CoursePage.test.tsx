@@ -4,14 +4,13 @@ import { Navigator, ProviderRegistry } from '../framework';
 import { SubjectModel } from '../models/SubjectModel';
 import { TopicModel } from '../models/TopicModel';
 import { RestService, type ServiceAnswer } from '../services/RestService';
-import { catalogueProviders, followPageRoad } from '../test/catalogueFakes';
+import { catalogueProviders, pageRoadPerTest } from '../test/catalogueFakes';
 import { platformFakes } from '../test/fakes';
-import { type FakeReply, FakeService } from '../test/fakeService';
+import { type FakeReply } from '../test/fakeService';
 import { USER_AUTH } from '../test/generalProvider';
 import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
-import { captureLog } from '../utils/log';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { PreferenceStore } from '../utils/PreferenceStore';
 import { AppConst } from '../utils/values/AppConst';
@@ -50,24 +49,16 @@ const EVENTS_ANSWER = ok({ values: [QUIZ] });
 const envelope = (data: unknown) =>
   JSON.stringify({ inputs: { data, auth: USER_AUTH }, modecode: 100 });
 
-let service: FakeService;
-let road: ReturnType<typeof followPageRoad>;
-let restoreLog: () => void;
-
 beforeEach(() => {
   vi.useFakeTimers();
   useTestDatabase();
-  service = new FakeService().install();
-  road = followPageRoad();
-  restoreLog = captureLog(() => {});
 });
 
 afterEach(() => {
-  restoreLog();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
+
+const bench = pageRoadPerTest();
 
 async function storedIsLive(): Promise<string | undefined> {
   await (await PreferenceStore.getInstance()).whenSaved();
@@ -76,12 +67,15 @@ async function storedIsLive(): Promise<string | undefined> {
 
 /** Opens the page of course 12 with a live check answered by `check`, and the two lists. */
 async function openCourse(check: FakeReply = live({ is_live: true })) {
-  service.answer(LIVE_CHECK, check).answer(EVENTS, EVENTS_ANSWER).answer(REVIEWS, REVIEWS_ANSWER);
+  bench.service
+    .answer(LIVE_CHECK, check)
+    .answer(EVENTS, EVENTS_ANSWER)
+    .answer(REVIEWS, REVIEWS_ANSWER);
   const fakes = catalogueProviders();
   const mounted = await mountState(new CoursePage({ courseId: 12 }), {
     providers: fakes.providers,
   });
-  await road.settled();
+  await bench.road.settled();
   return { ...mounted, ...fakes };
 }
 
@@ -89,7 +83,7 @@ describe('the course page start', () => {
   it("reloads the stored user and checks live with the user's full map", async () => {
     const { auth } = await openCourse({ status: 500 });
     expect(auth.userInfoLoads).toBe(1);
-    expect(service.sent.map((s) => s.body)).toEqual([
+    expect(bench.service.sent.map((s) => s.body)).toEqual([
       JSON.stringify({
         inputs: { filter: { platform: 'android' }, auth: USER_AUTH },
         modecode: 100,
@@ -113,7 +107,7 @@ describe('the course page start', () => {
     const { state, general } = await openCourse(check);
     expect(state.isLive).toBe(copy);
     expect(await storedIsLive()).toBe(stored);
-    expect(service.sent.map((s) => s.path)).toEqual(sent);
+    expect(bench.service.sent.map((s) => s.path)).toEqual(sent);
     const loaded = sent.length > 1;
     expect(general.calls).toEqual(
       loaded ? [{ op: 'getAllSubject', payload: { course_id: 12, status: 1, user_id: '5' } }] : [],
@@ -124,10 +118,10 @@ describe('the course page start', () => {
 
   it('sends the course id and user id as text under "data" with the full map', async () => {
     const { state } = await openCourse();
-    service.answer(REGISTER, ok({}));
+    bench.service.answer(REGISTER, ok({}));
     state.makeRequestToRegisterEvent('3');
-    await road.settled();
-    expect(service.sent.slice(1).map((s) => [s.path, s.body])).toEqual([
+    await bench.road.settled();
+    expect(bench.service.sent.slice(1).map((s) => [s.path, s.body])).toEqual([
       [EVENTS, envelope({ user_id: '5' })],
       [REVIEWS, envelope({ course_id: '12' })],
       [REGISTER, envelope({ user_id: '5', event_id: '3' })],
@@ -135,15 +129,15 @@ describe('the course page start', () => {
   });
 
   it("once closed before its check answers, stores the answer's own switch and loads nothing", async () => {
-    service.answer(LIVE_CHECK, live({ is_live: false }));
+    bench.service.answer(LIVE_CHECK, live({ is_live: false }));
     const { providers, general } = catalogueProviders();
     const navigator = new Navigator(new ProviderRegistry(providers));
     void navigator.push(new NamedPage('below'), { name: '/' });
     void navigator.push(new CoursePage({ courseId: 12 }));
     navigator.pop();
-    await road.settled();
+    await bench.road.settled();
     expect(await storedIsLive()).toBe('false');
-    expect(service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
+    expect(bench.service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
     expect(general.calls).toEqual([]);
     expect(platformFakes().app.stateListenerCount).toBe(0);
   });
@@ -152,23 +146,23 @@ describe('the course page start', () => {
     const { providers, auth } = catalogueProviders();
     auth.user = null;
     const { state } = await mountState(new CoursePage({ courseId: 12 }), { providers });
-    await road.settled();
+    await bench.road.settled();
     for (const load of [state.fetchData(), state.fetchCourseReviews()]) await load;
     state.fetchUpcomingEvents();
     state.makeRequestToRegisterEvent('3');
-    expect(service.sent).toEqual([]);
+    expect(bench.service.sent).toEqual([]);
     expect(state.isLoading).toBe(false);
   });
 
   it('clears the overlay 100 ms after the subjects have loaded', async () => {
     const fakes = catalogueProviders();
     fakes.general.hold = true;
-    service.answer(LIVE_CHECK, live({ is_live: true })).answer(EVENTS, EVENTS_ANSWER);
-    service.answer(REVIEWS, REVIEWS_ANSWER);
+    bench.service.answer(LIVE_CHECK, live({ is_live: true })).answer(EVENTS, EVENTS_ANSWER);
+    bench.service.answer(REVIEWS, REVIEWS_ANSWER);
     const { state } = await mountState(new CoursePage({ courseId: 12 }), {
       providers: fakes.providers,
     });
-    await road.settled();
+    await bench.road.settled();
     // The events and reviews answers each reported the end of loading; the subjects set it again.
     void state.fetchData();
     expect(state.isLoading).toBe(true);
@@ -269,9 +263,9 @@ describe('the ratings section', () => {
     ],
   ])('a later answer with %s', async (_case, answer, reviews, summary) => {
     const { state } = await openCourse();
-    service.answer(REVIEWS, answer);
+    bench.service.answer(REVIEWS, answer);
     state.fetchCourseReviews();
-    await road.settled();
+    await bench.road.settled();
     expect(state.reviews).toEqual(reviews);
     expect(summaryOf(state)).toEqual(summary);
   });
@@ -294,7 +288,7 @@ describe('the ratings section', () => {
     ['choosing four stars', 4, () => fireEvent.click(screen.getByLabelText('4 Stars'))],
     ['tapping the card', 1, () => fireEvent.click(screen.getByText('Rate Course'))],
   ])('%s opens the rate page with rating %d', async (_case, rating, tap) => {
-    service.answer(LIVE_CHECK, { status: 404 });
+    bench.service.answer(LIVE_CHECK, { status: 404 });
     const { navigator } = await renderPage(new CoursePage({ courseId: 12 }), {
       providers: catalogueProviders().providers,
     });
@@ -311,31 +305,31 @@ describe('the events section', () => {
   it('shows a failed load in the message bar, the reviews too, keeping what it showed', async () => {
     const { state, lastMessage } = await openCourse();
     const shownReviews = state.reviews;
-    service.answer(REVIEWS, { status: 500 });
+    bench.service.answer(REVIEWS, { status: 500 });
     state.fetchCourseReviews();
-    await road.settled();
+    await bench.road.settled();
     expect(lastMessage()).toBe('Internal server error!');
     expect(state.reviews).toEqual(shownReviews);
     expect(state.isLoading).toBe(false);
-    service.answer(EVENTS, { errorcode: 9, errormessage: 'No events today' });
+    bench.service.answer(EVENTS, { errorcode: 9, errormessage: 'No events today' });
     state.fetchUpcomingEvents();
-    await road.settled();
+    await bench.road.settled();
     expect(lastMessage()).toBe('No events today');
     expect(state.events).toEqual([QUIZ]);
   });
 
   it("shows the service's message after each registration", async () => {
     const { state, lastMessage } = await openCourse();
-    service
+    bench.service
       .answer(REGISTER, ok({ errormessage: 'Registered for the event' }))
       .answer(REGISTER, { errorcode: 2, errormessage: 'Already registered' });
     state.makeRequestToRegisterEvent('3');
-    await road.settled();
+    await bench.road.settled();
     expect(lastMessage()).toBe('Registered for the event');
     state.makeRequestToRegisterEvent('3');
-    await road.settled();
+    await bench.road.settled();
     expect(lastMessage()).toBe('Already registered');
-    expect(service.bodies(REGISTER)).toHaveLength(2);
+    expect(bench.service.bodies(REGISTER)).toHaveLength(2);
   });
 });
 
@@ -349,12 +343,12 @@ describe('the recent activity', () => {
 
   it('is read again each time the app comes back to the foreground, until the page closes', async () => {
     const app = platformFakes().app;
-    service.answer(LIVE_CHECK, { status: 404 });
+    bench.service.answer(LIVE_CHECK, { status: 404 });
     const { state, navigator } = await mountState(new CoursePage({ courseId: 12 }), {
       providers: catalogueProviders().providers,
       home: new NamedPage('home'),
     });
-    await road.settled();
+    await bench.road.settled();
     expect(state.recentActivity).toBeNull();
     await DbHelper.db.addRecentActivity(topic);
     app.moveTo('paused');
@@ -378,8 +372,8 @@ describe('the course page on screen', () => {
     await DbHelper.db.addRecentActivity(
       new TopicModel({ topicId: 101, topicTitle: 'Word problems', videoLink: 'x/y', courseId: 12 }),
     );
-    service.answer(LIVE_CHECK, live({ is_live: true })).answer(EVENTS, EVENTS_ANSWER);
-    service.answer(REVIEWS, REVIEWS_ANSWER);
+    bench.service.answer(LIVE_CHECK, live({ is_live: true })).answer(EVENTS, EVENTS_ANSWER);
+    bench.service.answer(REVIEWS, REVIEWS_ANSWER);
     const { general, providers } = catalogueProviders();
     general.answer = () => {
       general.subjects.push(
@@ -390,7 +384,7 @@ describe('the course page on screen', () => {
     };
     const page = await renderPage(new CoursePage({ courseId: 12 }), { providers });
     await act(async () => {
-      await road.settled();
+      await bench.road.settled();
       await vi.advanceTimersByTimeAsync(100);
     });
     const subjects = screen.getByRole('list', { name: 'Subjects' });

@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, ProviderRegistry } from '../framework';
-import { catalogueProviders, followPageRoad } from '../test/catalogueFakes';
+import { catalogueProviders, pageRoadPerTest } from '../test/catalogueFakes';
 import { platformFakes } from '../test/fakes';
-import { type FakeReply, FakeService } from '../test/fakeService';
+import { type FakeReply } from '../test/fakeService';
 import { KEYS_ONLY, USER_AUTH } from '../test/generalProvider';
 import { mountState, renderPage } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
-import { captureLog } from '../utils/log';
 import { PreferenceStore } from '../utils/PreferenceStore';
 import { CourseListPage } from './CourseListPage';
 import { _HomePageState, HomePage } from './HomePage';
@@ -28,22 +27,7 @@ const EXAMS = {
 const live = (values: unknown) => ({ errorcode: 0, errormessage: 'ok', values });
 const categories = (...values: unknown[]) => ({ errorcode: 0, errormessage: 'ok', values });
 
-let service: FakeService;
-let road: ReturnType<typeof followPageRoad>;
-
-let restoreLog: () => void;
-
-beforeEach(() => {
-  service = new FakeService().install();
-  road = followPageRoad();
-  restoreLog = captureLog(() => {});
-});
-
-afterEach(() => {
-  restoreLog();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const bench = pageRoadPerTest();
 
 /** The stored "isLive" once every save has ended: "true", "false" or none. */
 async function storedIsLive(): Promise<string | undefined> {
@@ -55,7 +39,7 @@ async function openHome(options: { signedIn?: boolean } = {}) {
   const { auth, providers } = catalogueProviders();
   if (options.signedIn === false) auth.user = null;
   const mounted = await mountState(new HomePage(), { providers });
-  await road.settled();
+  await bench.road.settled();
   return mounted;
 }
 
@@ -73,18 +57,20 @@ describe('the home page live check', () => {
     ['offline', 'offline', 'true', false],
   ])('%s', async (_case, reply, stored, loadsCategories) => {
     platformFakes().preferences.values.isLive = 'true';
-    service.answer(LIVE_CHECK, reply).answer(SUPER_CATEGORIES, categories(SCHOOL));
+    bench.service.answer(LIVE_CHECK, reply).answer(SUPER_CATEGORIES, categories(SCHOOL));
     const { state } = await openHome();
     expect(await storedIsLive()).toBe(stored);
-    expect(service.bodies(SUPER_CATEGORIES)).toHaveLength(loadsCategories ? 1 : 0);
+    expect(bench.service.bodies(SUPER_CATEGORIES)).toHaveLength(loadsCategories ? 1 : 0);
     expect(state.superCategories).toEqual(loadsCategories ? [SCHOOL] : []);
     expect(state.isLoading).toBe(false);
   });
 
   it('authenticates with the two keys alone, and asks for every super category as the user', async () => {
-    service.answer(LIVE_CHECK, live({ is_live: true })).answer(SUPER_CATEGORIES, categories());
+    bench.service
+      .answer(LIVE_CHECK, live({ is_live: true }))
+      .answer(SUPER_CATEGORIES, categories());
     await openHome();
-    expect(service.sent.map((s) => [s.path, s.body])).toEqual([
+    expect(bench.service.sent.map((s) => [s.path, s.body])).toEqual([
       [
         LIVE_CHECK,
         JSON.stringify({
@@ -103,32 +89,32 @@ describe('the home page live check', () => {
   });
 
   it('with nobody signed in still stores the switch, and sends nothing that needs the user', async () => {
-    service.answer(LIVE_CHECK, live({ is_live: false }));
+    bench.service.answer(LIVE_CHECK, live({ is_live: false }));
     const { state } = await openHome({ signedIn: false });
     expect(await storedIsLive()).toBe('false');
-    expect(service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
+    expect(bench.service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
     state.fetchData('Sch');
-    expect(service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
+    expect(bench.service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
     expect(state.isLoading).toBe(false);
   });
 
   it('once closed before its check answers, stores the switch but loads nothing more', async () => {
-    service.answer(LIVE_CHECK, live({ is_live: false }));
+    bench.service.answer(LIVE_CHECK, live({ is_live: false }));
     const navigator = new Navigator(new ProviderRegistry(catalogueProviders().providers));
     void navigator.push(new NamedPage('below'), { name: '/' });
     void navigator.push(new HomePage());
     const state = navigator.top!.state as _HomePageState;
     navigator.pop();
-    await road.settled();
+    await bench.road.settled();
     expect(await storedIsLive()).toBe('false');
-    expect(service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
+    expect(bench.service.sent.map((s) => s.path)).toEqual([LIVE_CHECK]);
     expect(state.superCategories).toEqual([]);
   });
 });
 
 describe('the home page search', () => {
   it('sends each change of the field and shows the latest answer', async () => {
-    service
+    bench.service
       .answer(LIVE_CHECK, live({ is_live: true }))
       .answer(SUPER_CATEGORIES, categories(SCHOOL, EXAMS), categories(EXAMS), categories());
     const page = await renderPage(new HomePage(), { providers: catalogueProviders().providers });
@@ -137,9 +123,11 @@ describe('the home page search', () => {
     fireEvent.change(field, { target: { value: 'E' } });
     fireEvent.change(field, { target: { value: 'Ex' } });
     await page.flush();
-    await vi.waitFor(() => expect(service.bodies(SUPER_CATEGORIES)).toHaveLength(3));
+    await vi.waitFor(() => expect(bench.service.bodies(SUPER_CATEGORIES)).toHaveLength(3));
     expect(
-      service.bodies(SUPER_CATEGORIES).map((b) => (b as { inputs: { data: unknown } }).inputs.data),
+      bench.service
+        .bodies(SUPER_CATEGORIES)
+        .map((b) => (b as { inputs: { data: unknown } }).inputs.data),
     ).toEqual([
       { user_id: '5', super_category_name: '' },
       { user_id: '5', super_category_name: 'E' },
@@ -150,7 +138,7 @@ describe('the home page search', () => {
   });
 
   it('shows a failed search in the message bar and empties the grid', async () => {
-    service
+    bench.service
       .answer(LIVE_CHECK, live({ is_live: true }))
       .answer(SUPER_CATEGORIES, categories(SCHOOL), {
         errorcode: 7,
@@ -171,7 +159,7 @@ describe('a super-category tile', () => {
     ['an id that is not decimal', '12a', undefined],
     ['no id', undefined, undefined],
   ])('with %s', async (_case, id, opened) => {
-    service.answer(LIVE_CHECK, { status: 404 });
+    bench.service.answer(LIVE_CHECK, { status: 404 });
     const { state, topPage, flush } = await openHome();
     state.openSuperCategory({ ...SCHOOL, id });
     await flush();

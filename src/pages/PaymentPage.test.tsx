@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceAnswer } from '../services/RestService';
 import type { Payload } from '../services/providers/GeneralProvider';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { FakeCatalogue, followPageRoad, FakeUserState } from '../test/catalogueFakes';
-import { FakeService } from '../test/fakeService';
+import { FakeCatalogue, pageRoadPerTest, FakeUserState } from '../test/catalogueFakes';
 import { USER_AUTH } from '../test/generalProvider';
 import { mountState, pagesLoaded } from '../test/pageHarness';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
-import { captureLog } from '../utils/log';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { PaymentPage } from './PaymentPage';
 import { SubscriptionSuccessPage } from './SubscriptionSuccessPage';
@@ -53,30 +51,20 @@ class FakeGeneral extends FakeCatalogue {
   }
 }
 
-let service: FakeService;
-let road: ReturnType<typeof followPageRoad>;
 let db: DbHelper;
-let restoreLog: () => void;
 
 beforeEach(() => {
   db = useTestDatabase();
-  service = new FakeService().install();
-  road = followPageRoad();
-  restoreLog = captureLog(() => {});
 });
 
-afterEach(() => {
-  restoreLog();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const bench = pageRoadPerTest();
 
 async function openPurchase(
   plans: Record<string, unknown> | { status: number } = PLAN_ANSWER,
   courseName: string | null = 'Science',
   user = new FakeUserState(),
 ) {
-  service.answer(PLANS, plans);
+  bench.service.answer(PLANS, plans);
   const general = new FakeGeneral();
   const mounted = await mountState(new PaymentPage({ courseId: 14, courseName }), {
     home: new NamedPage('course'),
@@ -85,7 +73,7 @@ async function openPurchase(
       [GeneralProvider, general],
     ],
   });
-  await road.settled();
+  await bench.road.settled();
   await mounted.flush();
   return { ...mounted, general, user };
 }
@@ -102,7 +90,7 @@ const amounts = (state: PaymentPage['createState'] extends () => infer S ? S : n
 describe('the purchase page', () => {
   it('asks for the plans and the reward money, and takes the course name from the answer', async () => {
     const { state, general } = await openPurchase();
-    expect(service.bodies(PLANS)).toEqual([
+    expect(bench.service.bodies(PLANS)).toEqual([
       { inputs: { filter: { user_id: '5', course_id: '14' }, auth: USER_AUTH }, modecode: 100 },
     ]);
     expect(general.calls).toEqual([
@@ -232,11 +220,11 @@ describe('the purchase page', () => {
     state.couponField.setText('TAKE40');
     await state.validateAndApplyCouponCode();
     expect(state.amountToPay).toBe(5);
-    service.answer(SETTLE, ok());
+    bench.service.answer(SETTLE, ok());
     state.validateAndMakePayment();
-    await road.settled();
+    await bench.road.settled();
     await pagesLoaded();
-    expect(service.bodies(SETTLE)).toEqual([
+    expect(bench.service.bodies(SETTLE)).toEqual([
       {
         inputs: {
           data: {
@@ -271,10 +259,10 @@ describe('the purchase page', () => {
     general.coupons.push(ok({ values: { coupon_amount: '900' } }));
     state.couponField.setText('BIG');
     await state.validateAndApplyCouponCode();
-    service.answer(SETTLE, { errorcode: 1, errormessage: 'Not now' });
+    bench.service.answer(SETTLE, { errorcode: 1, errormessage: 'Not now' });
     state.validateAndMakePayment();
-    await road.settled();
-    const sent = service.bodies(SETTLE)[0] as { inputs: { data: Record<string, string> } };
+    await bench.road.settled();
+    const sent = bench.service.bodies(SETTLE)[0] as { inputs: { data: Record<string, string> } };
     expect(sent.inputs.data.amount).toBe('0.0');
   });
 
@@ -283,9 +271,9 @@ describe('the purchase page', () => {
       ok({ values: [plan('171', '6 Months', '499', '5')], values1: { course_name: 'English' } }),
     );
     state.choosePlan(0);
-    service.answer(SETTLE, { errorcode: 1, errormessage: 'The amount does not match' });
+    bench.service.answer(SETTLE, { errorcode: 1, errormessage: 'The amount does not match' });
     state.validateAndMakePayment();
-    await road.settled();
+    await bench.road.settled();
     await pagesLoaded();
     expect(lastMessage()).toBe('The amount does not match');
     expect(navigator.pages).toHaveLength(2);

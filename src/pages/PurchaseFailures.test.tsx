@@ -2,16 +2,15 @@
 // failing each way, one at a time: the overlay goes, the user is told once (or a conflict code
 // opens the sign-in page), and what the page showed is kept.
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MessageBarHost, type StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { FakeUserState, followPageRoad } from '../test/catalogueFakes';
-import { type FakeReply, FakeService } from '../test/fakeService';
+import { FakeUserState, pageRoadPerTest } from '../test/catalogueFakes';
+import { type FakeReply } from '../test/fakeService';
 import { type MountedPage, pagesLoaded, renderPage } from '../test/pageHarness';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
-import { captureLog } from '../utils/log';
 import {
   CourseReviewsPage,
   type _CourseReviewsPageState,
@@ -306,28 +305,17 @@ function toldText(op: OperationCase, kind: Kind): string | undefined {
   }
 }
 
-let service: FakeService;
-let road: ReturnType<typeof followPageRoad>;
-let restoreLog: () => void;
-
 beforeEach(() => {
   useTestDatabase();
-  service = new FakeService().install();
-  road = followPageRoad();
-  restoreLog = captureLog(() => {});
 });
 
-afterEach(() => {
-  restoreLog();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const bench = pageRoadPerTest();
 
 /** Until every request started so far, and the provider's turn after each answer, has ended. */
 async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 4; i++) {
-      await road.settled();
+      await bench.road.settled();
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   });
@@ -337,7 +325,7 @@ async function settle(): Promise<void> {
 
 async function open(on: PageCase, failing?: { path: string; reply: FakeReply }) {
   for (const [path, reply] of Object.entries(on.opening)) {
-    service.answer(path, path === failing?.path ? failing.reply : reply);
+    bench.service.answer(path, path === failing?.path ? failing.reply : reply);
   }
   const mounted = await renderPage(on.page(), {
     below: [new NamedPage('home')],
@@ -371,7 +359,7 @@ describe('a purchase, subscription, reward, review or event operation failing', 
     let shown: MockInstance<MessageBarHost['show']>;
     if (op.trigger) {
       mounted = await open(op.on);
-      service.answer(op.path, reply);
+      bench.service.answer(op.path, reply);
       shown = vi.spyOn(mounted.navigator.messageBar, 'show');
       op.trigger(mounted);
       before = op.on.view(mounted);
@@ -380,12 +368,12 @@ describe('a purchase, subscription, reward, review or event operation failing', 
       const good = await open(op.on);
       before = op.on.view(good);
       good.unmount();
-      sent = service.bodies(op.path).length;
+      sent = bench.service.bodies(op.path).length;
       shown = vi.spyOn(MessageBarHost.prototype, 'show');
       mounted = await open(op.on, { path: op.path, reply });
     }
     await settle();
-    expect(service.bodies(op.path)).toHaveLength(sent + 1);
+    expect(bench.service.bodies(op.path)).toHaveLength(sent + 1);
 
     const told = toldText(op, kind);
     if (kind === 'a conflict code' && told === undefined) {

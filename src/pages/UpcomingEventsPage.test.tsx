@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { catalogueProviders, FakeUserState, followPageRoad } from '../test/catalogueFakes';
-import { type FakeReply, FakeService } from '../test/fakeService';
+import { describe, expect, it } from 'vitest';
+import { catalogueProviders, FakeUserState, pageRoadPerTest } from '../test/catalogueFakes';
+import { type FakeReply } from '../test/fakeService';
 import { USER_AUTH } from '../test/generalProvider';
 import { mountState, renderPage } from '../test/pageHarness';
-import { captureLog } from '../utils/log';
 import { compactCount } from './ui/UpcomingEventCard';
 import { _UpcomingEventsPageState, UpcomingEventsPage } from './UpcomingEventsPage';
 
@@ -27,28 +26,14 @@ const QUIZ = event('2', 'Quiz on math', 'Short rounds', { no_registered_users: '
 const TALK = event('3', 'Science talk', 'The night sky ', { event_place: undefined });
 const ok = (members: Record<string, unknown>) => ({ errorcode: 0, errormessage: 'ok', ...members });
 
-let service: FakeService;
-let road: ReturnType<typeof followPageRoad>;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  service = new FakeService().install();
-  road = followPageRoad();
-  restoreLog = captureLog(() => {});
-});
-
-afterEach(() => {
-  restoreLog();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const bench = pageRoadPerTest();
 
 async function openEvents(reply: FakeReply = ok({ values: [OLYMPIAD, QUIZ, TALK] })) {
-  service.answer(EVENTS, reply);
+  bench.service.answer(EVENTS, reply);
   const mounted = await mountState(new UpcomingEventsPage(), {
     providers: catalogueProviders().providers,
   });
-  await road.settled();
+  await bench.road.settled();
   return { ...mounted, events: mounted.state as _UpcomingEventsPageState };
 }
 
@@ -57,7 +42,7 @@ const names = (state: _UpcomingEventsPageState) => state.shownEvents.map((e) => 
 describe('the upcoming events page', () => {
   it("loads every event with the user's full map into two separate lists", async () => {
     const { events } = await openEvents();
-    expect(service.bodies(EVENTS)).toEqual([
+    expect(bench.service.bodies(EVENTS)).toEqual([
       { inputs: { data: { user_id: '5' }, auth: USER_AUTH }, modecode: 100 },
     ]);
     expect(names(events)).toEqual(['Mathematics Olympiad', 'Quiz on math', 'Science talk']);
@@ -110,29 +95,29 @@ describe('the upcoming events page', () => {
   });
 
   it("sends one registration per tap and shows the service's message each time", async () => {
-    service.answer(EVENTS, ok({ values: [QUIZ] }));
+    bench.service.answer(EVENTS, ok({ values: [QUIZ] }));
     const page = await renderPage(new UpcomingEventsPage(), {
       providers: catalogueProviders().providers,
     });
-    await road.settled();
+    await bench.road.settled();
     await page.flush();
     const card = screen.getByRole('listitem', { name: 'Quiz on math' });
     expect(within(card).getByText('12 intrested')).toBeInTheDocument();
-    service
+    bench.service
       .answer(REGISTER, ok({ errormessage: 'Registered for Quiz on math' }))
       .answer(REGISTER, { errorcode: 2, errormessage: 'You have already registered' });
     for (const message of ['Registered for Quiz on math', 'You have already registered']) {
       await act(async () =>
         fireEvent.click(within(card).getByRole('button', { name: 'REGISTER' })),
       );
-      await road.settled();
+      await bench.road.settled();
       expect(page.lastMessage()).toBe(message);
     }
     const sent = {
       inputs: { data: { user_id: '5', event_id: '2' }, auth: USER_AUTH },
       modecode: 100,
     };
-    expect(service.bodies(REGISTER)).toEqual([sent, sent]);
+    expect(bench.service.bodies(REGISTER)).toEqual([sent, sent]);
   });
 
   it('draws the search field and a card without a place or picture', async () => {
@@ -140,11 +125,11 @@ describe('the upcoming events page', () => {
       event_place: undefined,
       event_image: undefined,
     });
-    service.answer(EVENTS, ok({ values: [bare] }));
+    bench.service.answer(EVENTS, ok({ values: [bare] }));
     const page = await renderPage(new UpcomingEventsPage(), {
       providers: catalogueProviders().providers,
     });
-    await road.settled();
+    await bench.road.settled();
     await page.flush();
     fireEvent.change(screen.getByRole('textbox', { name: 'Search Events...' }), {
       target: { value: 'drawing' },
@@ -160,7 +145,7 @@ describe('the upcoming events page', () => {
     const { state } = await mountState(new UpcomingEventsPage(), {
       providers: catalogueProviders(user).providers,
     });
-    expect(service.sent).toEqual([]);
+    expect(bench.service.sent).toEqual([]);
     expect((state as _UpcomingEventsPageState).isLoading).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 // Fakes of the two providers as the catalogue pages use them: a signed-in user (or nobody), and
 // the category and subject reads, which record what they were asked and fill what a test says.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ChangeNotifier, type ProviderEntry } from '../framework';
 import type { CategoryModel } from '../models/CategoryModel';
 import type { SubjectModel } from '../models/SubjectModel';
@@ -8,6 +8,8 @@ import { UserModel } from '../models/UserModel';
 import { AuthProvider, type AuthenticationDetails } from '../services/providers/AuthProvider';
 import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
 import { RestService, type ServiceAnswer } from '../services/RestService';
+import { captureLog } from '../utils/log';
+import { FakeService } from './fakeService';
 import { USER_AUTH } from './generalProvider';
 
 export const SIGNED_IN_USER = new UserModel({
@@ -137,4 +139,32 @@ export function followPageRoad(): { settled(): Promise<void> } {
       }
     },
   };
+}
+
+/** What each test of a page-road test file starts with. */
+export interface PageRoadBench {
+  /** The faked service behind `fetch`. */
+  service: FakeService;
+  /** The page-road requests followed from the test's start. */
+  road: ReturnType<typeof followPageRoad>;
+}
+
+/**
+ * Gives each test of the file a fresh faked service, follows its page road and keeps the log
+ * quiet; after each test puts `fetch`, the log and every spy back. Read the members in a test.
+ */
+export function pageRoadPerTest(): PageRoadBench {
+  const bench = {} as PageRoadBench;
+  let restoreLog = () => {};
+  beforeEach(() => {
+    bench.service = new FakeService().install();
+    bench.road = followPageRoad();
+    restoreLog = captureLog(() => {});
+  });
+  afterEach(() => {
+    restoreLog();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+  return bench;
 }
