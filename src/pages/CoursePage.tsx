@@ -41,7 +41,7 @@ import {
   SubjectsGrid,
 } from './ui/courseBlocks';
 import { EVENT_CARD_HEIGHT, EventCard } from './ui/EventCard';
-import { RateCard, RatingSummary, type RatingSummaryTexts, ReviewRow } from './ui/ratingBlocks';
+import { RateCard, RatingSummary, type RatingSummaryTexts, ReviewList } from './ui/ratingBlocks';
 import { routes } from './routes';
 import { reportLoadFailure } from './ui/loadFailure';
 import { BusyRoad, signedInDetails } from './ui/pageRoad';
@@ -268,15 +268,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
       <>
         <Section title="Rating & Reviews+" />
         <RatingSummary summary={this} />
-        {this.reviews.length === 0 ? (
-          <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>No reviews.</Typography>
-        ) : (
-          <Box component="ul" aria-label="Reviews" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {this.reviews.map((review, index) => (
-              <ReviewRow key={index} review={review} />
-            ))}
-          </Box>
-        )}
+        <ReviewList reviews={this.reviews} />
         <RateCard onRate={(rating) => this.openRateCourse(rating)} />
         <Divider sx={{ mt: 1, borderColor: grey[300] }} />
         <ButtonBase

@@ -1,7 +1,6 @@
 // Every rating and review of a course under its summary, with the card that leads to rating it.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { pageEnvelope } from '../services/pageRequests';
 import { RestService } from '../services/RestService';
@@ -9,7 +8,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { BusyBody } from './ui/BusyBody';
 import { leadingAppBar } from './ui/appBar';
-import { RateCard, RatingSummary, ReviewRow, type RatingSummaryTexts } from './ui/ratingBlocks';
+import { RateCard, RatingSummary, ReviewList, type RatingSummaryTexts } from './ui/ratingBlocks';
 import { BusyRoad, signedInDetails } from './ui/pageRoad';
 import { readReviewsAnswer, type ReviewObject } from './ui/reviewRequests';
 import { routes } from './routes';
@@ -88,15 +87,7 @@ export class _CourseReviewsPageState
             <Box sx={{ py: 1 }}>
               <RatingSummary summary={this} />
               <RateCard onRate={(rating) => this.openRateCourse(rating)} />
-              {this.reviews.length === 0 ? (
-                <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>No reviews.</Typography>
-              ) : (
-                <Box component="ul" aria-label="Reviews" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-                  {this.reviews.map((review, index) => (
-                    <ReviewRow key={index} review={review} />
-                  ))}
-                </Box>
-              )}
+              <ReviewList reviews={this.reviews} />
             </Box>
           </BusyBody>
         }

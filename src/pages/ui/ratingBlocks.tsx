@@ -85,6 +85,20 @@ export function RatingSummary({ summary }: { summary: RatingSummaryTexts }) {
 }
 
 /** One review: the reviewer's stars in a small green box, the name, then the review. */
+/** The reviews in answer order, or "No reviews." when there are none. */
+export function ReviewList({ reviews }: { reviews: readonly Readonly<Record<string, unknown>>[] }) {
+  if (reviews.length === 0) {
+    return <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>No reviews.</Typography>;
+  }
+  return (
+    <Box component="ul" aria-label="Reviews" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {reviews.map((review, index) => (
+        <ReviewRow key={index} review={review} />
+      ))}
+    </Box>
+  );
+}
+
 export function ReviewRow({ review }: { review: Readonly<Record<string, unknown>> }) {
   return (
     <Box component="li" sx={{ px: 2, py: 1 }}>
