@@ -37,7 +37,10 @@ export class BusyRoad implements PageRoad {
     log.debug(`${this.options.what ?? 'A request'} failed: ${message}`);
     if (!this.page.mounted) return;
     this.endLoading();
-    showLoadFailure(this.page.scaffoldKey, message.trim() === '' ? this.options.fallback ?? NO_REASON_TEXT : message);
+    showLoadFailure(
+      this.page.scaffoldKey,
+      message.trim() === '' ? (this.options.fallback ?? NO_REASON_TEXT) : message,
+    );
   };
 }
 
