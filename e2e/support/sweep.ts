@@ -85,11 +85,15 @@ export async function openHome(page: Page) {
   await expect(shown(page.getByRole('textbox', { name: 'Search Course' }))).toBeVisible();
 }
 
-/** The overlay gone and nothing covering the page. */
-export async function settled(page: Page) {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
+/** The overlay gone and nothing covering the page; `label` names the case in a failure. */
+export async function settled(page: Page, label = 'the page') {
+  await expect(
+    page.getByTestId('loading-overlay'),
+    `${label}: a loading overlay is left`,
+  ).toHaveCount(0, { timeout: 8000 });
   await expect(
     page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }),
+    `${label}: a spinner is left`,
   ).toHaveCount(0);
 }
 
@@ -174,8 +178,8 @@ export async function sweepFailures(
       await (await sent).response();
       // Told: something new that says so, or the sign-in page after a conflict code.
       const told = onSignIn ? newTold(page, sweep) : newTold(page, sweep).or(signInPage(page));
-      await expect(told.first(), label).toBeVisible({ timeout: 8000 });
-      await settled(page);
+      await expect(told.first(), `${label}: the user is not told`).toBeVisible({ timeout: 8000 });
+      await settled(page, label);
       if (!onSignIn && (await signInPage(page).isVisible())) {
         expect(kind.name, `${label}: only a conflict code signs the user out`).toBe(CONFLICT.name);
         await expect(shown(page.getByText(SIGNED_OUT_TEXT))).toBeVisible();
@@ -191,7 +195,7 @@ export async function sweepFailures(
       await markSeen(unseen(page, page.locator('.MuiSnackbar-root')));
       covered.add(label);
       await sweep.back(page);
-      await settled(page);
+      await settled(page, `${label}, then back`);
     }
   }
   expectFailedLoad(consoleErrors, FAILED_REQUEST);

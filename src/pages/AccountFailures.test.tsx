@@ -315,7 +315,7 @@ describe.each(ROADS.map((r) => [`${r.operation} (${r.name})`, r] as const))('%s'
       return;
     }
     expect(m.navigator.pages).toContain(m.page);
-    expect(road.busy(m)).toBe(false);
+    expect(road.busy(m), 'a loading overlay is left').toBe(false);
     if (road.shown) expect(road.shown(m)).toEqual(before);
     expect(top).toBe(m.page);
     // Told once: in the message bar, or (a status on the code requests) in red above the form.

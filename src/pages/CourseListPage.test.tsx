@@ -65,6 +65,25 @@ describe('the course list', () => {
     expect(auth.courseListLoads).toBe(1);
   });
 
+  it.each([
+    { who: 'nobody', user: null, path: 'get_all_categories_with_course_list' },
+    {
+      who: 'a signed-in user',
+      user: withName('Asha'),
+      path: 'get_unsubscribed_course_category_with_course_list',
+    },
+  ])('for $who, a failed read lifts the overlay and says why, once', async ({ user, path }) => {
+    const { page, providers, general } = open(user);
+    general.answer = () => general.failures.set(path, 'Internal server error!');
+    const { state, navigator } = await mountState(page, { providers });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(state.isLoading, 'the loading overlay is left after the failure').toBe(false);
+    expect(navigator.messageBar.last, 'the failure is told once').toMatchObject({
+      id: 1,
+      message: 'Internal server error!',
+    });
+  });
+
   it('empties the list when it starts and lifts the overlay 100 ms after the load', async () => {
     const { page, providers, general } = open();
     general.categories.push(new CategoryModel({ categoryName: 'Left over' }));
