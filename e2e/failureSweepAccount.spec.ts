@@ -72,8 +72,13 @@ const signUp = async (page: Page, number: string) => {
   await settled(page);
   await shown(page.getByRole('textbox', { name: 'Name' })).fill('Meera Iyer');
   await shown(page.getByRole('textbox', { name: 'Enter mobile no' })).fill(number);
-  await shown(page.getByRole('combobox', { name: 'Class standard' })).click();
-  await page.getByRole('option', { name: 'Class 9' }).click();
+  // On a busy machine the first tap can come before the drop-down takes taps: tap again then.
+  await expect(async () => {
+    if (!(await page.getByRole('listbox').isVisible())) {
+      await shown(page.getByRole('combobox', { name: 'Class standard' })).click({ timeout: 2000 });
+    }
+    await page.getByRole('option', { name: 'Class 9' }).click({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await button(page, 'SIGN UP').click();
 };
 const backTwice = async (page: Page) => {

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { ServiceNames } from '../services/urls/ServiceNames';
+import { Profile } from '../models/Profile';
 import { platformFakes } from '../test/fakes';
 import { mountState, renderPage } from '../test/pageHarness';
 import {
@@ -185,6 +187,20 @@ describe('the profile on screen', () => {
     expect(screen.getByText('Course:')).toBeVisible();
     expect(valueOf('Father Name')).toBe('');
     expect(valueOf('School Name')).toBe('');
+  });
+
+  it('without a profile says why its load failed, and not once the profile is there', async () => {
+    general.answer('makeProfileDetails', FAILURE_TEXT);
+    general.loadFailures.set(ServiceNames.urlGetProfileData, FAILURE_TEXT);
+    const { flush } = await renderPage(new MyProfilePage(), options());
+    // Apart from the message bar, which says it too.
+    const inPage = () => document.querySelectorAll('.MuiTypography-root[role="alert"]');
+    expect([...inPage()].map((e) => e.textContent)).toEqual([FAILURE_TEXT]);
+
+    general.profile = Profile.fromJson(profileJson());
+    general.notifyListeners();
+    await flush();
+    expect(inPage()).toHaveLength(0);
   });
 
   it.each([

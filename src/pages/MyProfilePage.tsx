@@ -14,6 +14,7 @@ import { imagePicker, type PickedImage } from '../platform/imagePicker';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -24,6 +25,7 @@ import { BusyBody } from './ui/BusyBody';
 import { appBar } from './ui/appBar';
 import { drawer } from './ui/drawer';
 import { outcomeOf, uploadedPath, userIdText } from '../services/profileAnswers';
+import { textOrGeneric } from './ui/loadFailure';
 import { loadProfile } from './ui/profileRequests';
 import { DetailsCard, PicturePlace } from './ui/profileBlocks';
 import { routes } from './routes';
@@ -128,7 +130,10 @@ export class _MyProfilePageState extends State<MyProfilePage> {
   }
 
   build(context: BuildContext): ReactNode {
-    const profile = context.watch(GeneralProvider).profile;
+    const general = context.watch(GeneralProvider);
+    const profile = general.profile;
+    // Without a profile the rows below are empty: say why, so that they don't read as a blank one.
+    const failure = profile ? null : general.loadFailure(ServiceNames.urlGetProfileData);
     const user = context.read(AuthProvider).user;
     const value = (field: (p: Profile) => unknown) =>
       this.utils.echoText(profile && field(profile));
@@ -169,6 +174,11 @@ export class _MyProfilePageState extends State<MyProfilePage> {
                   </Box>
                 </Box>
               </Card>
+              {failure !== null && !this.isLoading && (
+                <Typography role="alert" sx={{ mx: '12px', mt: 1.5, color: 'error.main' }}>
+                  {textOrGeneric(failure)}
+                </Typography>
+              )}
               <DetailsCard
                 heading="Student Details"
                 rows={[

@@ -66,9 +66,11 @@ export class FakeGeneralProvider extends FakeOperations<ProfileOperation> {
     return [...this.standards];
   }
 
-  /** The pages' read of why a load failed: these tests' failures are told in other ways. */
-  loadFailure(_path: string): string | null {
-    return null;
+  /** Why a load failed, by service path, as the real provider keeps it; none unless set. */
+  readonly loadFailures = new Map<string, string>();
+
+  loadFailure(path: string): string | null {
+    return this.loadFailures.get(path) ?? null;
   }
 
   getAllStandards(payload: Payload) {
