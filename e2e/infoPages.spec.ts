@@ -83,7 +83,9 @@ test('the about and terms pages from the side menu; Back leaves them, not their 
   const about = await webPage(page, 'About Velnora Plus');
   await screenshot(page, 'about');
   // A link inside stays inside; Back then closes the page rather than going back to "about".
-  await about.getByRole('link', { name: 'terms and conditions' }).click();
+  // Pressed from the keyboard: a link that wraps over two lines has no point of its own at its
+  // box's centre, where a tap would land.
+  await about.getByRole('link', { name: 'terms and conditions' }).press('Enter');
   await expect(about.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
   await page.goBack();
   await expect(top(page).locator('iframe')).toHaveCount(0);
