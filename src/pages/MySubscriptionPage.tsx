@@ -1,11 +1,9 @@
 // The user's course subscriptions with the day each runs to; "Renew" on the expired ones.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { DateValue } from '../models/DateValue';
@@ -16,7 +14,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
-import { DefaultLeading, NotificationsButton } from './ui/appBar';
+import { titledAppBar } from './ui/appBar';
 import { reportLoadFailure } from './ui/loadFailure';
 
 const LOGO = 'assets/img/logo.png';
@@ -69,17 +67,7 @@ export class _MySubscriptionPageState extends State<MySubscriptionPage> {
     return (
       <Scaffold
         loading={this.isLoading}
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-            <Toolbar>
-              <DefaultLeading context={context} />
-              <Typography component="h1" variant="h6" sx={{ flex: 1, ml: 1 }}>
-                My Subscriptions
-              </Typography>
-              <NotificationsButton context={context} />
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={titledAppBar(context, 'My Subscriptions')}
         body={
           <Box
             component="ul"

@@ -1,12 +1,10 @@
 // The signed-in user's reward points over one of two lists: the reward transactions or the
 // people the user referred.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
@@ -17,7 +15,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
-import { DefaultLeading, NotificationsButton } from './ui/appBar';
+import { titledAppBar } from './ui/appBar';
 import { showLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 
@@ -115,17 +113,7 @@ export class _RewardsPageState extends State<RewardsPage> {
     return (
       <Scaffold
         loading={this.isLoading}
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-            <Toolbar>
-              <DefaultLeading context={context} />
-              <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-                Rewards
-              </Typography>
-              <NotificationsButton context={context} />
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={titledAppBar(context, 'Rewards')}
         body={
           <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
             <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, borderRadius: 3 }}>
