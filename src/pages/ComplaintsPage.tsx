@@ -1,6 +1,6 @@
 // The complaint form: a subject and a message.
 import { StatefulWidget } from '../framework';
-import { type SupportForm, SupportFormState } from './ui/SupportFormState';
+import { type SupportForm, SupportFormState } from './ui/states/SupportFormState';
 
 export const COMPLAINT_FORM: SupportForm = {
   title: 'Complaints',

@@ -1,6 +1,6 @@
 // The contact form: a subject and a message to the service's team.
 import { StatefulWidget } from '../framework';
-import { type SupportForm, SupportFormState } from './ui/SupportFormState';
+import { type SupportForm, SupportFormState } from './ui/states/SupportFormState';
 
 export const CONTACT_FORM: SupportForm = {
   title: 'Contact Us',

@@ -14,11 +14,11 @@ import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { AppConst } from '../utils/values/AppConst';
-import { CategoryListCard } from './ui/CategoryListCard';
+import { CategoryListCard } from './ui/cards/CategoryListCard';
 import { routes } from './routes';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
-import { recordKey } from './ui/recordKey';
-import { VirtualList } from './ui/VirtualList';
+import { recordKey } from './ui/widgets/recordKey';
+import { VirtualList } from './ui/widgets/VirtualList';
 import { reportLoadFailure } from './ui/loadFailure';
 import { ServiceNames } from '../services/urls/ServiceNames';
 

@@ -17,7 +17,7 @@ import { AppConst } from '../utils/values/AppConst';
 import { _CoursePageState, CoursePage, daysLeftText } from './CoursePage';
 import { PaymentPage } from './PaymentPage';
 import { RateCoursePage } from './RateCoursePage';
-import { barFraction } from './ui/ratingBlocks';
+import { barFraction } from './ui/blocks/ratingBlocks';
 
 const LIVE_CHECK = 'check_live_status';
 const EVENTS = 'get_all_upcoming_events';

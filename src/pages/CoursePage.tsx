@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
-import { alwaysScrollable } from './ui/alwaysScrollable';
+import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import type { TopicModel } from '../models/TopicModel';
 import { setVideoFields } from '../models/videoLink';
 import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
@@ -31,17 +31,22 @@ import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { AppConst } from '../utils/values/AppConst';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
-import { appBar } from './ui/appBar';
-import { drawer } from './ui/drawer';
+import { appBar } from './ui/chrome/appBar';
+import { drawer } from './ui/chrome/drawer';
 import {
   DaysLeftCard,
   RecentActivityCard,
   Section,
   ShareCard,
   SubjectsGrid,
-} from './ui/courseBlocks';
-import { EVENT_CARD_HEIGHT, EventCard } from './ui/EventCard';
-import { RateCard, RatingSummary, type RatingSummaryTexts, ReviewList } from './ui/ratingBlocks';
+} from './ui/blocks/courseBlocks';
+import { EVENT_CARD_HEIGHT, EventCard } from './ui/cards/EventCard';
+import {
+  RateCard,
+  RatingSummary,
+  type RatingSummaryTexts,
+  ReviewList,
+} from './ui/blocks/ratingBlocks';
 import { routes } from './routes';
 import { reportLoadFailure } from './ui/loadFailure';
 import { BusyRoad, signedInDetails } from './ui/pageRoad';

@@ -6,9 +6,14 @@ import { pageEnvelope } from '../services/pageRequests';
 import { RestService } from '../services/RestService';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
-import { BusyBody } from './ui/BusyBody';
-import { leadingAppBar } from './ui/appBar';
-import { RateCard, RatingSummary, ReviewList, type RatingSummaryTexts } from './ui/ratingBlocks';
+import { BusyBody } from './ui/widgets/BusyBody';
+import { leadingAppBar } from './ui/chrome/appBar';
+import {
+  RateCard,
+  RatingSummary,
+  ReviewList,
+  type RatingSummaryTexts,
+} from './ui/blocks/ratingBlocks';
 import { BusyRoad, signedInDetails } from './ui/pageRoad';
 import { readReviewsAnswer, type ReviewObject } from './ui/reviewRequests';
 import { routes } from './routes';

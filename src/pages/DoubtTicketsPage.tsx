@@ -18,11 +18,11 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { SubmitButton } from './ui/DetailsEditState';
+import { SubmitButton } from './ui/states/DetailsEditState';
 import { sendForm } from './ui/formRequests';
-import { closeKeyboard } from './ui/keyboard';
+import { closeKeyboard } from './ui/widgets/keyboard';
 import { reportLoadFailure } from './ui/loadFailure';
-import { formScaffold, GrowingTextField } from './ui/SupportFormState';
+import { formScaffold, GrowingTextField } from './ui/states/SupportFormState';
 
 export const EMPTY_QUESTION = 'Please enter question';
 export const NO_FILE_TYPE = 'Please select Any fileType';

@@ -1,6 +1,6 @@
 // Edits the father's and the mother's name, mobile number and e-mail address.
 import { StatefulWidget } from '../framework';
-import { DetailsEditState, type DetailsField } from './ui/DetailsEditState';
+import { DetailsEditState, type DetailsField } from './ui/states/DetailsEditState';
 import { routes } from './routes';
 
 const PARENT_FIELDS: readonly DetailsField[] = [

@@ -1,6 +1,6 @@
 // Edits the school's name, place, district and state.
 import { StatefulWidget } from '../framework';
-import { DetailsEditState, type DetailsField } from './ui/DetailsEditState';
+import { DetailsEditState, type DetailsField } from './ui/states/DetailsEditState';
 import { routes } from './routes';
 
 const SCHOOL_FIELDS: readonly DetailsField[] = [

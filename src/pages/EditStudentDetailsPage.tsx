@@ -20,10 +20,10 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { ServiceNames } from '../services/urls/ServiceNames';
-import { BusyBody } from './ui/BusyBody';
+import { BusyBody } from './ui/widgets/BusyBody';
 import { reportLoadFailure } from './ui/loadFailure';
-import { SubmitButton } from './ui/DetailsEditState';
-import { detailsEditBar } from './ui/detailsEditBar';
+import { SubmitButton } from './ui/states/DetailsEditState';
+import { detailsEditBar } from './ui/chrome/detailsEditBar';
 import { loadProfile, updateProfile } from './ui/profileRequests';
 import { routes } from './routes';
 

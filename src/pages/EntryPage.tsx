@@ -11,9 +11,9 @@ import { OnBoarding } from '../models/OnBoarding';
 import { platformName } from '../platform/runtime';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
-import { OnBoardingSlide } from './ui/OnBoardingSlide';
-import { Curves, PageController } from './ui/PageController';
-import { PagedView } from './ui/PagedView';
+import { OnBoardingSlide } from './ui/cards/OnBoardingSlide';
+import { Curves, PageController } from './ui/widgets/PageController';
+import { PagedView } from './ui/widgets/PagedView';
 import { routes } from './routes';
 
 export const SKIP_MS = 400;

@@ -24,8 +24,8 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
-import { ShrinkToFitText } from './ui/ShrinkToFitText';
-import { titleBar } from './ui/titleBar';
+import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
+import { titleBar } from './ui/chrome/titleBar';
 
 export class ExaminationPage1 extends StatefulWidget {
   readonly testId: number;

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
-import { SubmitButton } from './ui/DetailsEditState';
+import { SubmitButton } from './ui/states/DetailsEditState';
 import { sendForm } from './ui/formRequests';
-import { EMPTY_MESSAGE, formScaffold, GrowingTextField } from './ui/SupportFormState';
+import { EMPTY_MESSAGE, formScaffold, GrowingTextField } from './ui/states/SupportFormState';
 
 /** The tiles from left to right: the rating each sets is its position from 1. */
 export const RATING_TILES: readonly { picture: string; color: string }[] = [

@@ -14,10 +14,10 @@ import {
   ErrorText,
   SubmitButton,
   TextWithLink,
-} from './ui/AuthPageLayout';
-import { CodeRequestState } from './ui/CodeRequestState';
-import { closeKeyboard } from './ui/keyboard';
-import { PhoneNumberField } from './ui/PhoneNumberField';
+} from './ui/chrome/AuthPageLayout';
+import { CodeRequestState } from './ui/states/CodeRequestState';
+import { closeKeyboard } from './ui/widgets/keyboard';
+import { PhoneNumberField } from './ui/widgets/PhoneNumberField';
 import { routes } from './routes';
 
 export class LoginPage extends StatefulWidget {

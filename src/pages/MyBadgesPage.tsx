@@ -6,11 +6,11 @@ import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
-import { appBar } from './ui/appBar';
-import { LoadOnOpenState } from './ui/LoadOnOpenState';
+import { appBar } from './ui/chrome/appBar';
+import { LoadOnOpenState } from './ui/states/LoadOnOpenState';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
-import { drawer } from './ui/drawer';
-import { FadeInImage } from './ui/FadeInImage';
+import { drawer } from './ui/chrome/drawer';
+import { FadeInImage } from './ui/widgets/FadeInImage';
 import { reportLoadFailure } from './ui/loadFailure';
 
 /** The strip shows at most this many badges. */

@@ -14,7 +14,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
-import { titledAppBar } from './ui/appBar';
+import { titledAppBar } from './ui/chrome/appBar';
 import { reportLoadFailure } from './ui/loadFailure';
 
 const LOGO = 'assets/img/logo.png';

@@ -10,11 +10,11 @@ import { launchOutside } from '../utils/launchOutside';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppConst } from '../utils/values/AppConst';
-import { Centred } from './ui/Centred';
+import { Centred } from './ui/widgets/Centred';
 import { LazyPdfView } from './ui/pdf/LazyPdfView';
 import { PdfPageBar } from './ui/pdf/PdfPageBar';
 import type { PdfViewController } from './ui/pdf/pdfViewTypes';
-import { DownloadAction, TitleBar } from './ui/titleBar';
+import { DownloadAction, TitleBar } from './ui/chrome/titleBar';
 
 /** Every topic's notes go to this one file, each download replacing the last. */
 export const NOTES_FILE = 'testonline.pdf';

@@ -18,9 +18,9 @@ import { showToast } from '../utils/toast/toast';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { DefaultLeading } from './ui/appBar';
-import { FadeInImage } from './ui/FadeInImage';
-import { ShrinkToFitText } from './ui/ShrinkToFitText';
+import { DefaultLeading } from './ui/chrome/appBar';
+import { FadeInImage } from './ui/widgets/FadeInImage';
+import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { userIdText } from './ui/profileRequests';
 
 export const NO_NOTIFICATIONS = 'No Notifications Found';

@@ -37,11 +37,11 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
-import { closeKeyboard } from './ui/keyboard';
+import { closeKeyboard } from './ui/widgets/keyboard';
 import { showLoadFailure, showRefusal } from './ui/loadFailure';
 import { type Outcome, outcomeOf } from './ui/profileRequests';
-import { ShrinkToFitText } from './ui/ShrinkToFitText';
-import { SUBSCRIPTION_BACKGROUND } from './ui/subscriptionResult';
+import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
+import { SUBSCRIPTION_BACKGROUND } from './ui/blocks/subscriptionResult';
 
 const LOGO = 'assets/img/logo.png';
 

@@ -9,9 +9,9 @@ import { launchOutside } from '../utils/launchOutside';
 import { log } from '../utils/log';
 import { Utils } from '../utils/Utils';
 import { AppConst } from '../utils/values/AppConst';
-import { Centred } from './ui/Centred';
+import { Centred } from './ui/widgets/Centred';
 import { LazyPdfView } from './ui/pdf/LazyPdfView';
-import { DownloadAction, TitleBar } from './ui/titleBar';
+import { DownloadAction, TitleBar } from './ui/chrome/titleBar';
 
 export class PdfViewerPage extends StatefulWidget {
   readonly questionPaper: OldQuestionModel;

@@ -9,12 +9,12 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
-import { alwaysScrollable } from './ui/alwaysScrollable';
-import { LoadOnOpenState } from './ui/LoadOnOpenState';
+import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
+import { LoadOnOpenState } from './ui/states/LoadOnOpenState';
 import { reportLoadFailure } from './ui/loadFailure';
-import { recordKey } from './ui/recordKey';
-import { ShrinkToFitText } from './ui/ShrinkToFitText';
-import { TitleBar } from './ui/titleBar';
+import { recordKey } from './ui/widgets/recordKey';
+import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
+import { TitleBar } from './ui/chrome/titleBar';
 
 export class QuestionPaperPage extends StatefulWidget {
   createState() {

@@ -20,13 +20,13 @@ import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
-import { BusyBody } from './ui/BusyBody';
-import { leadingAppBar } from './ui/appBar';
-import { closeKeyboard } from './ui/keyboard';
-import { RATE_CARD_IMAGE, STAR_IMAGE } from './ui/ratingBlocks';
+import { BusyBody } from './ui/widgets/BusyBody';
+import { leadingAppBar } from './ui/chrome/appBar';
+import { closeKeyboard } from './ui/widgets/keyboard';
+import { RATE_CARD_IMAGE, STAR_IMAGE } from './ui/blocks/ratingBlocks';
 import { BusyRoad } from './ui/pageRoad';
 import { rateCoursePayload } from './ui/reviewRequests';
-import { StarRatingBar } from './ui/StarRatingBar';
+import { StarRatingBar } from './ui/widgets/StarRatingBar';
 
 export const EMPTY_REVIEW = 'Please write something';
 export const RATED = 'Rated successfully';

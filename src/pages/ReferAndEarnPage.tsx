@@ -15,7 +15,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { appBar } from './ui/appBar';
+import { appBar } from './ui/chrome/appBar';
 import { reportLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 

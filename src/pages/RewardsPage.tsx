@@ -15,7 +15,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
-import { titledAppBar } from './ui/appBar';
+import { titledAppBar } from './ui/chrome/appBar';
 import { showLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 

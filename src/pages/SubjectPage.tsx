@@ -13,11 +13,11 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { appBar } from './ui/appBar';
-import { drawer } from './ui/drawer';
-import { ChapterListCard } from './ui/ChapterListCard';
-import { recordKey } from './ui/recordKey';
-import { VirtualList } from './ui/VirtualList';
+import { appBar } from './ui/chrome/appBar';
+import { drawer } from './ui/chrome/drawer';
+import { ChapterListCard } from './ui/cards/ChapterListCard';
+import { recordKey } from './ui/widgets/recordKey';
+import { VirtualList } from './ui/widgets/VirtualList';
 import { reportLoadFailure } from './ui/loadFailure';
 import { ServiceNames } from '../services/urls/ServiceNames';
 

@@ -8,7 +8,7 @@ import {
   PayBox,
   ResultLayout,
   SubscriptionResultPage,
-} from './ui/subscriptionResult';
+} from './ui/blocks/subscriptionResult';
 
 /** Its course id is given by the creator; the page does not use it. */
 export class SubscriptionFailedPage extends SubscriptionResultPage {

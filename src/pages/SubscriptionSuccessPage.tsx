@@ -11,7 +11,7 @@ import {
   ResultLayout,
   SUBSCRIPTION_PICTURE,
   SubscriptionResultPage,
-} from './ui/subscriptionResult';
+} from './ui/blocks/subscriptionResult';
 
 export class SubscriptionSuccessPage extends SubscriptionResultPage {
   createState() {

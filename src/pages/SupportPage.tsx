@@ -1,6 +1,6 @@
 // The support form: a subject and a message asking for help.
 import { StatefulWidget } from '../framework';
-import { type SupportForm, SupportFormState } from './ui/SupportFormState';
+import { type SupportForm, SupportFormState } from './ui/states/SupportFormState';
 
 export const SUPPORT_FORM: SupportForm = {
   title: 'Support',

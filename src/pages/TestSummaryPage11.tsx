@@ -20,9 +20,9 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
-import { drawer } from './ui/drawer';
+import { drawer } from './ui/chrome/drawer';
 import { reportLoadFailure } from './ui/loadFailure';
-import { titleBar } from './ui/titleBar';
+import { titleBar } from './ui/chrome/titleBar';
 
 export class TestSummaryPage11 extends StatefulWidget {
   readonly chapter: ChapterModel;

@@ -17,14 +17,14 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { appBar } from './ui/appBar';
-import { drawer } from './ui/drawer';
-import { ThumbnailBox } from './ui/FadeInImage';
-import { recordKey } from './ui/recordKey';
-import { ShrinkToFitText } from './ui/ShrinkToFitText';
-import { ImportantStar } from './ui/TopicCardState';
+import { appBar } from './ui/chrome/appBar';
+import { drawer } from './ui/chrome/drawer';
+import { ThumbnailBox } from './ui/widgets/FadeInImage';
+import { recordKey } from './ui/widgets/recordKey';
+import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
+import { ImportantStar } from './ui/states/TopicCardState';
 import { routes } from './routes';
-import { VirtualList } from './ui/VirtualList';
+import { VirtualList } from './ui/widgets/VirtualList';
 
 /** Favourites read at a time: a few screens' worth. */
 export const FAVOURITES_PAGE = 60;

@@ -4,7 +4,7 @@ import { catalogueProviders, FakeUserState, pageRoadPerTest } from '../test/cata
 import { type FakeReply } from '../test/fakeService';
 import { USER_AUTH } from '../test/generalProvider';
 import { mountState, renderPage } from '../test/pageHarness';
-import { compactCount } from './ui/UpcomingEventCard';
+import { compactCount } from './ui/cards/UpcomingEventCard';
 import { _UpcomingEventsPageState, UpcomingEventsPage } from './UpcomingEventsPage';
 
 const EVENTS = 'get_all_upcoming_events';

@@ -16,10 +16,10 @@ import { courseRequests, readRegistrationMessage } from '../services/courseReque
 import type { ServiceAnswer } from '../services/RestService';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
-import { appBar } from './ui/appBar';
-import { drawer } from './ui/drawer';
+import { appBar } from './ui/chrome/appBar';
+import { drawer } from './ui/chrome/drawer';
 import { BusyRoad, signedInDetails } from './ui/pageRoad';
-import { UpcomingEventCard } from './ui/UpcomingEventCard';
+import { UpcomingEventCard } from './ui/cards/UpcomingEventCard';
 
 /** The events of `events` whose name or description holds `text` exactly as typed. */
 export function matchingEvents(events: readonly EventModel[], text: string): EventModel[] {

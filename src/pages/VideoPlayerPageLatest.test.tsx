@@ -10,7 +10,7 @@ import { DbHelper } from '../utils/sqlite/DbHelper';
 import { FaqPage } from './FaqPage';
 import { NotesPage } from './NotesPage';
 import { TestSummaryPage11 } from './TestSummaryPage11';
-import { RelatedVideoListCard } from './ui/RelatedVideoListCard';
+import { RelatedVideoListCard } from './ui/cards/RelatedVideoListCard';
 import { _VideoPlayerPageLatestState, VideoPlayerPageLatest } from './VideoPlayerPageLatest';
 
 let bench: TopicBench;

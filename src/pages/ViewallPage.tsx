@@ -15,14 +15,14 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
-import { alwaysScrollable } from './ui/alwaysScrollable';
-import { appBar } from './ui/appBar';
-import { CurvedHeader } from './ui/CurvedHeader';
-import { drawer } from './ui/drawer';
+import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
+import { appBar } from './ui/chrome/appBar';
+import { CurvedHeader } from './ui/chrome/CurvedHeader';
+import { drawer } from './ui/chrome/drawer';
 import { reportLoadFailure } from './ui/loadFailure';
-import { recordKey } from './ui/recordKey';
-import { ShrinkToFitText } from './ui/ShrinkToFitText';
-import { TopicListDetailsCard } from './ui/TopicListDetailsCard';
+import { recordKey } from './ui/widgets/recordKey';
+import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
+import { TopicListDetailsCard } from './ui/cards/TopicListDetailsCard';
 
 export class ViewallPage extends StatefulWidget {
   readonly chapter: ChapterModel;

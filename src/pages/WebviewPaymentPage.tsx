@@ -12,7 +12,7 @@ import { paymentAddress, paymentOutcome } from '../utils/paymentRules';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
-import { WebPageFrame } from './ui/WebPageFrame';
+import { WebPageFrame } from './ui/widgets/WebPageFrame';
 
 export interface WebviewPaymentInputs {
   courseId: number;

@@ -1,7 +1,7 @@
 // The server's terms and conditions in a web view over the whole page.
 import { StatefulWidget } from '../framework';
 import { AppConst } from '../utils/values/AppConst';
-import { InformationWebPageState } from './ui/InformationWebPage';
+import { InformationWebPageState } from './ui/blocks/InformationWebPage';
 
 export class WebviewTermsandConditionPage extends StatefulWidget {
   createState() {

@@ -1,5 +1,5 @@
 // The pixel side of cropping a picture: the frames offered, the crop request, and the cut of an
-// area into a JPEG. The crop screen itself is a dialog of the pages (src/pages/ui/ImageCropDialog).
+// area into a JPEG. The crop screen itself is a dialog of the pages (src/pages/ui/widgets/ImageCropDialog).
 import type { PlatformName } from './runtime';
 
 export type AspectRatioPreset = 'square' | 'ratio3x2' | 'original' | 'ratio4x3' | 'ratio16x9';

@@ -5,7 +5,7 @@ import { type DeviceId, deviceId } from '../platform/deviceId';
 import { type DocumentFiles, documentFiles } from '../platform/documents';
 import { type FileKind, type FilePicker, filePicker } from '../platform/filePicker';
 import type { CropRequest } from '../platform/imageCropper';
-import { type ImageCropper, imageCropper } from '../pages/ui/ImageCropDialog';
+import { type ImageCropper, imageCropper } from '../pages/ui/widgets/ImageCropDialog';
 import { type ImagePicker, type PickedImage, imagePicker } from '../platform/imagePicker';
 import {
   type LocalNotice,

@@ -2,7 +2,7 @@
 // rate pages that do not draw.
 import type { JsonValue, ServiceAnswer } from '../../services/RestService';
 import { readCourseReviews } from '../../services/courseRequests';
-import type { RatingSummaryTexts } from './ratingBlocks';
+import type { RatingSummaryTexts } from './blocks/ratingBlocks';
 
 export type ReviewObject = Record<string, unknown>;
 

@@ -1,0 +1,77 @@
+// A page of the app that has not been built yet: its title, a back arrow and a short notice.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { type BuildContext, Scaffold, State, StatefulWidget } from '../../../framework';
+import { AppColors } from '../../../utils/values/AppColors';
+
+/** The shared top bar (and side menu) of a page that will show them. */
+export interface SharedChrome {
+  appBar(context: BuildContext): ReactNode;
+  drawer?(context: BuildContext): ReactNode;
+}
+
+export abstract class UnbuiltPage extends StatefulWidget {
+  /** The page's title in its top bar. */
+  abstract readonly title: string;
+  /** Set by the pages that show the shared top bar, so the app can be moved around already. */
+  readonly chrome?: SharedChrome;
+
+  createState(): State {
+    return new _UnbuiltPageState();
+  }
+}
+
+class _UnbuiltPageState extends State<UnbuiltPage> {
+  build(context: BuildContext): ReactNode {
+    const chrome = this.widget.chrome;
+    if (chrome) {
+      return (
+        <Scaffold
+          appBar={chrome.appBar(context)}
+          drawer={chrome.drawer?.(context)}
+          body={
+            <Box sx={{ p: 3, textAlign: 'center', color: AppColors.secondaryTextColor }}>
+              <Typography variant="h6" component="h1" sx={{ color: AppColors.primaryColor }}>
+                {this.widget.title}
+              </Typography>
+              <Typography>This part of the app is not available yet.</Typography>
+            </Box>
+          }
+        />
+      );
+    }
+    return (
+      <Scaffold
+        appBar={
+          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+            <Toolbar>
+              {context.navigator.canPop() && (
+                <IconButton
+                  edge="start"
+                  color="inherit"
+                  aria-label="Back"
+                  onClick={() => context.navigator.pop()}
+                >
+                  <ArrowBack />
+                </IconButton>
+              )}
+              <Typography variant="h6" component="h1">
+                {this.widget.title}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        }
+        body={
+          <Box sx={{ p: 3, textAlign: 'center', color: AppColors.secondaryTextColor }}>
+            <Typography>This part of the app is not available yet.</Typography>
+          </Box>
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,29 @@
+// The head of the catalogue pages: the rounded-corner picture across the width, with a raised
+// card overlapping its lower part that names the page (and may say more under the name).
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { AppColors } from '../../../utils/values/AppColors';
+
+export function CurvedHeader({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <Box
+        component="img"
+        src="assets/img/rounded_corner.png"
+        alt=""
+        sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
+      />
+      <Card elevation={4} sx={{ position: 'relative', mx: 2, mt: -5.5, py: 1.5, px: 2 }}>
+        <Typography
+          component="h1"
+          sx={{ textAlign: 'center', color: AppColors.primaryColor, fontSize: 20, fontWeight: 700 }}
+        >
+          {title}
+        </Typography>
+        {children}
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+// The contact, support and complaint forms: a subject and a message, sent to the service. Each
+// form is described by a `SupportForm`; the logic and the screen are the same for all three. The
+// feedback and doubt ticket forms take their frame from here too.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import {
+  type BuildContext,
+  Scaffold,
+  State,
+  type StatefulWidget,
+  TextEditingController,
+} from '../../../framework';
+import { ControlledTextField } from '../../../framework/ControlledTextField';
+import type { GeneralProvider, Payload } from '../../../services/providers/GeneralProvider';
+import { titledAppBar } from '../chrome/appBar';
+import { BusyBody } from '../widgets/BusyBody';
+import { SubmitButton } from './DetailsEditState';
+import { sendForm } from '../formRequests';
+import { closeKeyboard } from '../widgets/keyboard';
+
+export interface SupportForm {
+  readonly title: string;
+  /** What the form sends, in the words that say it did not go ("message"). */
+  readonly what: string;
+  /** False: the body keeps its size and does not scroll. */
+  readonly scrolls: boolean;
+  /** Asks the provider with the form's values ("user_id", "subject", "message", ...). */
+  send(general: GeneralProvider, context: BuildContext, values: Payload): Promise<unknown>;
+  /** Values sent after the subject and the message. */
+  readonly extra?: Payload;
+}
+
+/** A multi-line field that grows with its text. */
+export function GrowingTextField(props: { controller: TextEditingController; label: string }) {
+  return <ControlledTextField {...props} fullWidth multiline minRows={1} />;
+}
+
+/**
+ * A form page: its title in the top bar, and its fields in one column under the overlay; a form
+ * that does not scroll keeps the body's size.
+ */
+export function formScaffold(
+  context: BuildContext,
+  title: string,
+  loading: boolean,
+  scrolls: boolean,
+  fields: ReactNode,
+): ReactNode {
+  return (
+    <Scaffold
+      appBar={titledAppBar(context, title)}
+      body={
+        <BusyBody loading={loading}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              p: 2,
+              ...(scrolls ? {} : { height: '100%', overflow: 'hidden' }),
+            }}
+          >
+            {fields}
+          </Box>
+        </BusyBody>
+      }
+    />
+  );
+}
+
+export const EMPTY_SUBJECT = 'Please enter subject';
+export const EMPTY_MESSAGE = 'Please enter message';
+
+export abstract class SupportFormState<W extends StatefulWidget> extends State<W> {
+  isLoading = false;
+  readonly subjectController = new TextEditingController();
+  readonly messageController = new TextEditingController();
+
+  constructor(readonly form: SupportForm) {
+    super();
+  }
+
+  async _validateAndSubmit(context: BuildContext): Promise<void> {
+    closeKeyboard();
+    const required = [
+      [this.subjectController, EMPTY_SUBJECT],
+      [this.messageController, EMPTY_MESSAGE],
+    ] as const;
+    await sendForm(this, context, this.form.what, required, (general, userId) =>
+      this.form.send(general, context, {
+        user_id: userId,
+        subject: this.subjectController.text,
+        message: this.messageController.text,
+        ...this.form.extra,
+      }),
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    return formScaffold(
+      context,
+      this.form.title,
+      this.isLoading,
+      this.form.scrolls,
+      <>
+        <ControlledTextField controller={this.subjectController} label="Subject" fullWidth />
+        <GrowingTextField controller={this.messageController} label="Message" />
+        <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+      </>,
+    );
+  }
+}

@@ -1,0 +1,272 @@
+// What the three topic cards share: the favourite heart kept in step with the local table, and
+// the subscription gate in front of the topic's video page.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { grey, orange, red } from '@mui/material/colors';
+import Favorite from '@mui/icons-material/Favorite';
+import Lock from '@mui/icons-material/Lock';
+import LockOpen from '@mui/icons-material/LockOpen';
+import Star from '@mui/icons-material/Star';
+import { type BuildContext, State, StatefulWidget } from '../../../framework';
+import type { TopicModel } from '../../../models/TopicModel';
+import { GeneralProvider } from '../../../services/providers/GeneralProvider';
+import { log } from '../../../utils/log';
+import { Navigations } from '../../../utils/navigations/Navigations';
+import { DbHelper } from '../../../utils/sqlite/DbHelper';
+import { Utils } from '../../../utils/Utils';
+import { ThumbnailBox } from '../widgets/FadeInImage';
+import { routes } from '../../routes';
+
+export const NOT_SUBSCRIBED_MESSAGE =
+  'You are not subscribed Yet till now,Do you want to subscribe?';
+
+/** The inputs every topic card takes. */
+export abstract class TopicCardWidget extends StatefulWidget {
+  readonly topic: TopicModel;
+  /** The topic's place in its list; only logged. */
+  readonly index: number;
+
+  constructor(init: { topic: TopicModel; index: number }) {
+    super();
+    this.topic = init.topic;
+    this.index = init.index;
+  }
+}
+
+/** A card whose gate follows the live switch, as its list has it; missing counts as not live. */
+export abstract class LiveTopicCardWidget extends TopicCardWidget {
+  readonly isLive: boolean | null | undefined;
+
+  constructor(init: { topic: TopicModel; index: number; isLive?: boolean | null }) {
+    super(init);
+    this.isLive = init.isLive;
+  }
+}
+
+/** How the gate ended for a tap: the video page opened (and why), or the dialog. */
+export type GateOutcome = 'not-live' | 'subscribed' | 'free' | 'dialog';
+
+export abstract class TopicCardState<W extends TopicCardWidget> extends State<W> {
+  readonly navigations = new Navigations();
+  readonly utils = new Utils();
+  isFavorite = false;
+  /** Copied from the card's input; a missing flag counts as not live. */
+  isLive: boolean | null | undefined = true;
+  topic!: TopicModel;
+  index = 0;
+
+  /** The dialog's message on this card. */
+  protected readonly notSubscribedMessage: string = NOT_SUBSCRIBED_MESSAGE;
+
+  /** The topic's video page. (The cards' own files name it: that page lists related cards.) */
+  protected abstract videoPage(topic: TopicModel): StatefulWidget;
+
+  /** Opens the video page once the subscription or the free flag lets it: on top, unless told. */
+  protected openUnlocked(page: StatefulWidget): void {
+    this.navigations.navigate(page, this.context);
+  }
+
+  /** Whether the live switch can open the gate: on the cards that take it (not the grid's). */
+  protected get hasLiveStep(): boolean {
+    return this.widget instanceof LiveTopicCardWidget;
+  }
+
+  initState(): void {
+    if (this.widget instanceof LiveTopicCardWidget) this.isLive = this.widget.isLive;
+    this.topic = this.widget.topic;
+    this.index = this.widget.index;
+    void this.checkTopicIsFavorite(this.topic);
+  }
+
+  async checkTopicIsFavorite(topic: TopicModel): Promise<void> {
+    try {
+      // The cards of a list drawn together share one read of their hearts.
+      const stored = await DbHelper.db.isFavoriteTopic(topic.topicId);
+      // Most hearts stay grey: no redraw for those.
+      if (stored !== this.isFavorite) this.setState(() => (this.isFavorite = stored));
+    } catch (error) {
+      log.warn('Favourite topic could not be read:', error);
+    }
+  }
+
+  async addToFavorite(topic: TopicModel): Promise<void> {
+    let id: number;
+    try {
+      id = await DbHelper.db.addFavoriteTopic(topic);
+    } catch (error) {
+      log.warn('ERROR: Favorite topic not stored in database', error);
+      return;
+    }
+    log.debug(
+      id > 0
+        ? 'OK: Favorite topic stored in database'
+        : 'ERROR: Favorite topic not stored in database',
+    );
+    this.setState(() => (this.isFavorite = id > 0));
+  }
+
+  async removeFromFavorite(topic: TopicModel): Promise<void> {
+    try {
+      await DbHelper.db.removeFavoriteTopic(topic.topicId);
+    } catch (error) {
+      log.warn('Favourite topic could not be removed:', error);
+      return;
+    }
+    log.debug('Topic removed from favorites');
+    this.setState(() => (this.isFavorite = false));
+  }
+
+  /** The heart: removes a favourite, adds anything else. */
+  toggleFavorite(): void {
+    if (this.isFavorite) void this.removeFromFavorite(this.topic);
+    else void this.addToFavorite(this.topic);
+  }
+
+  /** A tap on the card itself: the subscription gate. */
+  openTopic(): GateOutcome {
+    log.debug(`Topic tapped at ${this.index}`);
+    const page = this.videoPage(this.topic);
+    if (this.hasLiveStep && this.isLive !== true) {
+      this.navigations.navigate(page, this.context);
+      return 'not-live';
+    }
+    // The flag counts only for the course it was read for.
+    if (this.context.read(GeneralProvider).isSubscribedTo(this.topic.courseId)) {
+      this.openUnlocked(page);
+      return 'subscribed';
+    }
+    if (this.topic.isFree === 1) {
+      this.openUnlocked(page);
+      return 'free';
+    }
+    this.utils.showSimpleAlert(
+      {
+        NO: () => {},
+        Continue: () =>
+          this.navigations.navigate(
+            routes.PaymentPage({
+              courseId: this.topic.courseId,
+              courseName: this.topic.courseName,
+            }),
+            this.context,
+          ),
+      },
+      this.notSubscribedMessage,
+      red[500],
+      this.context,
+    );
+    return 'dialog';
+  }
+
+  /** Looks the provider up while drawing, so the card redraws when it notifies. */
+  protected watchProvider(context: BuildContext): void {
+    context.watch(GeneralProvider);
+  }
+
+  heart(): ReactNode {
+    return (
+      <IconButton
+        size="small"
+        aria-label={this.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+        aria-pressed={this.isFavorite}
+        onClick={(event) => {
+          event.stopPropagation();
+          this.toggleFavorite();
+        }}
+        sx={{ color: this.isFavorite ? red[500] : grey[500] }}
+      >
+        <Favorite fontSize="small" />
+      </IconButton>
+    );
+  }
+}
+
+/**
+ * The upright card of the chapter rows and the topic grid: thumbnail, title, and a bottom row
+ * with the heart, the star of an important topic and the padlock of a free or paid topic.
+ */
+export function UprightTopicCard({
+  state,
+  titleLines,
+  fill = false,
+}: {
+  state: TopicCardState<TopicCardWidget>;
+  titleLines: number;
+  /** Fill the cell (the grid) rather than keep the row's fixed width. */
+  fill?: boolean;
+}) {
+  const topic = state.topic;
+  const title = state.utils.echoText(topic.topicTitle);
+  const free = topic.isFree === 1;
+  return (
+    <Card
+      component="article"
+      aria-label={title}
+      elevation={2}
+      onClick={() => state.openTopic()}
+      sx={{
+        width: fill ? 'auto' : 150,
+        // The card fills its row or cell, so that the title takes what the picture leaves and
+        // the icon row stays at the bottom, inside the card.
+        height: 'calc(100% - 12px)',
+        boxSizing: 'border-box',
+        m: '6px',
+        borderRadius: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        flexShrink: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <CardActionArea
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+        }}
+      >
+        <ThumbnailBox src={topic.thumbnail} width="100%" />
+        <Typography
+          sx={{
+            px: 1,
+            pt: 0.75,
+            fontSize: 13,
+            lineHeight: 1.25,
+            fontWeight: 600,
+            color: 'common.black',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: titleLines,
+            flexShrink: 1,
+            minHeight: 0,
+          }}
+        >
+          {title}
+        </Typography>
+      </CardActionArea>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, px: 0.5, pb: 0.25 }}>
+        {state.heart()}
+        {topic.isImportant === 1 && <ImportantStar />}
+        <Box sx={{ flex: 1 }} />
+        {free ? (
+          <LockOpen aria-label="Free" sx={{ color: grey[500], fontSize: 18, mr: 0.75 }} />
+        ) : (
+          <Lock aria-label="Paid" sx={{ color: grey[500], fontSize: 18, mr: 0.75 }} />
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+/** The orange star of an important topic. */
+export function ImportantStar() {
+  return <Star aria-label="Important" sx={{ color: orange[500], fontSize: 20 }} />;
+}
