@@ -83,6 +83,13 @@ describe('masking of tricky inputs', () => {
     ['a number as the value in a text', ['{"otp": 987654, "user": "keep", '], 'keep'],
     ['single quotes', ["{'password': 'S-single', 'name': 'keep'}"], 'keep'],
     ['escaped member names', ['answer: "{\\"app_key\\":\\"S-esc\\",\\"k\\":\\"keep\\"}"'], 'keep'],
+    ['a member name written with JSON escapes', ['{"auth\\u005fkey":"S-u","k":"keep"}'], 'keep'],
+    ['every letter escaped, in capitals', ['{"\\u0050\\u0041SSWORD":"S-U","k":"keep"}'], 'keep'],
+    [
+      'an escaped name inside JSON inside a text',
+      ['{"answer":"{\\"api\\\\u005Fkey\\":\\"S-deep\\",\\"k\\":\\"keep\\"}"}'],
+      'keep',
+    ],
     [
       'escaped quotes and backslashes in the value',
       ['{"auth_key":"S-\\"q\\\\","k":"keep"}'],

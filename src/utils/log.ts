@@ -78,8 +78,19 @@ export function maskedJson(value: unknown): string {
 }
 
 // A secret's name in any text: quoted (also with escaped quotes, as JSON inside a JSON text has
-// them) or bare, in any case, blanks around it; then ":" or "=" and the value.
-const NAME_SOURCE = SECRET_NAMES.map((name) => name.split('_').join('[\\s_-]*')).join('|');
+// them) or bare, in any case, blanks around it; then ":" or "=" and the value. A JSON text may
+// write any character of a name as "\u00XX" (at any depth of escaping): the name counts as what
+// it decodes to.
+const escaped = (char: string) => `\\\\+u00${char.charCodeAt(0).toString(16).padStart(2, '0')}`;
+const NAME_CHAR = (char: string) =>
+  `(?:${char}|${escaped(char.toLowerCase())}|${escaped(char.toUpperCase())})`;
+const SEPARATOR = `(?:[\\s_-]|\\\\+[tnr]|${[' ', '_', '-', '\t', '\n', '\r'].map(escaped).join('|')})*`;
+const NAME_SOURCE = SECRET_NAMES.map((name) =>
+  name
+    .split('_')
+    .map((part) => [...part].map(NAME_CHAR).join(''))
+    .join(SEPARATOR),
+).join('|');
 const SECRET_IN_TEXT = new RegExp(
   `((\\\\*)(["']?))\\s*(?<![A-Za-z0-9_])(?:${NAME_SOURCE})\\s*\\1\\s*[:=]\\s*`,
   'gi',
