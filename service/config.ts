@@ -17,7 +17,18 @@ export interface StandInConfig {
   seed?: Partial<DemoData>;
   /** The clock; tests move it. */
   now: () => number;
+  /**
+   * The app's own origins: the only ones a browser may call the stand-in from, or frame its
+   * pages in. Without any, those of `npm start` and the preview.
+   */
+  origins?: readonly string[];
 }
+
+/** Where the development server and the preview serve the app (vite.config.ts). */
+export const APP_ORIGINS: readonly string[] = [5173, 4173].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
 
 export const DEFAULT_API_KEY = 'local_stand_in_2026';
 export const DEFAULT_APP_KEY = 'VELNORA_PLUS_APPKY';
@@ -38,5 +49,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
       ? (JSON.parse(readFileSync(env.STANDIN_DATA, 'utf8')) as Partial<DemoData>)
       : undefined,
     now: Date.now,
+    // A comma-separated list; STANDIN_ORIGINS="" leaves none.
+    origins: env.STANDIN_ORIGINS?.split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   };
 }

@@ -1,7 +1,7 @@
 // The stand-in's HTTP side: service operations under "api/App_apis/", media files under
 // "uploads/", the web pages (the payment page among them), and (when asked for) the test-control routes under "__test/".
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { StandInConfig } from './config';
+import { APP_ORIGINS, type StandInConfig } from './config';
 import type { DemoData } from './data';
 import { mediaFile } from './media';
 import { operations } from './ops';
@@ -292,16 +292,37 @@ export function createStandIn(config: StandInConfig): StandIn {
     }
   }
 
+  const origins = new Set(config.origins ?? APP_ORIGINS);
+  // The app and the stand-in's own pages only: no script, nothing from elsewhere, framed by the
+  // app alone.
+  const pagePolicy = [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'self'",
+    `frame-ancestors 'self' ${[...origins].join(' ')}`.trim(),
+  ].join('; ');
+
   async function route(req: IncomingMessage, res: ServerResponse) {
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Vary', 'Origin');
+    const origin = req.headers.origin;
+    const allowed = origin !== undefined && origins.has(origin);
+    if (allowed) res.setHeader('Access-Control-Allow-Origin', origin);
     const path = requestPath(req);
     if (req.method === 'OPTIONS') {
       // The one-time-code requests send JSON, which makes the browser ask first.
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type, Accept',
-        'Access-Control-Max-Age': '600',
-      });
+      res.writeHead(
+        204,
+        allowed
+          ? {
+              'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+              'Access-Control-Allow-Headers': 'Content-Type, Accept',
+              'Access-Control-Max-Age': '600',
+            }
+          : {},
+      );
       return res.end();
     }
     if (path === '/health') return send(res, 200, 'text/plain; charset=utf-8', 'ok');
@@ -318,6 +339,7 @@ export function createStandIn(config: StandInConfig): StandIn {
       if (payment) {
         // The first address carries the access key: it must not travel on as a referrer.
         res.setHeader('Referrer-Policy', 'no-referrer');
+        res.setHeader('Content-Security-Policy', pagePolicy);
         return send(res, payment.status, 'text/html; charset=utf-8', payment.html);
       }
       // Links inside the demo PDFs point at the stand-in's own address.
@@ -325,7 +347,11 @@ export function createStandIn(config: StandInConfig): StandIn {
       const file = state.upload(path.slice(1)) ?? mediaFile(path.slice(1), state.data, root);
       if (file) return send(res, 200, file.type, file.body);
       const page = own(webPages, path.slice(1));
-      if (page) return send(res, 200, 'text/html; charset=utf-8', page);
+      if (page) {
+        res.setHeader('Referrer-Policy', 'no-referrer');
+        res.setHeader('Content-Security-Policy', pagePolicy);
+        return send(res, 200, 'text/html; charset=utf-8', page);
+      }
     }
     send(res, 404, 'text/plain; charset=utf-8', 'not found');
   }

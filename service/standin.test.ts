@@ -233,12 +233,37 @@ describe('the stand-in service', () => {
     expect(courses).toEqual(['14', '15']);
   });
 
-  it('answers the browser preflight of the JSON code requests', async () => {
-    const res = await fetch(`${harness.root()}api/App_apis/verify_otp`, { method: 'OPTIONS' });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+  it('answers the browser preflight of the JSON code requests from the app alone', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${harness.root()}api/App_apis/verify_otp`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+    const app = await preflight('http://127.0.0.1:5173');
+    expect(app.status).toBe(204);
+    expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(app.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    const other = await preflight('https://elsewhere.example');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    expect(other.headers.get('access-control-allow-methods')).toBeNull();
+    const answer = await fetch(`${harness.root()}health`, {
+      headers: { Origin: 'https://elsewhere.example' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each(['about-us', 'terms_condition', 'blog', 'payment-options?userId=5'])(
+    'serves its page %s with the usual security headers, to be framed by the app alone',
+    async (page) => {
+      const res = await fetch(`${harness.root()}${page}`);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/default-src 'none'/);
+      expect(policy).toMatch(/frame-ancestors 'self' http:\/\/127\.0\.0\.1:5173 /);
+      expect(policy).not.toMatch(/script-src|\*/);
+    },
+  );
 
   it('fails the next call of an operation as asked, then answers normally again', async () => {
     standIn.state.failNext('login_sent_otp', { kind: 'status', status: 404, reason: 'Not Found' });
