@@ -28,6 +28,8 @@ export interface User {
   /** Server path of the profile picture, or none. */
   profile_image: string | null;
   subscriptions: Subscription[];
+  /** Reward money already spent on purchases; none until the first. */
+  spent_rewards?: number;
 }
 
 export interface SuperCategory {

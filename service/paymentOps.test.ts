@@ -113,6 +113,46 @@ describe('plans and the settlement below 10', () => {
   });
 });
 
+const rewardMoney = async (auth: Auth) => {
+  const { body } = await call(
+    'get_my_rewards_summary',
+    'filter',
+    { user_id: '5', course_id: '14' },
+    auth,
+  );
+  return (body.rewards_summary as Answer).total_amount;
+};
+
+describe('reward money redeemed by a purchase', () => {
+  it('is spent by a settlement: the next purchase may redeem only what is left', async () => {
+    const auth = await signIn(ASHA);
+    expect((await settle(auth, {})).body).toMatchObject({ errorcode: 0 });
+    expect(await rewardMoney(auth)).toBe('45.00');
+    const again = await fetch(paymentAddress(auth));
+    expect(again.status).toBe(400);
+    expect(await again.text()).toContain('do not match your reward money');
+    const rest = await fetch(
+      paymentAddress(auth, { amount: '704.0', redeemed_rewards_amount: '45.0' }),
+    );
+    expect(rest.status).toBe(200);
+  });
+
+  it('is spent once by a card payment, even by two payments started with the same money', async () => {
+    const auth = await signIn(ASHA);
+    const pay = async () => {
+      const first = await fetch(paymentAddress(auth));
+      const card = linkOf(await first.text(), 'Pay by card', first.url);
+      await fetch(linkOf(await (await fetch(card)).text(), 'Pay now', card));
+    };
+    await Promise.all([pay(), pay()]);
+    expect(await rewardMoney(auth)).toBe('0.00');
+    const { body } = await call('get_my_rewards', 'filter', { user_id: '5' }, auth);
+    expect(body.total_rewards_summary).toEqual({ total_earned_rewards_points: '0' });
+    // The entries that earned it stay listed.
+    expect(body.rewards_list).toHaveLength(2);
+  });
+});
+
 describe('the payment page', () => {
   it('pays by card through to "payment-success", which records the subscription', async () => {
     const auth = await signIn(ASHA);

@@ -13,11 +13,12 @@ export function amountText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
-/** The user's reward money, the same for every course. */
+/** The user's reward money, the same for every course: what was earned, less what was spent. */
 export function rewardMoney(state: StandInState, user: User): number {
-  return state.data.rewards
+  const earned = state.data.rewards
     .filter((r) => r.user_id === user.user_id)
     .reduce((sum, r) => sum + Number(r.tran_points), 0);
+  return Math.max(0, earned - (user.spent_rewards ?? 0));
 }
 
 /** The coupon a code names, if it applies to the course today; refused with the reason if not. */
@@ -63,6 +64,8 @@ export interface Purchase {
   course: Course;
   plan: Plan;
   amount: number;
+  /** The reward money the purchase redeems. */
+  redeemed: number;
 }
 
 const sameAmount = (a: number, b: number) => Math.abs(a - b) < 1e-6;
@@ -98,12 +101,18 @@ export function checkPurchase(state: StandInState, request: PurchaseRequest): Pu
   if (!discounts.some((d) => sameAmount(amount, amountToPay(offer, redeemed, d)))) {
     throw refuse('The amount does not match the plan, the coupon and the rewards');
   }
-  return { user: request.user, course, plan, amount };
+  return { user: request.user, course, plan, amount, redeemed };
 }
 
-/** A paid purchase: the course's subscription runs for the plan's months from today, or on. */
+/**
+ * A paid purchase: the course's subscription runs for the plan's months from today, or on, and
+ * the reward money it redeemed is spent (never more than is left: two payments started with the
+ * same money spend it once).
+ */
 export function recordSubscription(state: StandInState, purchase: Purchase): void {
   const { user, course, plan } = purchase;
+  const spent = Math.min(purchase.redeemed, rewardMoney(state, user));
+  user.spent_rewards = (user.spent_rewards ?? 0) + spent;
   const now = state.now();
   const today = new Date(now).toISOString().slice(0, 10);
   const existing = user.subscriptions.find((s) => s.course_id === course.course_id);
