@@ -76,6 +76,7 @@ test('the chapter grid leads to a topic, its notes page by page, and the old pap
   await expect(shown(page.getByRole('heading', { name: 'Notes' }))).toBeVisible();
   await expect(pdfText(page, 'Page 1 of 2')).toBeVisible({ timeout: 15_000 });
   await expect(counter(page)).toHaveText('1/2');
+  await expect(shown(page.getByRole('button', { name: 'Previous page' }))).toBeDisabled();
   await screenshot(page, 'notes-page');
   await swipe(page, -300);
   await expect(counter(page)).toHaveText('2/2');
@@ -117,6 +118,7 @@ test('the chapter grid leads to a topic, its notes page by page, and the old pap
   await expect(counter(page)).toHaveText('1/2');
   await shown(page.getByRole('button', { name: 'Next page' })).click();
   await expect(counter(page)).toHaveText('2/2');
+  await expect(shown(page.getByRole('button', { name: 'Next page' }))).toBeDisabled();
   await screenshot(page, 'question-paper');
   expect(
     await openedOutside(page, () => shown(page.getByRole('button', { name: 'Download' })).click()),

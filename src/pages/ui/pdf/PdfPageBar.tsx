@@ -1,4 +1,5 @@
-// The page buttons of a PDF view: a left chevron, the page counter and a right chevron.
+// The page buttons of a PDF view: a left chevron, the page counter and a right chevron, each
+// chevron greyed out where there is no page to turn to.
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -32,6 +33,7 @@ export function PdfPageBar({ currentPage, pages, onPrevious, onNext }: PdfPageBa
       <IconButton
         aria-label="Previous page"
         onClick={onPrevious}
+        disabled={currentPage <= 0}
         sx={{ color: AppColors.primaryColor }}
       >
         <ChevronLeft />
@@ -39,7 +41,12 @@ export function PdfPageBar({ currentPage, pages, onPrevious, onNext }: PdfPageBa
       <Typography aria-label="Page" sx={{ minWidth: 40, textAlign: 'center', fontWeight: 600 }}>
         {`${currentPage + 1}/${pages}`}
       </Typography>
-      <IconButton aria-label="Next page" onClick={onNext} sx={{ color: AppColors.primaryColor }}>
+      <IconButton
+        aria-label="Next page"
+        onClick={onNext}
+        disabled={currentPage >= pages - 1}
+        sx={{ color: AppColors.primaryColor }}
+      >
         <ChevronRight />
       </IconButton>
     </Box>

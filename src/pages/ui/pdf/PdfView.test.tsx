@@ -49,7 +49,7 @@ beforeAll(() => {
 });
 
 describe('the PDF view', () => {
-  it('reports its controller and its pages, and its own buttons turn the pages', async () => {
+  it('reports its controller and its pages; its own buttons turn the pages, greyed out at the ends', async () => {
     const onViewCreated = vi.fn();
     const onRender = vi.fn();
     render(
@@ -58,8 +58,18 @@ describe('the PDF view', () => {
     expect(await screen.findByLabelText('Page')).toHaveTextContent('1/2');
     expect(onRender).toHaveBeenCalledWith(2);
     expect(onViewCreated).toHaveBeenCalledOnce();
-    await userEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    const previous = screen.getByRole('button', { name: 'Previous page' });
+    const next = screen.getByRole('button', { name: 'Next page' });
+    expect(previous).toBeDisabled();
+    await userEvent.click(next);
     expect(scrolls).toEqual([390]);
+    // The counter follows the scroll, which jsdom only records.
+    const pages = screen.getByTestId('pdf-pages');
+    pages.scrollLeft = 390;
+    fireEvent.scroll(pages);
+    expect(screen.getByLabelText('Page')).toHaveTextContent('2/2');
+    expect(next).toBeDisabled();
+    expect(previous).toBeEnabled();
   });
 
   it('reports a page swiped into view', async () => {
