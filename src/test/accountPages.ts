@@ -11,16 +11,14 @@ import {
   type SignInValues,
 } from '../pages/OtpVerificationPage';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
-import { captureLog } from '../utils/log';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { FakeService } from './fakeService';
 import { useTestDatabase } from './sqlite';
 import { NamedPage } from './testPages';
 
 /**
- * Call in `beforeEach`: a fresh database, the fake service behind `fetch`, a silent log and fake
- * timers (the clock too where `fakeDate`: the code page's countdown reads it); all undone when
- * the test ends.
+ * Call in `beforeEach`: a fresh database, the fake service behind `fetch` and fake timers (the
+ * clock too where `fakeDate`: the code page's countdown reads it); all undone when the test ends.
  */
 export function useAccountPageTest({ fakeDate = false } = {}): {
   db: DbHelper;
@@ -28,7 +26,6 @@ export function useAccountPageTest({ fakeDate = false } = {}): {
 } {
   const db = useTestDatabase();
   const service = new FakeService().install();
-  const restoreLog = captureLog(() => undefined);
   vi.useFakeTimers({
     toFake: [
       'setTimeout',
@@ -41,7 +38,6 @@ export function useAccountPageTest({ fakeDate = false } = {}): {
   onTestFinished(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
-    restoreLog();
   });
   return { db, service };
 }

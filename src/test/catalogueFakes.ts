@@ -8,7 +8,6 @@ import { UserModel } from '../models/UserModel';
 import { AuthProvider, type AuthenticationDetails } from '../services/providers/AuthProvider';
 import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
 import { RestService, type ServiceAnswer } from '../services/RestService';
-import { captureLog } from '../utils/log';
 import { FakeService } from './fakeService';
 import { USER_AUTH } from './generalProvider';
 
@@ -150,19 +149,16 @@ export interface PageRoadBench {
 }
 
 /**
- * Gives each test of the file a fresh faked service, follows its page road and keeps the log
- * quiet; after each test puts `fetch`, the log and every spy back. Read the members in a test.
+ * Gives each test of the file a fresh faked service and follows its page road; after each test
+ * puts `fetch` and every spy back. Read the members in a test.
  */
 export function pageRoadPerTest(): PageRoadBench {
   const bench = {} as PageRoadBench;
-  let restoreLog = () => {};
   beforeEach(() => {
     bench.service = new FakeService().install();
     bench.road = followPageRoad();
-    restoreLog = captureLog(() => {});
   });
   afterEach(() => {
-    restoreLog();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });

@@ -6,6 +6,7 @@ import { routes } from '../pages/routes';
 import { accountPages } from '../services/accountPages';
 import { PushNotificationsManager } from '../utils/PushNotificationsManager';
 import { PreferenceStore } from '../utils/PreferenceStore';
+import { captureLog } from '../utils/log';
 import { installPlatformFakes } from './fakes';
 
 // As `main` does: the layers below the pages open pages through the route table.
@@ -21,6 +22,19 @@ beforeAll(() =>
     preloadToolkit(),
   ]),
 );
+
+// The app's log goes into the running test's buffer, printed only when that test fails, so a
+// passing run shows results alone. A test that asserts on the log captures it over this one.
+let logLines: string[] = [];
+captureLog((level, line) => logLines.push(`${level} ${line}`));
+beforeEach(({ onTestFailed }) => {
+  logLines = [];
+  // After the test's own clean-up, whose lines count too.
+  onTestFailed(() => {
+    // eslint-disable-next-line no-console -- vitest shows a failed test's console with it
+    if (logLines.length > 0) console.log(`The app's log:\n${logLines.join('\n')}`);
+  });
+});
 
 // No test reaches a real device facility: each starts with fresh fakes, as a fresh run.
 beforeEach(() => {

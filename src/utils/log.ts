@@ -213,7 +213,10 @@ function join(parts: unknown[]): string {
     .join(' ');
 }
 
-/** Test hook: capture lines instead of writing them. Returns a function that restores the console. */
+/**
+ * Test hook: capture lines instead of writing them. Returns a function that puts back the writer
+ * in place before (the test set-up's own capture, in tests).
+ */
 export function captureLog(capture: Sink, enableDebug = true): () => void {
   const previous = { sink, debugEnabled };
   sink = capture;
