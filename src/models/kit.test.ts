@@ -82,6 +82,8 @@ describe('decimal rule', () => {
     ['.5', 0.5],
     ['5.', 5],
     ['+12', 12],
+    ['9007199254740991', 9007199254740991],
+    ['0.000001', 0.000001],
     [499, 0],
     [null, 0],
     [MISSING, 0],
@@ -90,15 +92,18 @@ describe('decimal rule', () => {
     expect(readDecimal(obj(value), 'k')).toBe(expected);
   });
 
-  it.each(['', '.', '1e3', 'NaN', 'Infinity', '4,99', '1.2.3', ' 1', '9'.repeat(400)])(
-    'text %j aborts',
-    (text) => {
-      expect(failure(() => readDecimal({ k: text }, 'k'))).toMatchObject({ valueType: 'string' });
-      expect(failure(() => readTextDecimal({ k: text }, 'k'))).toMatchObject({
-        valueType: 'string',
-      });
-    },
-  );
+  it.each(
+    [
+      ['', '.', '1e3', 'NaN', 'Infinity', '4,99', '1.2.3', ' 1', '9'.repeat(400)],
+      // Numbers with no plain decimal text, or not held exactly.
+      ['9'.repeat(22), '9007199254740993', '-1' + '0'.repeat(21), '0.0000001'],
+    ].flat(),
+  )('text %j aborts', (text) => {
+    expect(failure(() => readDecimal({ k: text }, 'k'))).toMatchObject({ valueType: 'string' });
+    expect(failure(() => readTextDecimal({ k: text }, 'k'))).toMatchObject({
+      valueType: 'string',
+    });
+  });
 });
 
 describe('strict text numbers', () => {

@@ -56,13 +56,27 @@ export function parseWholeNumber(text: string): number | null {
   return n === 0 ? 0 : n;
 }
 
-/** A decimal number (optional sign, digits, optional point), or null. */
+/**
+ * A decimal number (optional sign, digits, optional point), or null. Only a number that reads
+ * back as a plain decimal text is taken: past 2^53 a price or a count is no longer held exactly
+ * (hundreds of digits even read as Infinity), and below a millionth it would be written 1e-7.
+ */
 export function parseDecimal(text: string): number | null {
   if (!DECIMAL_NUMBER.test(text)) return null;
   const n = Number(text);
-  // Hundreds of digits read as Infinity, which no price or count can be.
-  if (!Number.isFinite(n)) return null;
+  if (plainNumberText(n) === null) return null;
   return n === 0 ? 0 : n;
+}
+
+/**
+ * A number as the pages draw it: the shortest decimal text that reads back as the same number,
+ * never in exponent form. Null for a number that no amount or count can be: not finite, past
+ * 2^53, or a non-zero number below a millionth.
+ */
+export function plainNumberText(n: number): string | null {
+  if (!Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER) return null;
+  const text = String(n === 0 ? 0 : n);
+  return text.includes('e') ? null : text;
 }
 
 /** The value as a JSON object, or a read error naming `key`. */

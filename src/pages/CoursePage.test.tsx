@@ -225,6 +225,7 @@ describe('the days-left card', () => {
     ['6 days', { no_days_before_expiry: 6 }, true, '6'],
     ['0 days', { no_days_before_expiry: 0 }, true, 'Zero'],
     ['-2 days', { no_days_before_expiry: -2 }, true, '-2'],
+    ['a count past exact numbers', { no_days_before_expiry: -1e21 }, true, null],
     ['no course record yet', null, true, ''],
     ['not live', { no_days_before_expiry: 2 }, false, null],
     ['switch absent', { no_days_before_expiry: 2 }, null, null],

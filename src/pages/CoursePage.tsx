@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
+import { plainNumberText } from '../models/kit';
 import type { TopicModel } from '../models/TopicModel';
 import { setVideoFields } from '../models/videoLink';
 import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
@@ -74,9 +75,10 @@ export function daysLeftText(
   if (extras === null) return '';
   const days = extras.no_days_before_expiry;
   // Anything but a number hides the card: there is no day count to remind of.
-  if (typeof days !== 'number' || !Number.isFinite(days)) return null;
-  if (days > 6) return null;
-  return days === 0 ? 'Zero' : String(days);
+  if (typeof days !== 'number') return null;
+  const text = plainNumberText(days);
+  if (text === null || days > 6) return null;
+  return days === 0 ? 'Zero' : text;
 }
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ServiceAnswer } from './RestService';
 import { readCourseReviews, readRegistrationMessage, readUpcomingEvents } from './courseRequests';
 
 const review = { fullname: 'Asha', rating: 4, review: 'Clear' };
@@ -30,6 +31,18 @@ describe("the course page's answers", () => {
         noOfFiveStar: null,
       },
     });
+  });
+
+  it.each<[string, string | null]>([
+    ['12', '12'],
+    ['4.5', '4.5'],
+    ['-0', '0'],
+    ['1e21', null],
+    ['1e400', null],
+    ['1e-7', null],
+  ])('draws a count sent as the JSON number %s as %j, never in exponent form', (json, text) => {
+    const answer = JSON.parse(`{"values1": [{"total_no_of_reviews": ${json}}]}`) as ServiceAnswer;
+    expect(readCourseReviews(answer).summary?.totalNoOfReviews).toBe(text);
   });
 
   it.each([

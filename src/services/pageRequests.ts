@@ -1,6 +1,7 @@
 // The envelopes of the requests that pages post themselves on the page road, and the live check
 // that the home and course pages share.
 import type { BuildContext } from '../framework';
+import { plainNumberText } from '../models/kit';
 import { platformName } from '../platform/runtime';
 import { log } from '../utils/log';
 import {
@@ -88,9 +89,12 @@ export function answerObjects(answer: ServiceAnswer, key: string): Record<string
   );
 }
 
-/** A member of an answer object as text: texts as they are, numbers written out; else none. */
+/**
+ * A member of an answer object as text: texts as they are, numbers written out as plain
+ * decimals; else none, a number that has no plain decimal text (1e21, 1e400) too.
+ */
 export function jsonText(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return plainNumberText(value);
   return null;
 }

@@ -18,6 +18,12 @@ describe('amount texts', () => {
     [-50, '-50.0'],
     [9.99, '9.99'],
     [0.1 + 0.2, '0.30000000000000004'],
+    // Never in exponent form, whatever arithmetic gives.
+    [1e21, '1000000000000000000000.0'],
+    [1.5e-7, '0.00000015'],
+    [-1e-7, '-0.0000001'],
+    [Number.NaN, '0.0'],
+    [Number.POSITIVE_INFINITY, '0.0'],
   ])('%d shows as %s', (value, text) => expect(amountText(value)).toBe(text));
 });
 
@@ -67,6 +73,11 @@ describe('the amount to pay', () => {
     [
       'a price too long to be finite',
       { plan_id: '1', plan_name: 'A', regular_price: '9'.repeat(400), offer_price: '1' },
+      false,
+    ],
+    [
+      'a 22-digit offer price',
+      { plan_id: '1', plan_name: 'A', regular_price: '1', offer_price: '1'.repeat(22) },
       false,
     ],
   ])('%s can be chosen: %s', (_case, source, choosable) => {

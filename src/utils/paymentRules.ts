@@ -1,6 +1,6 @@
 // The arithmetic and the addresses of a purchase: the plans as the purchase page may offer them,
 // the amount to pay, the payment page's address and the outcome a loaded address tells.
-import { parseDecimal, parseWholeNumber } from '../models/kit';
+import { parseDecimal, parseWholeNumber, plainNumberText } from '../models/kit';
 import type { UserModel } from '../models/UserModel';
 
 /** Amounts below this are settled with the service alone, without the payment page. */
@@ -15,8 +15,22 @@ export const ERROR_MARKER = 'payment-error';
  */
 export function amountText(value: number): string {
   if (!Number.isFinite(value)) return '0.0';
-  if (Object.is(value, -0)) return '0.0';
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+  const text = plainNumberText(value) ?? plainDecimal(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
+/**
+ * A finite number's shortest digits without an exponent (1e-7 is "0.0000001"); what the readers
+ * take never needs it, but a difference of two prices can come out so small.
+ */
+function plainDecimal(value: number): string {
+  const [mantissa, exponentText] = Math.abs(value).toExponential().split('e');
+  const digits = mantissa.replace('.', '');
+  const point = Number(exponentText) + 1;
+  const sign = value < 0 ? '-' : '';
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** A money member of an answer: a decimal text, or 0.0 (missing, a JSON number, unreadable). */
