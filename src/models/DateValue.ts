@@ -5,6 +5,9 @@ const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 const MICROS_PER_MS = 1000;
+/** The years every page can draw: four digits, and year 0 has no place in dd/MM/yyyy. */
+export const MIN_YEAR = 1;
+export const MAX_YEAR = 9999;
 
 function pad(value: number, width: number): string {
   const digits = String(Math.abs(value)).padStart(width, '0');
@@ -56,9 +59,15 @@ export class DateValue {
    * Reads "yyyy-MM-dd", optionally followed by "T" or a blank and a time (hours, then optional
    * minutes, seconds and a fraction), optionally ended by "Z" or an offset. A text without a zone
    * is local time (a date alone is local midnight); an offset is turned into UTC. Gives null for
-   * anything else, impossible calendar dates included.
+   * anything else, impossible calendar dates included, and for a year outside 0001 to 9999 once
+   * the offset is applied: no date format writes those as four digits.
    */
   static parse(text: string): DateValue | null {
+    const date = DateValue.read(text);
+    return date && date.year >= MIN_YEAR && date.year <= MAX_YEAR ? date : null;
+  }
+
+  private static read(text: string): DateValue | null {
     const m = ISO_8601.exec(text);
     if (!m) return null;
     const [year, month, day] = [m[1], m[2], m[3]].map(Number) as [number, number, number];

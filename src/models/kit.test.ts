@@ -179,6 +179,8 @@ describe('date rule', () => {
     ['2024-05-01T01:00:00-0200', '2024-05-01 03:00:00.000Z'],
     ['2024-03-01T00:30:00+01', '2024-02-29 23:30:00.000Z'],
     ['0099-12-31', '0099-12-31 00:00:00.000'],
+    ['0001-01-01T09:00:00+09:00', '0001-01-01 00:00:00.000Z'],
+    ['9999-12-31T23:59:59Z', '9999-12-31 23:59:59.000Z'],
   ])('%s reads as %s', (text, shown) => {
     expect(String(readDate({ k: text }, 'k'))).toBe(shown);
   });
@@ -196,6 +198,10 @@ describe('date rule', () => {
     ['2024-05-01T10:60', 'string'],
     ['2024-05-01Z', 'string'],
     ['2024-05-01T10:20:30+25:00', 'string'],
+    // Years an offset carries out of 0001 to 9999, and year 0.
+    ['0000-01-01T12:00:00+14:00', 'string'],
+    ['9999-12-31T23:59:59-23:59', 'string'],
+    ['0000-06-01', 'string'],
   ])('%j aborts as %s', (value, type) => {
     expect(failure(() => readDate(obj(value), 'k'))).toMatchObject({ key: 'k', valueType: type });
   });

@@ -53,6 +53,8 @@ describe('Utils', () => {
     ['dd/MM/yyyy,', '2025-01-05 14:30:00', '05/01/2025,'],
     ['dd MMM yyyy,', '2025-01-05T14:30:00.123', '05 Jan 2025,'],
     ['dd MMM yyyy', '2025-01-05T23:30:00-05:00', '06 Jan 2025'], // the UTC date of that instant
+    ['dd/MM/yyyy', '0042-01-09T10:00:00Z', '09/01/0042'],
+    ['dd/MM/yyyy', '0001-01-01T09:00:00+09:00', '01/01/0001'],
   ])('formatDate(%j, %j) gives %j', (pattern, text, expected) => {
     expect(utils.formatDate(pattern, text)).toBe(expected);
   });
@@ -61,6 +63,9 @@ describe('Utils', () => {
     expect(utils.formatDate('dd/MM/yyyy', new Date(2024, 1, 29))).toBe('29/02/2024');
     expect(() => utils.formatDate('dd/MM/yyyy', '05/01/2025')).toThrow(RangeError);
     expect(() => utils.formatDate('dd/MM/yyyy', '2025-13-45')).toThrow(RangeError);
+    // An offset that carries the year out of four digits.
+    expect(() => utils.formatDate('dd/MM/yyyy', '0000-01-01T12:00:00+14:00')).toThrow(RangeError);
+    expect(() => utils.formatDate('dd/MM/yyyy', '9999-12-31T23:59:59-23:59')).toThrow(RangeError);
   });
 
   it('runs a delayed action once after 100 ms', () => {

@@ -1,6 +1,7 @@
 // Small display helpers: text and picture fallbacks, the warning dialog, dates, colours, delays.
 import { format, isValid, parseISO } from 'date-fns';
 import type { BuildContext } from '../framework';
+import { MAX_YEAR, MIN_YEAR } from '../models/DateValue';
 import { deviceId } from '../platform/deviceId';
 import { type AlertActions, SimpleAlertDialog } from './SimpleAlertDialog';
 import { AppConst } from './values/AppConst';
@@ -87,14 +88,28 @@ function parseDate(dateText: string | Date): Date {
   if (!/^\d{4}-\d{2}-\d{2}/.test(text) || !isValid(parsed)) {
     throw new RangeError(`Not an ISO 8601 date: ${dateText}`);
   }
-  if (!ZONE.test(text) || !/[T ]\d/.test(text)) return parsed;
-  return new Date(
-    parsed.getUTCFullYear(),
-    parsed.getUTCMonth(),
-    parsed.getUTCDate(),
-    parsed.getUTCHours(),
-    parsed.getUTCMinutes(),
-    parsed.getUTCSeconds(),
-    parsed.getUTCMilliseconds(),
-  );
+  const shown =
+    !ZONE.test(text) || !/[T ]\d/.test(text)
+      ? parsed
+      : wallClock(
+          parsed.getUTCFullYear(),
+          parsed.getUTCMonth(),
+          parsed.getUTCDate(),
+          parsed.getUTCHours(),
+          parsed.getUTCMinutes(),
+          parsed.getUTCSeconds(),
+          parsed.getUTCMilliseconds(),
+        );
+  // An offset can carry a year over its edge; such a date has no four-digit form.
+  const year = shown.getFullYear();
+  if (year < MIN_YEAR || year > MAX_YEAR) throw new RangeError(`Year out of range: ${dateText}`);
+  return shown;
+}
+
+/** A local Date of these fields; setFullYear keeps years below 100 as written. */
+function wallClock(year: number, ...rest: [number, number, number, number, number, number]) {
+  const [month, day, hour, minute, second, millisecond] = rest;
+  const date = new Date(2000, month, day, hour, minute, second, millisecond);
+  date.setFullYear(year, month, day);
+  return date;
 }
