@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshot, test } from './support/app';
+import { expect, expectFailedLoad, screenshot, test } from './support/app';
 import { demoData } from '../service/data';
 import { openMenu, openOwnCourse, openSubject, shown } from './support/catalogue';
 import { startSignedIn } from './support/session';
@@ -86,6 +86,27 @@ test('a free topic plays, turns with full screen, and becomes the course\'s "CON
   await recent.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(player(page)).toHaveAttribute('data-video-id', 'vpDemoRef01');
   await expect(player(page)).toContainText('Playing');
+});
+
+test('a video whose player cannot be loaded says so in its place', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The phone is offline: the player's script does not come.
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await startSignedIn(page);
+  await openClass10Science(page);
+  await openSubject(page, 'Light');
+  await topicCard(page, 'Laws of reflection')
+    .getByRole('button', { name: 'Laws of reflection' })
+    .click();
+  const frame = shown(page.getByTestId('video-frame'));
+  await expect(frame).toHaveText('The video could not be loaded.');
+  await expect(shown(page.getByRole('heading', { name: 'Laws of reflection' }))).toBeVisible();
+  await screenshot(page, 'video-not-loaded');
+  expectFailedLoad(consoleErrors, /ERR_INTERNET_DISCONNECTED/);
 });
 
 test('a paid topic of a course not bought asks first; "Continue" offers the course', async ({

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../test/fakes';
 import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
@@ -77,7 +77,7 @@ describe('opening a topic', () => {
     expect(row.isLive).toBe(passed);
   });
 
-  it('shows an empty frame, not a crash, for a topic without a video id', async () => {
+  it('says in the frame that a video without an id could not be loaded', async () => {
     await renderPage(
       new VideoPlayerPageLatest({ topic: topic({ videoLink: null, videoId: null }) }),
       {
@@ -85,8 +85,18 @@ describe('opening a topic', () => {
       },
     );
     expect(platformFakes().players.last.videoId).toBeNull();
-    expect(screen.getByTestId('video-frame')).toBeInTheDocument();
+    expect(screen.getByTestId('video-frame')).toHaveTextContent('The video could not be loaded.');
     expect(screen.getByRole('heading', { name: 'Laws of reflection' })).toBeInTheDocument();
+  });
+
+  it('says so in the frame when the player reports that it could not load', async () => {
+    await renderPage(new VideoPlayerPageLatest({ topic: topic() }), {
+      providers: bench.providers,
+    });
+    const frame = screen.getByTestId('video-frame');
+    expect(frame).not.toHaveTextContent('could not be loaded');
+    act(() => platformFakes().players.last.report({ failed: true }));
+    expect(frame).toHaveTextContent('The video could not be loaded.');
   });
 });
 

@@ -66,7 +66,7 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
     this.chapter.chapterName = this.topic.chapterName;
     void this.insertDataToDb(this.topic);
     this.notePath = '';
-    // A topic without a video id gets a player that shows an empty frame.
+    // A topic without a video id gets a player that reports itself failed.
     this.controller = videoPlayers.get().create(this.topic.videoId || null, {
       onStateChange: (value) => this.listener(value),
       onEnterFullScreen: () => this.onEnterFullScreen(),
@@ -114,6 +114,8 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
 
   listener(value: PlayerValue): void {
     if (value.isReady && !value.hasPlayed) this.controller.hideOverlays();
+    // The frame then says that the video could not be loaded.
+    if (value.failed) this.setState();
   }
 
   onEnterFullScreen(): void {

@@ -78,8 +78,8 @@ describe('the embedded video player', () => {
     made[0].options.events.onStateChange({ data: 2 });
     made[0].options.events.onStateChange({ data: 1 });
     expect(listener.onStateChange.mock.calls).toEqual([
-      [{ isReady: true, hasPlayed: false }],
-      [{ isReady: true, hasPlayed: true }],
+      [{ isReady: true, hasPlayed: false, failed: false }],
+      [{ isReady: true, hasPlayed: true, failed: false }],
     ]);
   });
 
@@ -108,11 +108,42 @@ describe('the embedded video player', () => {
     expect(host.childElementCount).toBe(0);
   });
 
-  it('shows an empty frame for a topic without a video id', async () => {
+  it('reports a topic without a video id as failed, and makes no player', async () => {
     const { host, player } = await mounted(null);
     player.play();
+    expect(player.value.failed).toBe(true);
     expect(made).toHaveLength(0);
     expect(host.childElementCount).toBe(0);
+  });
+
+  it('reports failed when its script cannot be loaded, and loads it afresh next time', async () => {
+    delete window.YT;
+    const { listener } = await mounted('vid');
+    const script = () =>
+      document.head.querySelector<HTMLScriptElement>('script[src*="iframe_api"]');
+    script()!.dispatchEvent(new Event('error'));
+    await vi.waitFor(() =>
+      expect(listener.onStateChange).toHaveBeenCalledWith({
+        isReady: false,
+        hasPlayed: false,
+        failed: true,
+      }),
+    );
+    expect(script()).toBeNull();
+    await mounted('vid');
+    expect(script()).not.toBeNull();
+    script()!.remove();
+  });
+
+  it('reports failed when the player refuses to start', async () => {
+    window.YT!.Player = class {
+      constructor() {
+        throw new Error('no player here');
+      }
+    } as never;
+    const { listener, player } = await mounted('vid');
+    expect(player.value.failed).toBe(true);
+    expect(listener.onStateChange).toHaveBeenCalledOnce();
   });
 
   it('makes no player when the page closed while the player was loading', async () => {

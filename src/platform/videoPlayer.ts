@@ -7,6 +7,8 @@ export interface PlayerValue {
   readonly isReady: boolean;
   /** True once playback has started at least once. */
   readonly hasPlayed: boolean;
+  /** The video cannot be shown: the topic has none, or the player itself could not be loaded. */
+  readonly failed: boolean;
 }
 
 export interface PlayerEvents {
@@ -32,7 +34,7 @@ export interface VideoPlayerController {
 }
 
 export interface VideoPlayers {
-  /** A player for `videoId`; without an id it shows an empty frame and never plays. */
+  /** A player for `videoId`; without an id it reports itself failed from the start. */
   create(videoId: string | null, events: PlayerEvents): VideoPlayerController;
 }
 
@@ -100,7 +102,7 @@ function isWithin(element: Element | null, host: HTMLElement): boolean {
 }
 
 class IframeVideoPlayer implements VideoPlayerController {
-  value: PlayerValue = { isReady: false, hasPlayed: false };
+  value: PlayerValue;
   private player: YtPlayer | undefined;
   private closed = false;
   private fullScreen = false;
@@ -109,7 +111,9 @@ class IframeVideoPlayer implements VideoPlayerController {
   constructor(
     readonly videoId: string | null,
     private readonly events: PlayerEvents,
-  ) {}
+  ) {
+    this.value = { isReady: false, hasPlayed: false, failed: !videoId };
+  }
 
   mount(host: HTMLElement): () => void {
     if (this.closed || !this.videoId) return () => {};
@@ -124,30 +128,15 @@ class IframeVideoPlayer implements VideoPlayerController {
     loadIframeApi().then(
       (yt) => {
         if (this.closed || this.unmount !== unmount) return;
-        this.player = new yt.Player(target, {
-          // Passed only as the id: the API builds the player's address itself.
-          videoId,
-          width: '100%',
-          height: '100%',
-          playerVars: {
-            // The player refuses to play for a page that does not say where it is embedded.
-            origin: window.location.origin,
-            autoplay: 1,
-            playsinline: 1,
-            rel: 0,
-            iv_load_policy: 3,
-            fs: 1,
-          },
-          events: {
-            onReady: () => this.update({ isReady: true }),
-            onStateChange: (event) => {
-              if (event.data === yt.PlayerState.PLAYING) this.update({ hasPlayed: true });
-            },
-            onError: (event) => log.warn(`Video player error ${event.data} for ${videoId}`),
-          },
-        });
+        try {
+          this.player = this.makePlayer(yt, target, videoId);
+        } catch (error) {
+          this.loadFailed('The video player did not start:', error);
+        }
       },
-      (error) => log.warn('The video cannot be shown:', error),
+      (error) => {
+        if (this.unmount === unmount) this.loadFailed('The video cannot be shown:', error);
+      },
     );
     const unmount = () => {
       document.removeEventListener('fullscreenchange', onFullScreenChange);
@@ -157,6 +146,38 @@ class IframeVideoPlayer implements VideoPlayerController {
     };
     this.unmount = unmount;
     return unmount;
+  }
+
+  private makePlayer(yt: YtNamespace, target: HTMLElement, videoId: string): YtPlayer {
+    return new yt.Player(target, {
+      // Passed only as the id: the API builds the player's address itself.
+      videoId,
+      width: '100%',
+      height: '100%',
+      playerVars: {
+        // The player refuses to play for a page that does not say where it is embedded.
+        origin: window.location.origin,
+        autoplay: 1,
+        playsinline: 1,
+        rel: 0,
+        iv_load_policy: 3,
+        fs: 1,
+      },
+      events: {
+        onReady: () => this.update({ isReady: true }),
+        onStateChange: (event) => {
+          if (event.data === yt.PlayerState.PLAYING) this.update({ hasPlayed: true });
+        },
+        // The player says why inside its own frame (not found, not embeddable).
+        onError: (event) => log.warn(`Video player error ${event.data} for ${videoId}`),
+      },
+    });
+  }
+
+  /** Without its script the player is an empty black box: the page says so instead. */
+  private loadFailed(why: string, error: unknown): void {
+    log.warn(why, error);
+    this.update({ failed: true });
   }
 
   play(): void {

@@ -223,7 +223,7 @@ export class FakeDocumentFiles implements DocumentFiles {
 
 /** One player under test control: what the page asked of it, and reports to send back. */
 export class FakeVideoPlayer implements VideoPlayerController {
-  value: PlayerValue = { isReady: false, hasPlayed: false };
+  value: PlayerValue;
   /** Every play request, a closed player's included. */
   playRequests = 0;
   hideRequests = 0;
@@ -233,7 +233,9 @@ export class FakeVideoPlayer implements VideoPlayerController {
   constructor(
     readonly videoId: string | null,
     readonly events: PlayerEvents,
-  ) {}
+  ) {
+    this.value = { isReady: false, hasPlayed: false, failed: !videoId };
+  }
 
   mount() {
     this.mounts++;
