@@ -15,6 +15,7 @@ import {
 import { webCredentialStore } from '../../platform/credentialStore';
 import { captureLog } from '../log';
 import { DBServices } from './DBServices';
+import { PreferenceStore } from '../PreferenceStore';
 import { DbHelper } from './DbHelper';
 import { indexedDbFileStore } from './drivers';
 import type { SqliteDriver } from './drivers/SqliteDriver';
@@ -294,9 +295,9 @@ describe('sign-in, registration and sign-out, issued without waiting', () => {
   });
 });
 
-/** sql.js files whose next statement matching `failing` fails, as a full disk would. */
+/** sql.js files whose statements matching one of `failing` fail, as a full disk would. */
 function faultyDriver(store: MemoryFileStore) {
-  const faults = { failing: undefined as RegExp | undefined };
+  const faults = { failing: [] as RegExp[] };
   const base = sqlJsDriver(loadSqlJs, store);
   const driver: SqliteDriver = {
     ...base,
@@ -304,8 +305,7 @@ function faultyDriver(store: MemoryFileStore) {
       const file = await base.open(path);
       const run = file.run.bind(file);
       file.run = async (sql, args) => {
-        if (faults.failing?.test(sql)) {
-          faults.failing = undefined;
+        if (faults.failing.some((failing) => failing.test(sql))) {
           throw new Error('disk I/O error');
         }
         return run(sql, args);
@@ -316,25 +316,51 @@ function faultyDriver(store: MemoryFileStore) {
   return { driver, faults };
 }
 
+const ERASE = /^DELETE FROM user_info/;
+const INSERT = /^INSERT OR REPLACE INTO user_info/;
+
 describe('replacing the stored user', () => {
   it.each([
-    ['the erase', /^DELETE FROM user_info/],
-    ['the insert', /^INSERT OR REPLACE INTO user_info/],
-  ])('when %s fails, keeps the earlier user whole and alone', async (_step, failing) => {
+    ['the erase fails', [ERASE]],
+    ['the insert fails', [INSERT]],
+    ['both fail', [ERASE, INSERT]],
+  ])(
+    'when %s, the earlier user never comes back, now or at the next start',
+    async (_c, failing) => {
+      const store = new MemoryFileStore();
+      const { driver, faults } = faultyDriver(store);
+      const helper = useTestDatabase({ driver });
+      await helper.addUserInfo(user(1, 'Old'));
+
+      faults.failing = failing;
+      await expect(helper.replaceUserInfo(user(8, 'New'))).rejects.toThrow('disk I/O error');
+
+      const db = await helper.database;
+      // Never two users, whatever was left.
+      expect((await db.query('user_info')).length).toBeLessThanOrEqual(1);
+      expect(await helper.getUserInfo()).toBeNull();
+      // The next start, the file still unwritable, opens as nobody: the sign-in road.
+      PreferenceStore.reset();
+      expect(await useTestDatabase({ driver }).getUserInfo()).toBeNull();
+      // Once the file can be written again, the earlier row is gone for good.
+      faults.failing = [];
+      PreferenceStore.reset();
+      const next = useTestDatabase({ store });
+      expect(await next.getUserInfo()).toBeNull();
+      await next.addUserInfo(user(8, 'New'));
+      expect((await next.getUserInfo())?.userId).toBe(8);
+    },
+  );
+
+  it('a sign-out whose erase fails leaves nobody to come back at the next start', async () => {
     const store = new MemoryFileStore();
     const { driver, faults } = faultyDriver(store);
     const helper = useTestDatabase({ driver });
     await helper.addUserInfo(user(1, 'Old'));
-
-    faults.failing = failing;
-    await expect(helper.replaceUserInfo(user(8, 'New'))).rejects.toThrow('disk I/O error');
-
-    const db = await helper.database;
-    expect((await db.query('user_info')).map((row) => row.user_id)).toEqual([1]);
-    expect(await helper.getUserInfo()).toEqual(user(1, 'Old'));
-    // What the next start finds on disk is the same.
-    const next = useTestDatabase({ store });
-    expect((await next.getUserInfo())?.userId).toBe(1);
+    faults.failing = [ERASE];
+    await expect(helper.clearUserInfo()).rejects.toThrow('disk I/O error');
+    PreferenceStore.reset();
+    expect(await useTestDatabase({ driver }).getUserInfo()).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { TopicModel } from '../../models/TopicModel';
 import { UserModel } from '../../models/UserModel';
 import { credentialStore } from '../../platform/credentialStore';
 import { log } from '../log';
+import { PreferenceStore } from '../PreferenceStore';
 import { isSealed, openAccessKey, sealAccessKey } from './accessKeySeal';
 import { createTable, DBServices } from './DBServices';
 import { sqliteDriver } from './drivers';
@@ -84,6 +85,16 @@ function listText(records: { toString(): string }[]): string {
   return `[${records.map(String).join(', ')}]`;
 }
 
+/** A preference, kept apart from the database: set while the stored user row must not be read. */
+const STALE_USER = 'storedUserIsStale';
+
+async function markStoredUser(stale: boolean): Promise<void> {
+  const preferences = await PreferenceStore.getInstance();
+  if ((preferences.getBool(STALE_USER) ?? false) === stale) return;
+  preferences.setBool(STALE_USER, stale ? true : null);
+  await preferences.whenSaved();
+}
+
 function whereEquals(column: string): string {
   return `${column} = ?`;
 }
@@ -130,15 +141,35 @@ export class DbHelper {
     });
   }
 
+  /**
+   * Erases the stored user. When the erase fails, the row is marked stale instead, so that no
+   * later start reads a user who signed out or whose place another account took.
+   */
   async clearUserInfo(): Promise<void> {
-    const db = await this.database;
-    await db.delete(DBServices.tableUserInfo);
+    try {
+      const db = await this.database;
+      await db.delete(DBServices.tableUserInfo);
+    } catch (error) {
+      await markStoredUser(true);
+      throw error;
+    }
+    await markStoredUser(false);
   }
 
-  /** The stored user (the first row), or null when there is none. */
+  /** The stored user (the first row), or null when there is none or it is marked stale. */
   async getUserInfo(): Promise<UserModel | null> {
     const db = await this.database;
-    const rows = await db.query(DBServices.tableUserInfo);
+    const [rows, preferences] = await Promise.all([
+      db.query(DBServices.tableUserInfo),
+      PreferenceStore.getInstance(),
+    ]);
+    if (preferences.getBool(STALE_USER)) {
+      log.warn(
+        'The stored user is an account that was replaced or signed out; nobody is signed in',
+      );
+      await this.clearUserInfo().catch(() => undefined);
+      return null;
+    }
     const shown = rows.map(({ [DBServices.userInfoAccessToken]: _accessKey, ...rest }) => rest);
     log.debugLazy(() => `responce from sqlite: ${rowsText(shown)}`);
     if (rows.length === 0) return null;
@@ -180,19 +211,29 @@ export class DbHelper {
   }
 
   /**
-   * Makes `user` the only stored user: the erase and the insert are one transaction, so a
-   * failure of either leaves the earlier row whole, never two users. Yields the new row id.
+   * Makes `user` the only stored user: the erase and the insert are one transaction, so there are
+   * never two users. When it fails, the earlier user is erased (or marked stale) all the same:
+   * the next start must not open as the account that someone else has just replaced.
+   * Yields the new row id.
    */
   async replaceUserInfo(user: UserModel): Promise<number> {
     log.debug(`User data ${user}`);
     const db = await this.database;
     const row = this.storedUserRow(user);
     row.catch(() => undefined);
-    const id = await db.transaction(async (file) => {
-      const values = await row;
-      await file.delete(DBServices.tableUserInfo);
-      return file.insert(DBServices.tableUserInfo, values, ConflictAlgorithm.replace);
-    });
+    let id: number;
+    try {
+      id = await db.transaction(async (file) => {
+        const values = await row;
+        await file.delete(DBServices.tableUserInfo);
+        return file.insert(DBServices.tableUserInfo, values, ConflictAlgorithm.replace);
+      });
+    } catch (error) {
+      log.warn('The signed-in user could not be stored; the earlier one is erased', error);
+      await this.clearUserInfo().catch(() => undefined);
+      throw error;
+    }
+    await markStoredUser(false);
     log.debug(`Insert successfully with id ${id}`);
     return id;
   }
