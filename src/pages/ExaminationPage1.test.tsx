@@ -15,6 +15,7 @@ import type { FakeReply } from '../test/fakeService';
 import { renderPage } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
 import { AppConst } from '../utils/values/AppConst';
+import { StartAssesmentModel } from '../models/StartAssesmentModel';
 
 let bench: ChapterTestBench;
 beforeEach(() => {
@@ -128,12 +129,30 @@ describe('moving through a test', () => {
   it.each([
     ['refused', { errorcode: 4, errormessage: 'Attempt not found' }, 'Attempt not found'],
     ['failed', NOT_FOUND, 'Requested resource not found!'],
-  ])('a %s start says why and leaves the page usable', async (_case, reply, message) => {
-    const run = await open(reply);
-    expect(run.lastMessage()).toBe(message);
-    expect(run.position()).toBe('1/0');
-    expect(run.controls()).toEqual(['Skip', 'Submit']);
-  });
+    ['unanswered', 'offline', 'Please connect to internet and try again!'],
+  ] as const)(
+    'a start that is %s says why and offers nothing that sends an earlier test’s question',
+    async (_case, reply, message) => {
+      // An earlier test of the run left its question in the provider.
+      const earlier: Record<string, unknown> = questionAnswer({ id: '77' });
+      bench.provider.currentQuestion = StartAssesmentModel.fromJson(earlier.next_question);
+      const run = await open(reply);
+      expect(run.lastMessage()).toBe(message);
+      expect(run.position()).toBe('1/0');
+      expect(screen.queryByRole('group', { name: 'Test controls' })).toBeNull();
+      expect(screen.queryByText('Question 77')).toBeNull();
+      expect(screen.queryAllByRole('radio')).toEqual([]);
+
+      // Even a tap that got through before the row went sends nothing.
+      run.state.selectedChoice = 771;
+      run.state._skipQuestion();
+      run.state._nextques();
+      await run.state._submitAnswers();
+      await run.flush();
+      for (const path of [PATHS.move, PATHS.save, PATHS.submit])
+        expect(bench.sent(path)).toEqual([]);
+    },
+  );
 
   it.each([
     ['its own result id', 6, startAnswer(6), '6'],

@@ -4,6 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -92,6 +93,11 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
   submittedAnswerId = 0;
   submittedOptionId = 0;
   isLoading = false;
+  /**
+   * Whether this attempt's start brought a question. Until then the provider may still hold a
+   * question of an earlier test, whose ids must never go out under this test's.
+   */
+  started = false;
 
   initState(): void {
     this.testId = this.widget.testId;
@@ -177,6 +183,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
       const next = isJson(outcome.next_question) ? outcome.next_question : {};
       const submitted = next.is_already_submitted === true;
       if (isStart) {
+        this.started = true;
         const values = isJson(outcome.values) ? outcome.values : {};
         // Without a readable id a resumed attempt keeps its own, so no answer goes under 0.
         const resultId = idOf(values.result_id);
@@ -199,6 +206,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
 
   /** "Back": one position down, the previous question. */
   _prevques(): void {
+    if (!this.started) return;
     const before = this.questionIndex;
     this.setState(() => (this.questionIndex -= 1));
     void this._loadAndShowQuestion('desc', before);
@@ -206,6 +214,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
 
   /** "Skip": the next question without answering this one. */
   _skipQuestion(): void {
+    if (!this.started) return;
     const before = this.questionIndex;
     void this._loadAndShowQuestion('asc', before);
     this._skipbutton();
@@ -221,6 +230,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
 
   /** "Next": saves the chosen option and shows the next question. */
   _nextques(): void {
+    if (!this.started) return;
     if (this.selectedChoice < 1) {
       snackBar(this.scaffoldKey, 'Please select one');
       return;
@@ -241,6 +251,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
 
   /** "Submit": sends the last answer; the service ends and scores the attempt. */
   async _submitAnswers(): Promise<void> {
+    if (!this.started) return;
     if (this.selectedChoice < 1) {
       snackBar(this.scaffoldKey, 'Please select one');
       this.setState(() => (this.selectedChoice = -1));
@@ -296,7 +307,9 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
 
   build(context: BuildContext): ReactNode {
     const provider = context.watch(GeneralProvider);
-    const question = provider.currentQuestion;
+    // While the start runs the panels show what the provider holds; after a start that brought
+    // nothing, that question is another test's and is not offered.
+    const question = this.started || this.isLoading ? provider.currentQuestion : null;
     const count = provider.questionCount;
     const position = this.questionIndex + 1;
     const isLast = this.questionIndex >= count - 1;
@@ -366,38 +379,39 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
                 )}
               </RadioGroup>
             </Panel>
-            <Box
-              role="group"
-              aria-label="Test controls"
-              sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 0.5 }}
-            >
-              {this.questionIndex >= 1 && (
-                <Button variant="contained" onClick={() => this._prevques()} sx={PRIMARY_BUTTON}>
-                  Back
-                </Button>
-              )}
-              <Box sx={{ flex: 1 }} />
-              <Button
-                variant="text"
-                onClick={() => this._skipQuestion()}
-                sx={{ color: AppColors.primaryColor, fontWeight: 700 }}
+            {this.started && (
+              <Box
+                role="group"
+                aria-label="Test controls"
+                sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 0.5 }}
               >
-                Skip
-              </Button>
-              {isLast ? (
-                <Button
-                  variant="contained"
-                  onClick={() => void this._submitAnswers()}
-                  sx={PRIMARY_BUTTON}
+                {this.questionIndex >= 1 && (
+                  <Button variant="contained" onClick={() => this._prevques()} sx={PRIMARY_BUTTON}>
+                    Back
+                  </Button>
+                )}
+                <Box sx={{ flex: 1 }} />
+                <ButtonBase
+                  onClick={() => this._skipQuestion()}
+                  sx={{ minHeight: 40, px: 1.5, borderRadius: 1, fontSize: 15 }}
                 >
-                  Submit
-                </Button>
-              ) : (
-                <Button variant="contained" onClick={() => this._nextques()} sx={PRIMARY_BUTTON}>
-                  Next
-                </Button>
-              )}
-            </Box>
+                  Skip
+                </ButtonBase>
+                {isLast ? (
+                  <Button
+                    variant="contained"
+                    onClick={() => void this._submitAnswers()}
+                    sx={PRIMARY_BUTTON}
+                  >
+                    Submit
+                  </Button>
+                ) : (
+                  <Button variant="contained" onClick={() => this._nextques()} sx={PRIMARY_BUTTON}>
+                    Next
+                  </Button>
+                )}
+              </Box>
+            )}
           </Box>
         }
       />
