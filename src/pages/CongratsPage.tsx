@@ -76,7 +76,6 @@ export class _CongratsPageState extends State<CongratsPage> {
                 color: 'common.white',
                 borderRadius: 999,
                 px: 4,
-                textTransform: 'none',
               }}
             >
               Share with Friends

@@ -134,7 +134,6 @@ export class _EntryPageState extends State<EntryPage> {
             color: '#fff',
             fontWeight: 800,
             fontSize: 15,
-            textTransform: 'none',
           }}
         >
           Create Account!
@@ -171,7 +170,6 @@ export class _EntryPageState extends State<EntryPage> {
           sx={{
             color: '#000',
             fontWeight: 600,
-            textTransform: 'none',
             '& .MuiTouchRipple-child': { bgcolor: '#BBDEFB' },
           }}
         >

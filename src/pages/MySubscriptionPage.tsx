@@ -138,7 +138,6 @@ function SubscriptionEntry({
             bottom: 12,
             bgcolor: AppColors.primaryColor,
             fontWeight: 700,
-            textTransform: 'none',
           }}
         >
           Renew

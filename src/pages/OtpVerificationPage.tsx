@@ -229,7 +229,7 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
                 variant="text"
                 disabled={!this.canResend}
                 onClick={() => this.resend()}
-                sx={{ textTransform: 'none', whiteSpace: 'pre' }}
+                sx={{ whiteSpace: 'pre' }}
               >
                 {this.resendText}
               </Button>

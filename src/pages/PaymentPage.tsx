@@ -391,7 +391,7 @@ export class _PaymentPageState extends State<PaymentPage> {
               </Button>
               <Button
                 onClick={() => this.skip()}
-                sx={{ alignSelf: 'center', textTransform: 'none', color: 'text.primary' }}
+                sx={{ alignSelf: 'center', color: 'text.primary' }}
               >
                 Skip
               </Button>

@@ -185,7 +185,6 @@ export class _ReferAndEarnPageState extends State<ReferAndEarnPage> {
                 color: AppColors.primaryColor,
                 px: 6,
                 fontWeight: 700,
-                textTransform: 'none',
                 '&:hover': { bgcolor: 'grey.100' },
               }}
             >

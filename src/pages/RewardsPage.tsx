@@ -151,7 +151,7 @@ export class _RewardsPageState extends State<RewardsPage> {
                   variant="contained"
                   fullWidth
                   onClick={() => this.showList(rewards)}
-                  sx={{ bgcolor: AppColors.primaryColor, textTransform: 'none' }}
+                  sx={{ bgcolor: AppColors.primaryColor }}
                 >
                   {label}
                 </Button>

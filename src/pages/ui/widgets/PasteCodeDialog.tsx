@@ -24,12 +24,8 @@ export class _PasteCodeDialogState extends State<PasteCodeDialog> {
         <DialogTitle>Paste Code</DialogTitle>
         <DialogContent>{`Do you want to paste this code ${this.widget.code} ?`}</DialogContent>
         <DialogActions>
-          <Button onClick={() => context.navigator.pop(false)} sx={{ textTransform: 'none' }}>
-            Cancel
-          </Button>
-          <Button onClick={() => context.navigator.pop(true)} sx={{ textTransform: 'none' }}>
-            Paste
-          </Button>
+          <Button onClick={() => context.navigator.pop(false)}>Cancel</Button>
+          <Button onClick={() => context.navigator.pop(true)}>Paste</Button>
         </DialogActions>
       </>
     );
