@@ -89,10 +89,14 @@ test('the FAQs of a topic are searched, and a doubt is raised with a picture', a
 test('the contact, support, complaint and feedback forms are sent and close', async ({ page }) => {
   test.setTimeout(60_000);
   await startSignedIn(page);
-  for (const [entry, subject] of [
-    ['Contact Us', 'Hello'],
-    ['Support', 'Video stops'],
-    ['Complaints', 'Wrong answer'],
+  for (const [entry, subject, confirmation] of [
+    ['Contact Us', 'Hello', 'Thank you for contacting us. We will get back to you soon.'],
+    [
+      'Support',
+      'Video stops',
+      'Your support request has been received. We will get back to you soon.',
+    ],
+    ['Complaints', 'Wrong answer', 'Your complaint has been registered. We will look into it.'],
   ]) {
     await openFromMenu(page, entry);
     await top(page).getByRole('button', { name: 'Submit' }).click();
@@ -102,6 +106,12 @@ test('the contact, support, complaint and feedback forms are sent and close', as
     await screenshot(page, `${entry.replace(' ', '-').toLowerCase()}-form`);
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(top(page).getByRole('heading', { name: entry, level: 1 })).toBeHidden();
+    // The form closed onto the open side menu; its confirmation lies above the menu, where a
+    // tap on it lands on it.
+    await expect(page.getByRole('list', { name: 'Side menu' })).toBeVisible();
+    const bar = page.getByText(confirmation);
+    await bar.click({ trial: true, timeout: 1_500 });
+    if (entry === 'Support') await screenshot(page, 'support-sent-over-menu');
   }
 
   await openFromMenu(page, 'Feedback');

@@ -16,7 +16,11 @@ const slideIn = keyframes`
   to { transform: none; opacity: 1; }
 `;
 
-/** The stack of routes and the message bar above them. */
+/**
+ * The stack of routes, and the message bar and toast above them. Those two lie outside the
+ * routes' fixed box, whose stacking they would share: an open side menu (drawn at the document's
+ * top level) would cover them.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(
     (listener) => {
@@ -27,20 +31,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
   const topPage = routes.findLastIndex((r) => r.kind === 'page');
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {routes.map((route, index) => (
-        <RouteView
-          key={route.id}
-          navigator={navigator}
-          route={route}
-          state={route.state}
-          visible={route.kind === 'page' ? index === topPage : index > topPage}
-          animate={index > 0}
-        />
-      ))}
+    <>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {routes.map((route, index) => (
+          <RouteView
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            state={route.state}
+            visible={route.kind === 'page' ? index === topPage : index > topPage}
+            animate={index > 0}
+          />
+        ))}
+      </Box>
       <MessageBarView host={navigator.messageBar} />
       <ToastView host={navigator.toast} />
-    </Box>
+    </>
   );
 }
 
@@ -135,7 +141,7 @@ function ToastView({ host }: { host: ToastHost }) {
       key={toast.id}
       role="status"
       sx={{
-        position: 'absolute',
+        position: 'fixed',
         top: '50%',
         left: '50%',
         transform: 'translate(-50%, -50%)',

@@ -24,9 +24,8 @@ export function VideoPlayerFrame({ player }: { player: VideoPlayerController }) 
           sx={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            display: 'grid',
+            placeItems: 'center',
             px: 3,
             textAlign: 'center',
             color: 'common.white',
