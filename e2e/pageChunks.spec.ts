@@ -42,13 +42,14 @@ async function openMenu(page: Page) {
   return menu;
 }
 
-test('each page fetches its own module when first opened, and never again', async ({ page }) => {
+test('each page has its own module, fetched once (ahead of its opening or on it)', async ({
+  page,
+}) => {
   const scripts = recordScripts(page);
   await startSignedIn(page);
   const menu = await openMenu(page);
   // The start page of a user with courses is the course page: its module came on start.
   expect(chunkOf(scripts, 'CoursePage')).toHaveLength(1);
-  expect(chunkOf(scripts, 'MyProfilePage')).toHaveLength(0);
 
   for (const round of [1, 2]) {
     for (const [label, pageModule] of MENU_PAGES) {
@@ -70,10 +71,11 @@ test('a page whose module fails to load says so, and loads on the next opening',
   consoleErrors,
 }) => {
   const scripts = recordScripts(page);
+  // From the start: the pages' modules are also fetched ahead of their opening, and tried again.
+  const blocked = /\/assets\/RewardsPage-[^/]*\.js(\?.*)?$/;
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
   await startSignedIn(page);
   const menu = await openMenu(page);
-  const blocked = /\/assets\/RewardsPage-[^/]*\.js$/;
-  await page.route(blocked, (route) => route.abort('internetdisconnected'));
 
   await menu.getByRole('button', { name: 'My Rewards' }).click();
   const notice = top(page).getByRole('alert');
@@ -87,7 +89,7 @@ test('a page whose module fails to load says so, and loads on the next opening',
   await menu.getByRole('button', { name: 'My Rewards' }).click();
   await expect(top(page).getByRole('heading', { name: 'Rewards' })).toBeVisible();
   await expect(top(page).getByRole('alert')).toHaveCount(0);
-  expect(chunkOf(scripts, 'RewardsPage')).toHaveLength(2);
+  expect(chunkOf(scripts, 'RewardsPage').length).toBeGreaterThanOrEqual(2);
   // The blocked fetch and the app's own report of it are the only errors.
   const expected = (text: string) => /RewardsPage|Failed to load resource|ERR_/.test(text);
   expect(consoleErrors.filter((text) => !expected(text))).toEqual([]);

@@ -37,6 +37,21 @@ describe('the bundle budget', () => {
     expect(names.sort()).toEqual(['index-a1.js', 'react-b2.js', 'shared-d4.js']);
   });
 
+  it('counts a dynamic import fetched before the splash painted as first screen', () => {
+    const dir = dist({
+      'index-a1.js': 'const d=()=>import("./Dialog-f6.js");const o=()=>import("./HomePage-c3.js");',
+      'Dialog-f6.js': `export const d=${JSON.stringify('x'.repeat(5000))};`,
+      'HomePage-c3.js': 'export const HomePage=1;',
+    });
+    const early = path.join(dir, 'assets', 'Dialog-f6.js');
+    const { first, firstTotal } = checkBudget(dir, [early]);
+    expect([...first].map((file) => path.basename(file)).sort()).toEqual([
+      'Dialog-f6.js',
+      'index-a1.js',
+    ]);
+    expect(firstTotal).toBeGreaterThan(checkBudget(dir).firstTotal);
+  });
+
   it('reports a chunk over its budget', () => {
     // Random text hardly compresses: 300 kB of it stays over 250 kB gzipped.
     const noise = Array.from({ length: 300_000 }, () =>

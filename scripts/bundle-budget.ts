@@ -1,9 +1,14 @@
-// Checks the built app's JavaScript against its budget: what the first screen loads (the entry
-// script and every script it imports statically) and each chunk on its own, gzipped.
+// Checks the built app's JavaScript against its budget: what the first screen loads (every script
+// the browser fetches before the splash page paints: the entry, what it imports, and whatever the
+// start asks for before that paint) and each chunk on its own, gzipped.
 import fs from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
 
 const KB = 1000;
 export const FIRST_SCREEN_BUDGET = 150 * KB;
@@ -43,7 +48,66 @@ export interface Chunk {
   gzip: number;
 }
 
-export function checkBudget(dist: string) {
+// The splash page is on screen: a route has been drawn and the frame holding it painted. Sent as
+// text: the compiled function would bring along helpers of the compiler that the page lacks.
+const SPLASH_PAINTED = `new Promise((resolve) => {
+  const check = () =>
+    document.querySelector('[data-route] *')
+      ? setTimeout(() => resolve(performance.now()), 0)
+      : requestAnimationFrame(check);
+  requestAnimationFrame(check);
+})`;
+
+/**
+ * The scripts (paths under `dist`) that the built app, opened in Chromium from a server of its
+ * own, has asked for by the time its splash page is painted.
+ */
+export async function fetchedBeforeSplash(dist: string): Promise<string[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (install it or set CHROMIUM_PATH)');
+  const server = createServer((request, response) => {
+    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dist, name);
+    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(dist, 'index.html');
+    }
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : '';
+    response.writeHead(200, type ? { 'Content-Type': type } : {});
+    response.end(fs.readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // The service is not there: its requests fail at once rather than wait.
+    await page.route(/\/standin\/|^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const painted = await page.evaluate<number>(SPLASH_PAINTED);
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'),
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      painted,
+    );
+    return [...new Set(scripts)].map((name) => path.join(dist, name.replace(/^\//, '')));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** Each chunk's size; the first screen is what the splash page waited for, or (without a browser
+ * look) the entry and its static imports. */
+export function checkBudget(dist: string, fetched: readonly string[] = []) {
   const assets = path.join(dist, 'assets');
   const chunks = fs
     .readdirSync(assets)
@@ -53,7 +117,7 @@ export function checkBudget(dist: string) {
       name,
       gzip: gzipped(path.join(assets, name)),
     }));
-  const first = new Set(firstScreenScripts(dist));
+  const first = new Set([...firstScreenScripts(dist), ...fetched]);
   const firstTotal = chunks.filter((c) => first.has(c.file)).reduce((sum, c) => sum + c.gzip, 0);
   const oversized = chunks.filter((c) => !first.has(c.file) && c.gzip > CHUNK_BUDGET);
   return { chunks, first, firstTotal, oversized };
@@ -63,8 +127,11 @@ const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const { chunks, first, firstTotal, oversized } = checkBudget(dist);
-  console.log('First screen (gzipped):');
+  const { chunks, first, firstTotal, oversized } = checkBudget(
+    dist,
+    await fetchedBeforeSplash(dist),
+  );
+  console.log('First screen, every script fetched before the splash page paints (gzipped):');
   for (const c of chunks.filter((c) => first.has(c.file)))
     console.log(`  ${c.name.padEnd(40)} ${kb(c.gzip)}`);
   console.log(`  total ${kb(firstTotal)} of ${kb(FIRST_SCREEN_BUDGET)}`);
@@ -77,7 +144,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   let failed = false;
   if (firstTotal > FIRST_SCREEN_BUDGET) {
     console.error(
-      `The first screen's JavaScript is ${kb(firstTotal)}: over ${kb(FIRST_SCREEN_BUDGET)}. Move what the splash page does not need behind an import().`,
+      `The first screen's JavaScript is ${kb(firstTotal)}: over ${kb(FIRST_SCREEN_BUDGET)}. Move what the splash page does not need behind an import() made after its first paint.`,
     );
     failed = true;
   }

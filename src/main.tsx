@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import {
   AppRoot,
   type BuildContext,
+  loadWhenIdle,
   type ProviderEntry,
   preloadToolkit,
   ProviderRegistry,
@@ -11,7 +12,7 @@ import {
   State,
   StatefulWidget,
 } from './framework';
-import { routes } from './pages/routes';
+import { type Routes, routes } from './pages/routes';
 import { SplashScreenPage } from './pages/SplashScreenPage';
 import {
   type PushMessaging,
@@ -51,9 +52,29 @@ export async function main(container: HTMLElement): Promise<RunningApp> {
     pushMessaging.use(unavailablePushMessaging());
   }
   const app = runApp(new MyApp(), new ProviderRegistry(appProviders()), container);
-  // Dialogs, the side menu and the message bar arrive while the splash page shows.
-  void preloadToolkit();
+  // Once the splash page has painted: dialogs, the side menu and the message bar, then the
+  // pages, so that a page's first opening costs what a later one does.
+  void loadWhenIdle([preloadToolkit, ...pagesAhead().map((page) => page.load)]);
   return app;
+}
+
+/** Every page, those the start and the main road open first. */
+export function pagesAhead(): Routes[keyof Routes][] {
+  const first = [
+    routes.EntryPage,
+    routes.LoginPage,
+    routes.HomePage,
+    routes.CoursePage,
+    routes.CourseListPage,
+    routes.SubjectPage,
+    routes.VideoPlayerPageLatest,
+    routes.TopicListFavouritePage,
+    routes.MyProfilePage,
+    routes.ChatbuddyPage,
+    routes.MySubscriptionPage,
+    routes.PaymentPage,
+  ];
+  return [...new Set([...first, ...Object.values(routes)])];
 }
 
 export class MyApp extends StatefulWidget {

@@ -141,8 +141,13 @@ async function pastSplash(page: Page): Promise<void> {
  * Stores `file` as the app's local database in the browser, then opens the app and skips the
  * splash page's wait.
  */
-export async function startWithDatabase(page: Page, file: number[]): Promise<void> {
-  if (!clocked.has(page)) {
+export async function startWithDatabase(
+  page: Page,
+  file: number[],
+  /** Without the test's clock, the splash's seconds pass as they do (the bench times frames). */
+  { realClock = false } = {},
+): Promise<void> {
+  if (!realClock && !clocked.has(page)) {
     await page.clock.install();
     clocked.add(page);
   }
@@ -170,7 +175,7 @@ export async function startWithDatabase(page: Page, file: number[]): Promise<voi
     { file, path: `/databases/${DBServices.dbName}` },
   );
   await page.goto('/');
-  await pastSplash(page);
+  if (!realClock) await pastSplash(page);
 }
 
 /** How many rows `table` holds in the database file the app has saved in the browser. */

@@ -7,7 +7,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { CHUNK_BUDGET, checkBudget, FIRST_SCREEN_BUDGET } from '../bundle-budget';
+import {
+  CHUNK_BUDGET,
+  checkBudget,
+  fetchedBeforeSplash,
+  FIRST_SCREEN_BUDGET,
+} from '../bundle-budget';
 import { findChromium } from '../chromium.mjs';
 import { BENCH, benchData, benchFavourites } from './data';
 import { installProbe, type Target } from './probe';
@@ -195,11 +200,11 @@ async function startStandIn(): Promise<ChildProcess> {
 }
 
 /** What the first screen loads and the largest chunk, measured as the tests' budget does. */
-function chunkFigures() {
-  const { chunks, first, firstTotal } = checkBudget(out);
+async function chunkFigures() {
+  const { chunks, first, firstTotal } = checkBudget(out, await fetchedBeforeSplash(out));
   const largest = [...chunks].sort((a, b) => b.gzip - a.gzip)[0];
   record({
-    name: 'first-route JavaScript (gzip)',
+    name: 'first screen: scripts fetched before the splash paints (gzip)',
     unit: 'KB',
     samples: [firstTotal / 1000],
     budget: FIRST_SCREEN_BUDGET / 1000,
@@ -398,7 +403,7 @@ let plainDatabase: number[];
 
 async function startApp(file = plainDatabase, throttle = THROTTLE) {
   const opened = await newPage(throttle);
-  await startWithDatabase(opened.page, file);
+  await startWithDatabase(opened.page, file, { realClock: true });
   // The splash shows for 8 s, then the home page (the user has no courses).
   await opened.page
     .locator('[aria-label="Super categories"] li')
@@ -632,7 +637,7 @@ async function measureLongLists() {
 
   for (let i = 1; i < runs; i++) {
     const fresh = await newPage();
-    await startWithDatabase(fresh.page, plainDatabase);
+    await startWithDatabase(fresh.page, plainDatabase, { realClock: true });
     start.push(await firstPaint(fresh.page));
     await fresh.context.close();
   }
@@ -870,7 +875,7 @@ let passed: boolean;
 try {
   mkdirSync(out, { recursive: true });
   if (!process.env.BENCH_SKIP_BUILD) build();
-  chunkFigures();
+  await chunkFigures();
   standIn = await startStandIn();
   server = await serve();
   const executablePath = findChromium();

@@ -37,6 +37,9 @@ export class Route {
   private settle!: (result: unknown) => void;
   private registeredKey: ScaffoldKey | undefined;
   private localClosers: (() => void)[] = [];
+  private coveredNow = false;
+  /** States of this route (its page, its cards) that asked to build while it was covered. */
+  private readonly waitingBuilds = new Set<State>();
 
   constructor(
     private currentWidget: StatefulWidget,
@@ -67,6 +70,26 @@ export class Route {
     this.registeredKey = undefined;
     this.generation++;
     return previous;
+  }
+
+  /** True while a page route lies above this one: it is not drawn. */
+  get covered(): boolean {
+    return this.coveredNow;
+  }
+
+  /** @internal */
+  setCovered(covered: boolean): void {
+    if (covered === this.coveredNow) return;
+    this.coveredNow = covered;
+    if (covered) return;
+    const waiting = [...this.waitingBuilds];
+    this.waitingBuilds.clear();
+    for (const state of waiting) if (state.mounted) state.notifyBuild();
+  }
+
+  /** @internal */
+  buildWhenShown(state: State): void {
+    this.waitingBuilds.add(state);
   }
 
   /** How many things inside the page (its side menu) a back press closes first. */
@@ -110,6 +133,7 @@ export class Route {
   /** @internal */
   remove(result: unknown): void {
     this.active = false;
+    this.waitingBuilds.clear();
     this.state.detach();
     this.settle(result);
   }
@@ -247,7 +271,7 @@ export class Navigator extends ChangeNotifier {
     // A new stack array, so that the view draws the route again.
     this.stack = [...this.stack];
     this.attach(route, widget, state);
-    this.notifyListeners();
+    this.restacked();
   }
 
   /** Asks the operating system to close the app. */
@@ -266,8 +290,9 @@ export class Navigator extends ChangeNotifier {
       if (route.active) this.notifyListeners();
     });
     this.stack = [...this.stack, route];
+    this.markCovered();
     this.attach(route, widget, state);
-    this.notifyListeners();
+    this.restacked();
     return route;
   }
 
@@ -284,6 +309,17 @@ export class Navigator extends ChangeNotifier {
     const gone = new Set(routes);
     this.stack = this.stack.filter((r) => !gone.has(r));
     for (const route of routes) route.remove(result);
+    this.restacked();
+  }
+
+  /** Marks the routes under the top page as covered: those build only once shown again. */
+  private markCovered(): void {
+    const topPage = this.stack.findLastIndex((r) => r.kind === 'page');
+    this.stack.forEach((route, index) => route.setCovered(index < topPage));
+  }
+
+  private restacked(): void {
+    this.markCovered();
     this.notifyListeners();
   }
 }

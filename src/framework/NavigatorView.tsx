@@ -107,6 +107,8 @@ const RouteView = memo(function RouteView(props: {
 function MessageBarView({ host }: { host: MessageBarHost }) {
   useListenable(host);
   const bar = host.current;
+  // Until a bar is shown, nothing asks for the message bar's code before the first paint.
+  if (!bar && !Snackbar.isLoaded()) return null;
   return (
     <Snackbar
       key={bar?.id}

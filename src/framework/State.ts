@@ -110,6 +110,14 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
 
   private markNeedsBuild(): void {
     this.buildVersion++;
+    // A covered page keeps its last drawing: it builds once, when it shows again.
+    const route = (this.context as ElementContext | undefined)?.route;
+    if (route?.covered) route.buildWhenShown(this);
+    else this.notifyBuild();
+  }
+
+  /** @internal Tells React to draw the State again. */
+  notifyBuild(): void {
     for (const listener of [...this.buildListeners]) listener();
   }
 }

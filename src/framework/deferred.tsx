@@ -1,5 +1,5 @@
 // Parts of the toolkit that no first screen draws (dialogs, the side menu, the message bar): their
-// code arrives just after start-up, so the splash page paints without it.
+// code arrives once the first screen has painted, so the splash page paints without it.
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { log } from '../utils/log';
 
@@ -39,7 +39,9 @@ export function deferredComponent<P extends object>(
     }
     return <Component {...props} />;
   }
-  return Object.assign(Deferred, { preload });
+  /** Whether the code has arrived (a part drawn only when needed can wait for it). */
+  const isLoaded = () => loaded !== undefined;
+  return Object.assign(Deferred, { preload, isLoaded });
 }
 
 export const Dialog = deferredComponent('The dialog', () =>
@@ -52,7 +54,7 @@ export const Snackbar = deferredComponent('The message bar', () =>
   import('@mui/material/Snackbar').then((m) => m.default),
 );
 
-/** Fetches the deferred parts; `main` calls it once the first screen is drawn. */
+/** Fetches the deferred parts; `main` calls it once the first screen has painted. */
 export function preloadToolkit(): Promise<void> {
   return Promise.all([Dialog.preload(), Drawer.preload(), Snackbar.preload()]).then(() => {});
 }

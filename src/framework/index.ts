@@ -23,4 +23,5 @@ export { AppRoot, type AppRootProps } from './AppRoot';
 export { runApp, type RunningApp } from './runApp';
 export { noop } from './noop';
 export { preloadToolkit } from './deferred';
+export { loadWhenIdle, whenIdle } from './idle';
 export { lazyPage, LoadingPage, pageLoadsSettled, type PageRoute } from './PageLoader';

@@ -135,13 +135,50 @@ describe('drawing routes', () => {
     act(() => home.navigator.pop());
     expect(state.builds).toBe(before);
 
-    // Asked while covered: built then, as ever.
+    // Asked while covered, twice: built once, when it shows again.
     act(() => state.setState(() => (state.loading = true)));
-    expect(state.builds).toBe(before + 1);
+    act(() => state.setState());
+    expect(state.builds).toBe(before);
     act(() => home.navigator.pop());
+    expect(state.builds).toBe(before);
     act(() => home.navigator.pop());
     expect(state.builds).toBe(before + 1);
     expect(screen.getByText('home page true')).toBeVisible();
+  });
+
+  it('builds nothing covered on the notification that opens a page', async () => {
+    const counter = new Counter();
+    let cardBuilds = 0;
+    class Watching extends StatefulWidget {
+      createState() {
+        return new (class extends State<Watching> {
+          build(context: BuildContext) {
+            cardBuilds++;
+            return `card ${context.watch(Counter).value}`;
+          }
+        })();
+      }
+    }
+    const home = await renderPage(
+      new TestPage((_s, context) => (
+        <>
+          page {context.watch(Counter).value} <Stateful widget={new Watching()} />
+        </>
+      )),
+      { providers: [counter] },
+    );
+    const state = home.state as _TestPageState;
+    const [before, cardsBefore] = [state.builds, cardBuilds];
+    await act(async () => {
+      void home.navigator.push(new TestPage(() => `count ${counter.value}`));
+      counter.bump();
+      counter.bump();
+    });
+    expect(screen.getByText('count 2')).toBeVisible();
+    expect([state.builds, cardBuilds]).toEqual([before, cardsBefore]);
+    act(() => home.navigator.pop());
+    expect([state.builds, cardBuilds]).toEqual([before + 1, cardsBefore + 1]);
+    expect(screen.getByText('card 2', { exact: false })).toHaveTextContent('page 2 card 2');
   });
 
   it('builds a card again on a page redraw only when its inputs changed', async () => {
