@@ -21,11 +21,19 @@ const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'dist-bench');
 const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8832);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 8833);
+const option = (name: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
+};
 // Fewer than 5 only to try the bench itself out; the figures want at least 5.
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const runs = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5));
 const THROTTLE = 4;
 /** `npm run bench -- --profile`: an unminified build, and where one push spends its time. */
 const profiling = process.argv.includes('--profile');
+/** The groups of figures to measure, `--only pushes,lists` (all by default). */
+type Group = 'lists' | 'pushes' | 'favourites';
+const only = option('only')?.split(',');
+const measuring = (group: Group) => !only || only.includes(group);
 const serviceRoot = `http://127.0.0.1:${servicePort}/`;
 const appRoot = `http://127.0.0.1:${appPort}/`;
 
@@ -42,7 +50,7 @@ const say = (line: string) =>
 
 interface Figure {
   name: string;
-  unit: 'ms' | 'KB' | '%';
+  unit: 'ms' | 'KB' | '%' | 'frames';
   samples: number[];
   /** Within budget when the median is at most this. */
   budget?: number;
@@ -61,7 +69,10 @@ const median = (values: number[]) => {
 const record = (figure: Figure) => figures.push(figure);
 
 function report(): boolean {
-  const rows = figures.map((f) => {
+  const measured = figures
+    .map((f) => ({ ...f, samples: (f.samples ?? []).filter(Number.isFinite) }))
+    .filter((f) => f.samples.length > 0);
+  const rows = measured.map((f) => {
     const value = median(f.samples);
     const bare = f.bare && f.bare.length > 0 ? median(f.bare) : undefined;
     const budget =
@@ -306,11 +317,21 @@ interface PushCase {
   tap: (page: Page) => Promise<void>;
   page: Target;
   content: Target;
-  answer: string;
+  /** The answer the content waits for, when it waits for one. */
+  answer?: string;
   /** What shows again on the page below once this one is closed. */
   below: Target;
 }
 
+/** Opens the side menu of the top page unless it is open, and taps `entry`. */
+async function tapMenu(page: Page, entry: string) {
+  const menu = page.getByRole('list', { name: 'Side menu' });
+  // Back from a page opened from the menu finds the menu still open.
+  if (!(await menu.isVisible())) await tapRole(page, 'Open navigation menu');
+  await menu.getByRole('button', { name: entry }).tap();
+}
+
+/** The main road, in the order a fresh app takes it. */
 const PUSHES: PushCase[] = [
   {
     name: 'home -> course list',
@@ -319,6 +340,18 @@ const PUSHES: PushCase[] = [
     content: { css: '[aria-label="Course categories"] li' },
     answer: 'course_category_with_course_list',
     below: { css: '[aria-label="Super categories"] li' },
+  },
+  {
+    name: 'course list -> course',
+    tap: (page) =>
+      page
+        .locator('[data-route]:not([aria-hidden="true"])')
+        .getByRole('button', { name: new RegExp(BENCH.course.name) })
+        .tap(),
+    page: { css: 'header' },
+    content: { css: '[aria-label="Subjects"] li' },
+    answer: 'get_all_subjects',
+    below: { css: '[aria-label="Course categories"] li' },
   },
   {
     name: 'course -> subject',
@@ -341,18 +374,35 @@ const PUSHES: PushCase[] = [
     answer: 'get_related_topics',
     below: { css: 'section h2' },
   },
+];
+
+/** The push that the memory figure repeats and the profile looks into. */
+const COURSE_TO_SUBJECT = PUSHES.find((c) => c.name === 'course -> subject')!;
+
+/** Pages of the side menu, opened from the video page. Favourites are timed on their own. */
+const MENU_PUSHES: PushCase[] = [
   {
     name: 'side menu -> profile',
-    tap: async (page) => {
-      const menu = page.getByRole('list', { name: 'Side menu' });
-      // Back from the profile page finds the menu still open.
-      if (!(await menu.isVisible())) await tapRole(page, 'Open navigation menu');
-      await menu.getByRole('button', { name: 'Profile' }).tap();
-    },
+    tap: (page) => tapMenu(page, 'Profile'),
     page: { css: 'header' },
     // The details arrive with the answer; the headings show before it.
     content: { css: 'p', text: 'RAVI KUMAR' },
     answer: 'get_profile_details',
+    below: { css: 'h2', text: 'Related Topics' },
+  },
+  {
+    name: 'side menu -> chat',
+    tap: (page) => tapMenu(page, 'Chat Buddy'),
+    page: { css: 'h1', text: 'CHAT WITH BUDDY' },
+    // The recent chats of the bench's user are none: the page is its content.
+    content: { css: 'h1', text: 'CHAT WITH BUDDY' },
+    below: { css: 'h2', text: 'Related Topics' },
+  },
+  {
+    name: 'side menu -> subscriptions (purchase)',
+    tap: (page) => tapMenu(page, 'My Subscriptions'),
+    page: { css: 'header', text: 'My Subscriptions' },
+    content: { css: '[aria-label="Subscriptions"]' },
     below: { css: 'h2', text: 'Related Topics' },
   },
 ];
@@ -368,7 +418,7 @@ async function push(page: Page, c: PushCase): Promise<PushSample> {
   return {
     page: t.painted[0] - t.tap,
     content: t.painted[1] - t.tap,
-    afterAnswer: t.answer === undefined ? NaN : t.painted[1] - t.answer,
+    afterAnswer: !c.answer || t.answer === undefined ? NaN : t.painted[1] - t.answer,
   };
 }
 
@@ -416,35 +466,48 @@ const cold: Record<string, PushSample[]> = {};
 const warm: Record<string, PushSample[]> = {};
 const pops: Record<string, number[]> = {};
 
+/** Opens the bench course's category on the course list, once its overlay has lifted. */
+async function openBenchCategory(page: Page) {
+  await overlayLifted(page);
+  const top = page.locator('[data-route]:not([aria-hidden="true"])');
+  const course = top.getByRole('button', { name: new RegExp(BENCH.course.name) });
+  if (!(await course.isVisible())) await tapRole(page, BENCH.category);
+  await course.waitFor({ timeout: 15_000 });
+}
+
 async function coldJourney(first: boolean) {
   const { context, page } = await startApp();
   keepAnswers(page);
-  const sample = async (c: PushCase, prepare?: () => Promise<void>) => {
-    await prepare?.();
+  const sample = async (c: PushCase) => {
     (cold[c.name] ??= []).push(await push(page, c));
+    await overlayLifted(page);
   };
-  await sample(PUSHES[0]);
-  await courseListToBenchCourse(page);
-  await sample(PUSHES[1]);
-  await sample(PUSHES[2]);
-  await sample(PUSHES[3]);
+  const [courseList, course, subject, video] = PUSHES;
+  await sample(courseList);
+  await openBenchCategory(page);
+  await sample(course);
+  await sample(subject);
+  await sample(video);
+  for (const c of MENU_PUSHES) {
+    await sample(c);
+    await back(page, c.below);
+  }
   if (first) {
     // Warm: each page closed and opened again, from the top of the stack down.
-    const again = async (c: PushCase) => {
+    const again = async (c: PushCase, closeFirst = true) => {
       for (let n = 0; n < runs; n++) {
-        (pops[c.name] ??= []).push(await back(page, c.below));
+        if (closeFirst || n > 0) (pops[c.name] ??= []).push(await back(page, c.below));
         (warm[c.name] ??= []).push(await push(page, c));
       }
       await back(page, c.below);
     };
-    const [courseList, subject, video, profile] = PUSHES;
-    await again(profile);
-    // The side menu stays open under the profile page: Back closes it next.
+    for (const c of MENU_PUSHES) await again(c, false);
+    // The side menu stays open under the last page: Back closes it next.
     await page.evaluate(() => history.back());
     await page.getByRole('list', { name: 'Side menu' }).waitFor({ state: 'hidden' });
     await again(video);
     await again(subject);
-    await back(page, { css: '[aria-label="Course categories"] li' });
+    await again(course);
     await again(courseList);
   }
   await context.close();
@@ -455,34 +518,38 @@ async function measurePushes() {
     say(`pushes: fresh app ${i + 1} of ${runs}`);
     await coldJourney(i === 0);
   }
-  for (const c of PUSHES) {
+  for (const c of [...PUSHES, ...MENU_PUSHES]) {
     const pick = (list: PushSample[], key: keyof PushSample) => list.map((s) => s[key]);
+    const warmPage = median(pick(warm[c.name], 'page'));
     record({
       name: `${c.name}: page painted`,
       unit: 'ms',
       samples: pick(warm[c.name], 'page'),
-      budget: 100,
       bare: bare.pushPage,
-    });
-    record({
-      name: `${c.name}: content after answer`,
-      unit: 'ms',
-      samples: pick(warm[c.name], 'afterAnswer'),
-      budget: 100,
-      bare: bare.pushAfterAnswer,
+      bareFactor: 1.5,
     });
     record({
       name: `${c.name}: cold, page painted`,
       unit: 'ms',
       samples: pick(cold[c.name], 'page'),
-      budget: 100,
+      budget: warmPage + 50,
+      note: 'budget: warm + 50 ms',
     });
-    record({
-      name: `${c.name}: cold, content after answer`,
-      unit: 'ms',
-      samples: pick(cold[c.name], 'afterAnswer'),
-      budget: 100,
-    });
+    if (c.answer) {
+      record({
+        name: `${c.name}: content after answer`,
+        unit: 'ms',
+        samples: pick(warm[c.name], 'afterAnswer'),
+        budget: 100,
+        bare: bare.pushAfterAnswer,
+      });
+      record({
+        name: `${c.name}: cold, content after answer`,
+        unit: 'ms',
+        samples: pick(cold[c.name], 'afterAnswer'),
+        budget: 100,
+      });
+    }
     record({
       name: `${c.name}: back, page below painted`,
       unit: 'ms',
@@ -520,24 +587,31 @@ async function measureBare() {
     const { context, page } = await newPage();
     await page.goto('/bare/?view=start');
     bare.start.push(await firstPaint(page));
-    await page.goto('/bare/?view=push');
-    const pushed = await timed(
-      page,
-      [{ css: 'h1', text: 'Opened' }, { css: 'article' }],
-      () => page.getByRole('button', { name: 'Open' }).tap(),
-      'push',
-    );
-    bare.pushPage.push(pushed.painted[0] - pushed.tap);
-    bare.pushAfterAnswer.push(pushed.painted[1] - pushed.answer!);
-    await page.goto(`/bare/?view=favourites&rows=${BENCH.favourites}`);
-    const favourites = await timed(page, [{ css: 'article' }], () =>
-      page.getByRole('button', { name: 'Open' }).tap(),
-    );
-    bare.favourites.push(favourites.painted[0] - favourites.tap);
-    for (const [view, target] of [
-      ['subject', { css: 'section h2' }],
-      ['courses', { css: 'li' }],
+    // The bare page draws copies of the answers the app was given in the groups measured.
+    if (bareAnswers.has('push')) {
+      await page.goto('/bare/?view=push');
+      const pushed = await timed(
+        page,
+        [{ css: 'h1', text: 'Opened' }, { css: 'article' }],
+        () => page.getByRole('button', { name: 'Open' }).tap(),
+        'push',
+      );
+      bare.pushPage.push(pushed.painted[0] - pushed.tap);
+      bare.pushAfterAnswer.push(pushed.painted[1] - pushed.answer!);
+    }
+    if (scrolls[FAVOURITES]) {
+      await page.goto(`/bare/?view=favourites&rows=${BENCH.favourites}`);
+      const favourites = await timed(page, [{ css: 'article' }], () =>
+        page.getByRole('button', { name: 'Open' }).tap(),
+      );
+      bare.favourites.push(favourites.painted[0] - favourites.tap);
+      scrolls[FAVOURITES].bare.push(await scrollThrough(page));
+    }
+    for (const [view, target, list] of [
+      ['subject', { css: 'section h2' }, SUBJECT],
+      ['courses', { css: 'li' }, COURSE_LIST],
     ] as const) {
+      if (!bareAnswers.has(view)) continue;
       await page.goto(`/bare/?view=${view}`);
       const t = await timed(
         page,
@@ -546,6 +620,7 @@ async function measureBare() {
         view,
       );
       bare[view].push(t.painted[0] - t.answer!);
+      scrolls[list]?.bare.push(await scrollThrough(page));
     }
     await context.close();
   }
@@ -557,6 +632,86 @@ async function measureBare() {
 async function shot(page: Page, name: string) {
   mkdirSync(join(out, 'shots'), { recursive: true });
   await page.screenshot({ path: join(out, 'shots', `${name}.png`) });
+}
+
+interface Scroll {
+  slowFrames: number;
+  worstFrame: number;
+  longTasks: number;
+}
+
+/** The scroll figures of each list, the app's and the bare page's. */
+const scrolls: Record<string, { app: Scroll[]; bare: Scroll[] }> = {};
+const SCROLL_FRAMES = 30;
+
+/**
+ * Scrolls the longest vertical list of the top page (or of the bare page) from top to bottom in
+ * 30 frames, a thumb's fast fling, and reads how long each frame took and the long tasks.
+ */
+async function scrollThrough(page: Page): Promise<Scroll> {
+  return page.evaluate(async (frames) => {
+    const scope = document.querySelector('[data-route]:not([aria-hidden="true"])') ?? document.body;
+    const scroller = [...scope.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY))
+      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    // Once the list has settled: half a second without a long task (ten at most).
+    const quietSince = () =>
+      Math.max(0, ...globalThis.__bench.longTasks.map((l) => l.start + l.duration));
+    for (let waited = 0; waited < 10_000 && performance.now() - quietSince() < 500; waited += 100) {
+      await new Promise((later) => setTimeout(later, 100));
+    }
+    const from = performance.now();
+    const times: number[] = [];
+    await new Promise<void>((done) => {
+      const step = (time: number) => {
+        times.push(time);
+        if (times.length > frames) return done();
+        // What is left, over the frames left: the list may grow as it is drawn.
+        const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+        scroller.scrollTop += Math.ceil(left / (frames + 1 - times.length));
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await new Promise((settled) => setTimeout(settled, 200));
+    const frameTimes = times.slice(1).map((t, i) => t - times[i]);
+    return {
+      slowFrames: frameTimes.filter((t) => t > 50).length,
+      worstFrame: Math.max(...frameTimes),
+      longTasks: globalThis.__bench.longTasks
+        .filter((l) => l.start >= from)
+        .reduce((sum, l) => sum + l.duration, 0),
+    };
+  }, SCROLL_FRAMES);
+}
+
+function recordScrolls() {
+  for (const [list, { app, bare }] of Object.entries(scrolls)) {
+    const pick = (list: Scroll[], key: keyof Scroll) => list.map((s) => s[key]);
+    const bareSlow = bare.length ? median(pick(bare, 'slowFrames')) : undefined;
+    record({
+      name: `${list}: full scroll, slow frames (> 50 ms) of ${SCROLL_FRAMES}`,
+      unit: 'frames',
+      samples: pick(app, 'slowFrames'),
+      bare: pick(bare, 'slowFrames'),
+      budget: bareSlow,
+      note: 'budget: the bare list',
+    });
+    record({
+      name: `${list}: full scroll, worst frame`,
+      unit: 'ms',
+      samples: pick(app, 'worstFrame'),
+      bare: pick(bare, 'worstFrame'),
+      budget: 100,
+    });
+    record({
+      name: `${list}: full scroll, long-task time`,
+      unit: 'ms',
+      samples: pick(app, 'longTasks'),
+      bare: pick(bare, 'longTasks'),
+      note: 'no budget',
+    });
+  }
 }
 
 /** Keeps the bodies of the app's answers named, for the bare page to draw the same rows. */
@@ -576,6 +731,18 @@ function keepAnswers(page: Page) {
       bareAnswers.set(names[name], body);
     }
   });
+}
+
+const COURSE_LIST = `course list, ${BENCH.longSuperCategory.categories} categories`;
+const SUBJECT = `subject, ${BENCH.longSubject.chapters}x${BENCH.longSubject.topics} topics`;
+const FAVOURITES = `favourites, ${BENCH.favourites} rows`;
+
+/** Waits for the top page's loading overlay to lift. */
+async function overlayLifted(page: Page) {
+  await page
+    .locator('[data-route]:not([aria-hidden="true"])')
+    .getByTestId('loading-overlay')
+    .waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function measureLongLists() {
@@ -598,6 +765,8 @@ async function measureLongLists() {
     catalogue.push(c.painted[0] - c.answer!);
     if (i === 0) await shot(page, 'course-list');
     catalogueTap.push(c.painted[0] - c.tap);
+    await overlayLifted(page);
+    (scrolls[COURSE_LIST] ??= { app: [], bare: [] }).app.push(await scrollThrough(page));
     await back(page, { css: '[aria-label="Super categories"] li' });
   }
   await openBenchCourse(page);
@@ -615,6 +784,8 @@ async function measureLongLists() {
     subject.push(s.painted[0] - s.answer!);
     if (i === 0) await shot(page, 'subject');
     subjectTap.push(s.painted[0] - s.tap);
+    await overlayLifted(page);
+    (scrolls[SUBJECT] ??= { app: [], bare: [] }).app.push(await scrollThrough(page));
     await back(page, { css: '[aria-label="Subjects"] li' });
   }
   // Memory: course -> subject and back, unthrottled.
@@ -625,8 +796,8 @@ async function measureLongLists() {
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
   const cycle = async () => {
-    await push(page, PUSHES[1]);
-    await back(page, PUSHES[1].below);
+    await push(page, COURSE_TO_SUBJECT);
+    await back(page, COURSE_TO_SUBJECT.below);
   };
   say('memory: 40 push/pop cycles');
   for (let i = 0; i < 10; i++) await cycle();
@@ -649,7 +820,7 @@ async function measureLongLists() {
     note: 'no budget',
   });
   record({
-    name: `course list, ${BENCH.longSuperCategory.categories} categories: content after answer`,
+    name: `${COURSE_LIST}: content after answer`,
     unit: 'ms',
     samples: catalogue,
     bare: bare.courses,
@@ -657,7 +828,7 @@ async function measureLongLists() {
     note: `tap -> content ${median(catalogueTap).toFixed(0)} ms`,
   });
   record({
-    name: `subject, ${BENCH.longSubject.chapters}x${BENCH.longSubject.topics} topics: content after answer`,
+    name: `${SUBJECT}: content after answer`,
     unit: 'ms',
     samples: subject,
     bare: bare.subject,
@@ -674,18 +845,13 @@ async function measureLongLists() {
 }
 
 async function measureFavourites(file: number[]) {
-  const cold: number[] = [];
-  const warm: number[] = [];
-  const longest: number[] = [];
-  const rows = { css: 'article' };
+  const cold: { page: number; rows: number }[] = [];
+  const warm: { page: number; rows: number }[] = [];
   const open = async (page: Page) => {
-    const t = await timed(page, [rows], async () => {
-      const menu = page.getByRole('list', { name: 'Side menu' });
-      // Back from the favourites finds the menu still open.
-      if (!(await menu.isVisible())) await tapRole(page, 'Open navigation menu');
-      await menu.getByRole('button', { name: 'Favourite Topics' }).tap();
-    });
-    return t.painted[0] - t.tap;
+    const t = await timed(page, [{ css: 'h1', text: 'Favourite Topics' }, { css: 'article' }], () =>
+      tapMenu(page, 'Favourite Topics'),
+    );
+    return { page: t.painted[0] - t.tap, rows: t.painted[1] - t.tap };
   };
   for (let i = 0; i < runs; i++) {
     say(`favourites ${i + 1} of ${runs}`);
@@ -700,44 +866,36 @@ async function measureFavourites(file: number[]) {
         warm.push(await open(page));
       }
     }
-    // A long fling down the list, as a thumb would.
-    const before = await page.evaluate(() => performance.now());
-    const cdp = await context.newCDPSession(page);
-    for (let k = 0; k < 3; k++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 600,
-        yDistance: -6000,
-        speed: 3000,
-        gestureSourceType: 'touch',
-      });
-    }
-    const tasks = await page.evaluate(
-      (from) => globalThis.__bench.longTasks.filter((l) => l.start >= from).map((l) => l.duration),
-      before,
-    );
-    longest.push(Math.max(0, ...tasks));
+    (scrolls[FAVOURITES] ??= { app: [], bare: [] }).app.push(await scrollThrough(page));
     await context.close();
   }
-  const name = `favourites, ${BENCH.favourites} rows`;
+  const pick = (list: typeof warm, key: 'page' | 'rows') => list.map((s) => s[key]);
   record({
-    name: `${name}: tap -> first rows painted`,
+    name: 'side menu -> favourites: page painted',
     unit: 'ms',
-    samples: warm,
+    samples: pick(warm, 'page'),
+    bare: bare.pushPage,
+    bareFactor: 1.5,
+  });
+  record({
+    name: 'side menu -> favourites: cold, page painted',
+    unit: 'ms',
+    samples: pick(cold, 'page'),
+    budget: median(pick(warm, 'page')) + 50,
+    note: 'budget: warm + 50 ms',
+  });
+  record({
+    name: `${FAVOURITES}: tap -> first rows painted`,
+    unit: 'ms',
+    samples: pick(warm, 'rows'),
     budget: 200,
     bare: bare.favourites,
   });
   record({
-    name: `${name}: cold, tap -> first rows painted`,
+    name: `${FAVOURITES}: cold, tap -> first rows painted`,
     unit: 'ms',
-    samples: cold,
+    samples: pick(cold, 'rows'),
     budget: 200,
-  });
-  record({
-    name: `${name}: longest task while scrolling`,
-    unit: 'ms',
-    samples: longest,
-    budget: 50,
   });
 }
 
@@ -753,11 +911,7 @@ interface ProfileNode {
 /** The favourites page opened from the course page's side menu, as a push to profile. */
 const FAVOURITES_PUSH: PushCase = {
   name: 'course -> favourites',
-  tap: async (page) => {
-    const menu = page.getByRole('list', { name: 'Side menu' });
-    if (!(await menu.isVisible())) await tapRole(page, 'Open navigation menu');
-    await menu.getByRole('button', { name: 'Favourite Topics' }).tap();
-  },
+  tap: (page) => tapMenu(page, 'Favourite Topics'),
   page: { css: 'h1', text: 'Favourite Topics' },
   content: { css: 'article' },
   answer: 'none',
@@ -889,15 +1043,18 @@ try {
     if (process.argv.includes('favourites')) {
       await profilePush(FAVOURITES_PUSH, await databaseFile(signedIn, benchFavourites()));
     } else {
-      await profilePush(PUSHES[1]);
+      await profilePush(COURSE_TO_SUBJECT);
     }
     process.exit(0);
   }
-  await measureLongLists();
-  await measurePushes();
-  await measureFavourites(await databaseFile(signedIn, benchFavourites()));
+  if (measuring('lists')) await measureLongLists();
+  if (measuring('pushes')) await measurePushes();
+  if (measuring('favourites')) {
+    await measureFavourites(await databaseFile(signedIn, benchFavourites()));
+  }
   // Last: it draws the answers the app was given.
   await measureBare();
+  recordScrolls();
   passed = report();
   say(passed ? 'every figure is within its budget' : 'some figures are over their budget');
 } finally {

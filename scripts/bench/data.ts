@@ -1,5 +1,5 @@
 // The bench's catalogue: the demo data plus a course whose subjects are short and long, and a
-// super category of 500 categories. Every generated topic is free, so a tap plays it.
+// super category of 1 000 categories. Every generated topic is free, so a tap plays it.
 import { demoData, type DemoData, type Topic } from '../../service/data';
 import { TopicModel } from '../../src/models/TopicModel';
 
@@ -11,7 +11,7 @@ export const BENCH = {
   course: { id: '90', name: 'Bench Course' },
   shortSubject: { id: '90', name: 'Short Subject', chapters: 4, topics: 6 },
   longSubject: { id: '91', name: 'Long Subject', chapters: 200, topics: 25 },
-  longSuperCategory: { id: '90', name: 'Bench Catalogue', categories: 500 },
+  longSuperCategory: { id: '90', name: 'Bench Catalogue', categories: 1000 },
   favourites: 10_000,
   /** The signed-in user: no subscriptions, so the app starts on the home page. */
   phone: '9123456780',
