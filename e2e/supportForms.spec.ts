@@ -70,6 +70,17 @@ test('the FAQs of a topic are searched, and a doubt is raised with a picture', a
   await (await chooser).setFiles(PICTURE);
   const row = top(page).getByRole('list', { name: 'Attached file' });
   await expect(row).toContainText('File 1 : new-profile-picture.png');
+  // A document over the limit is refused at once; the picture stays the one that is sent.
+  await top(page).getByRole('combobox', { name: 'File type' }).click();
+  await page.getByRole('option', { name: 'document' }).click();
+  const large = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Select File' }).click();
+  await (
+    await large
+  ).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 << 20) });
+  await expect(page.getByText('The file is too large to send', { exact: false })).toBeVisible();
+  await screenshot(page, 'doubt-ticket-too-large');
+  await expect(row).toContainText('File 1 : new-profile-picture.png');
   await top(page).getByLabel('Question').fill('Why is the normal drawn at 90 degrees?');
   await screenshot(page, 'doubt-ticket');
   await top(page).getByRole('button', { name: 'Submit' }).click();

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, SERVER, serverRootProblem, WEB_SITE } from './buildSettings';
+import {
+  attachmentLimitProblem,
+  contentSecurityPolicy,
+  SERVER,
+  serverRootProblem,
+  WEB_SITE,
+} from './buildSettings';
 
 describe('the server root', () => {
   it.each([
@@ -19,6 +25,21 @@ describe('the server root', () => {
     const problem = serverRootProblem(address);
     if (accepted) expect(problem).toBeUndefined();
     else expect(problem).toMatch(/VITE_SERVER_URL/);
+  });
+});
+
+describe('the attachment limit', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['6000000', true],
+    ['0', false],
+    ['6 MB', false],
+    ['1e6', false],
+  ])('%j is accepted: %s', (value, accepted) => {
+    const problem = attachmentLimitProblem(value);
+    if (accepted) expect(problem).toBeUndefined();
+    else expect(problem).toMatch(/VITE_MAX_ATTACHMENT_BYTES/);
   });
 });
 

@@ -97,6 +97,14 @@ export function serverRootProblem(address: string): string | undefined {
   );
 }
 
+/** Why VITE_MAX_ATTACHMENT_BYTES cannot be used, or undefined (unset is the default). */
+export function attachmentLimitProblem(value: string | undefined): string | undefined {
+  if (value === undefined || value === '' || (/^\d+$/.test(value) && Number(value) > 0)) {
+    return undefined;
+  }
+  return `VITE_MAX_ATTACHMENT_BYTES must be a whole number of bytes above 0 (it is "${value}")`;
+}
+
 function setting(env: Record<string, string | undefined>, name: string, fallback: string): string {
   const value = env[name];
   return value && value.length > 0 ? value : fallback;
@@ -122,7 +130,9 @@ export function buildSettings(): Plugin {
       };
       // Unset, the web site is the server's own blog page.
       settings.webSite = setting(env, 'VITE_WEB_SITE', settings.serverUrl);
-      const problem = serverRootProblem(settings.serverUrl);
+      const problem =
+        serverRootProblem(settings.serverUrl) ??
+        attachmentLimitProblem(env.VITE_MAX_ATTACHMENT_BYTES);
       if (problem) throw new Error(problem);
       if (config.command === 'build') policy = contentSecurityPolicy(settings);
     },

@@ -5,6 +5,7 @@ import { BUDDY_REPLY, chatPush } from './ops/support';
 import { standInForTests, type Answer, type Auth } from './testClient';
 import { MARKED_REFUSAL } from './ops/support';
 import { REFUSED } from './wire';
+import { DEFAULT_MAX_ATTACHMENT_BYTES } from '../src/utils/values/settingDefaults';
 
 let clock = Date.parse('2026-03-01T09:00:00Z');
 const { standIn, call, signIn, media } = standInForTests(() => clock);
@@ -324,6 +325,27 @@ describe('chat, forms and notifications of the stand-in', () => {
     expect([body.errorcode, body.errormessage]).toEqual([REFUSED, MARKED_REFUSAL]);
     expect(standIn.state.data.submissions).toEqual([]);
   });
+
+  it.each([
+    [DEFAULT_MAX_ATTACHMENT_BYTES, 0],
+    [DEFAULT_MAX_ATTACHMENT_BYTES + 1, REFUSED],
+  ])(
+    'answers a doubt with a file of %i bytes (the app’s default limit) with %i',
+    async (size, code) => {
+      const asha = await signIn(ASHA);
+      const pdf = Buffer.alloc(size, 0x20);
+      pdf.write('%PDF-1.4\n');
+      const data = {
+        user_id: '5',
+        topic_id: '101',
+        question: 'A long question '.repeat(1000),
+        subject_id: '1',
+        course_id: '12',
+        upload_file: `data:application/pdf;base64,${pdf.toString('base64')}`,
+      };
+      expect((await call('ask_question', 'data', data, asha)).body.errorcode).toBe(code);
+    },
+  );
 
   it('stores a doubt’s attachment and keeps its path', async () => {
     const asha = await signIn(ASHA);

@@ -7,7 +7,8 @@ import { type FakeFile, type FakeFilePicker, platformFakes } from '../test/fakes
 import { mountState, renderPage } from '../test/pageHarness';
 import { FakeSupportProvider, SENT, signedInUser } from '../test/supportFakes';
 import { NamedPage, pageNames } from '../test/testPages';
-import { DoubtTicketsPage, NO_FILE } from './DoubtTicketsPage';
+import { AppConst } from '../utils/values/AppConst';
+import { DoubtTicketsPage, FILE_NOT_READ, NO_FILE, tooLargeText } from './DoubtTicketsPage';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const PDF_BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -15,6 +16,8 @@ const PNG: FakeFile = { path: '/sdcard/Pictures/graph.png', bytes: PNG_BYTES };
 const PNG_URI = 'data:image/png;base64,iVBORw==';
 const PDF: FakeFile = { path: '/sdcard/Download/notes.pdf', bytes: PDF_BYTES };
 const PDF_URI = 'data:application/pdf;base64,JVBERg==';
+
+const LIMIT = AppConst.maxAttachmentBytes;
 
 let general: FakeSupportProvider;
 let picker: FakeFilePicker;
@@ -101,7 +104,27 @@ describe('the doubt ticket page', () => {
       NO_FILE,
     ],
     ['a PNG, then a PDF: only the PDF', [PNG, PDF], PDF.path, PDF_URI, undefined],
-    ['a PNG, then a kind not taken: neither', [PNG, { path: 'essay.docx' }], null, null, NO_FILE],
+    [
+      'a PNG, then a kind not taken: still the PNG',
+      [PNG, { path: 'essay.docx' }],
+      PNG.path,
+      PNG_URI,
+      undefined,
+    ],
+    [
+      'a PNG, then a picture named in capitals: still the PNG',
+      [PNG, { path: 'x/A.JPG' }],
+      PNG.path,
+      PNG_URI,
+      undefined,
+    ],
+    [
+      'a kind not taken, then a PDF: the PDF',
+      [{ path: 'essay.docx' }, PDF],
+      PDF.path,
+      PDF_URI,
+      NO_FILE,
+    ],
     ['a PNG, then a cancelled pick: still the PNG', [PNG, null], PNG.path, PNG_URI, undefined],
     ['a cancelled pick with nothing before', [null], null, null, NO_FILE],
     [
@@ -112,11 +135,33 @@ describe('the doubt ticket page', () => {
       undefined,
     ],
     [
-      'a PNG, then a file that cannot be read: neither',
+      'a PNG, then a file that cannot be read: still the PNG',
       [PNG, { path: 'gone.pdf', readError: new Error('deleted') }],
+      PNG.path,
+      PNG_URI,
+      FILE_NOT_READ,
+    ],
+    // A file over the limit is refused by its size: reading it would fail the pick otherwise.
+    [
+      'a PDF over the limit, refused unread',
+      [{ path: 'scan.pdf', size: LIMIT + 1, readError: new Error('read') }],
       null,
       null,
-      NO_FILE,
+      tooLargeText(),
+    ],
+    [
+      'a PNG, then a PDF over the limit: still the PNG',
+      [PNG, { path: 'scan.pdf', size: 50_000_000, readError: new Error('read') }],
+      PNG.path,
+      PNG_URI,
+      tooLargeText(),
+    ],
+    [
+      'a PDF of the limit exactly',
+      [{ path: 'full.pdf', size: LIMIT, bytes: PDF_BYTES }],
+      'full.pdf',
+      PDF_URI,
+      undefined,
     ],
   ])('picking %s shows and attaches the same file', async (_case, files, path, uri, message) => {
     const { state, lastMessage } = await open();
@@ -129,6 +174,13 @@ describe('the doubt ticket page', () => {
     expect([state.filePath, state.attachment]).toEqual([path, uri]);
     expect(state.fileName).toBe(path && path.slice(path.lastIndexOf('/') + 1));
     expect(lastMessage()).toBe(message);
+  });
+
+  it('tells the limit of the build, in megabytes, when a file is too large', () => {
+    expect(tooLargeText(5 * 1024 * 1024)).toBe(
+      'The file is too large to send: at most 5 MB. Please choose a smaller one.',
+    );
+    expect(tooLargeText(2.5 * 1024 * 1024)).toMatch(/at most 2\.5 MB\./);
   });
 
   it('shows the spinner while the picker is open; left meanwhile, nothing changes', async () => {

@@ -18,6 +18,7 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
+import { AppConst } from '../utils/values/AppConst';
 import { SubmitButton } from './ui/states/DetailsEditState';
 import { sendForm } from './ui/formRequests';
 import { closeKeyboard } from './ui/widgets/keyboard';
@@ -27,6 +28,13 @@ import { formScaffold, GrowingTextField } from './ui/states/SupportFormState';
 export const EMPTY_QUESTION = 'Please enter question';
 export const NO_FILE_TYPE = 'Please select Any fileType';
 export const NO_FILE = 'Please select Any file';
+export const FILE_NOT_READ = 'The file could not be read. Please choose it again or another one.';
+
+const MB = 1024 * 1024;
+
+/** What a file over the attachment limit is told, with the limit in megabytes. */
+export const tooLargeText = (limit = AppConst.maxAttachmentBytes) =>
+  `The file is too large to send: at most ${Number((limit / MB).toFixed(1))} MB. Please choose a smaller one.`;
 
 /** The drop-down's entries and what the picker then offers. */
 export const FILE_TYPES: readonly { label: string; kind: FileKind }[] = [
@@ -120,26 +128,27 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
   }
 
   /**
-   * Picks a file and makes it the attachment. The file row always shows the file that is sent:
-   * a kind the service takes not, or a file that cannot be read, leaves neither; a cancelled
-   * pick or a picker failure keeps the earlier one.
+   * Picks a file; one of a kind the service takes, within the size limit and readable, becomes
+   * the attachment and the file row. Anything else (a cancel, a picker failure, another kind, a
+   * file too large or unreadable) leaves both as they were: the row always names what is sent.
+   * The size is checked before the file is read, so a large one is never held in memory.
    */
   async _openFileExplorer(kind: FileKind): Promise<void> {
     this.setState(() => (this.isPickingFile = true));
-    let path = this.filePath;
-    let attachment = this.attachment;
+    let taken: { path: string; attachment: string } | null = null;
+    let problem: string | null = null;
     try {
       const picked = await this.picker.get().pickFile(kind);
-      if (picked) {
-        path = null;
-        attachment = null;
-        const prefix = attachmentPrefix(picked.path);
-        if (prefix !== null) {
+      const prefix = picked && attachmentPrefix(picked.path);
+      if (picked && prefix !== null) {
+        if (picked.size > AppConst.maxAttachmentBytes) {
+          problem = tooLargeText();
+        } else {
           try {
-            attachment = prefix + toBase64(await picked.read());
-            path = picked.path;
+            taken = { path: picked.path, attachment: prefix + toBase64(await picked.read()) };
           } catch (error) {
             log.warn('The picked file could not be read:', error);
+            problem = FILE_NOT_READ;
           }
         }
       }
@@ -149,11 +158,13 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
     if (!this.mounted) return;
     this.setState(() => {
       this.isPickingFile = false;
-      this.filePath = path;
-      this.fileName = path === null ? null : fileNameOf(path);
-      this.attachment = attachment;
+      if (!taken) return;
+      this.filePath = taken.path;
+      this.fileName = fileNameOf(taken.path);
+      this.attachment = taken.attachment;
     });
-    if (this.attachment === null) snackBar(this.scaffoldKey, NO_FILE);
+    if (problem !== null) snackBar(this.scaffoldKey, problem);
+    else if (this.attachment === null) snackBar(this.scaffoldKey, NO_FILE);
   }
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {

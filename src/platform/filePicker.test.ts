@@ -20,7 +20,7 @@ describe('file picker on devices', () => {
     const load = vi.fn().mockResolvedValue(new Response(PNG));
     const file = await capacitorFilePicker({ pickFiles }, load).pickFile(kind);
     expect(pickFiles).toHaveBeenCalledWith({ types, limit: 1, readData: false });
-    expect(file?.path).toBe(picked.path);
+    expect([file?.path, file?.size]).toEqual([picked.path, 4]);
     await expect(file!.read()).resolves.toEqual(PNG);
     expect(load).toHaveBeenCalledWith(picked.webPath);
   });
@@ -58,7 +58,7 @@ describe('file picker in the browser', () => {
       });
       input().dispatchEvent(new Event('change'));
       const file = await pick;
-      expect(file?.path).toBe('chart.png');
+      expect([file?.path, file?.size]).toEqual(['chart.png', 4]);
       await expect(file!.read()).resolves.toEqual(PNG);
       expect(document.querySelector('input[type=file]')).toBeNull();
     },

@@ -11,6 +11,8 @@ export type FileKind = 'image' | 'any';
 export interface PickedFile {
   /** The file's path on a device. The browser tells no path: there it is the file's name. */
   readonly path: string;
+  /** The file's size in bytes, known before anything of it is read. */
+  readonly size: number;
   /** The file's whole content; rejects when the file cannot be read. */
   read(): Promise<Uint8Array>;
 }
@@ -50,6 +52,7 @@ export function capacitorFilePicker(
       const address = picked.webPath ?? Capacitor.convertFileSrc(path);
       return {
         path,
+        size: picked.size,
         async read() {
           const response = await load(address);
           if (!response.ok)
@@ -66,7 +69,11 @@ export function webFilePicker(doc: Document = document): FilePicker {
     async pickFile(kind) {
       const file = await chooseOneFile(kind === 'image' ? 'image/*' : '', doc);
       if (!file) return null;
-      return { path: file.name, read: async () => new Uint8Array(await file.arrayBuffer()) };
+      return {
+        path: file.name,
+        size: file.size,
+        read: async () => new Uint8Array(await file.arrayBuffer()),
+      };
     },
   };
 }

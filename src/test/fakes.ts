@@ -329,6 +329,8 @@ export class FakeImagePicker implements ImagePicker {
 export interface FakeFile {
   readonly path: string;
   readonly bytes?: Uint8Array;
+  /** The size the platform tells, when not that of `bytes` (a large file, never made). */
+  readonly size?: number;
   /** Reading the file fails with this. */
   readonly readError?: Error;
 }
@@ -357,6 +359,7 @@ export class FakeFilePicker implements FilePicker {
     if (next === null) return null;
     return {
       path: next.path,
+      size: next.size ?? next.bytes?.length ?? 0,
       read: async () => {
         if (next.readError) throw next.readError;
         return next.bytes ?? new Uint8Array();

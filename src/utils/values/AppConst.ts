@@ -1,12 +1,20 @@
 // Compiled-in configuration. The addresses and keys are build-time settings (see .env.example);
 // unset, they point at the stand-in service on this machine, through the app's own origin.
-import { DEFAULT_SERVER_URL, DEFAULT_VIDEO_IMAGE_HOST } from './settingDefaults';
+import {
+  DEFAULT_MAX_ATTACHMENT_BYTES,
+  DEFAULT_SERVER_URL,
+  DEFAULT_VIDEO_IMAGE_HOST,
+} from './settingDefaults';
 
 const env = import.meta.env;
 
 function setting(name: string, fallback: string): string {
   const value = env[name] as string | undefined;
   return value && value.length > 0 ? value : fallback;
+}
+
+function positiveWholeNumber(text: string, fallback: number): number {
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : fallback;
 }
 
 function withSlash(address: string): string {
@@ -42,6 +50,11 @@ export class AppConst {
   // Topic thumbnails are fetched from the video platform's picture host.
   static readonly videoImageHost = withSlash(
     setting('VITE_VIDEO_IMAGE_HOST', DEFAULT_VIDEO_IMAGE_HOST),
+  );
+  /** The largest file a doubt ticket may attach, in bytes; a larger one is refused unread. */
+  static readonly maxAttachmentBytes = positiveWholeNumber(
+    setting('VITE_MAX_ATTACHMENT_BYTES', ''),
+    DEFAULT_MAX_ATTACHMENT_BYTES,
   );
   static readonly platform = 'ANDROID';
   static readonly errorIndexCode = 'errorcode';

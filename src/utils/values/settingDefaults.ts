@@ -4,3 +4,9 @@
 
 export const DEFAULT_SERVER_URL = '/standin/';
 export const DEFAULT_VIDEO_IMAGE_HOST = 'https://img.youtube.com/';
+
+/**
+ * The largest file a doubt ticket attaches, in bytes: what the stand-in takes (5 MiB; its
+ * request bodies of at most 8 MiB hold that as Base64 beside the rest of the ticket).
+ */
+export const DEFAULT_MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
