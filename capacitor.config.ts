@@ -24,6 +24,11 @@ const config: CapacitorConfig = {
     // presenting it too, in front of the app, would make two banners of one push on iOS.
     FirebaseMessaging: { presentationOptions: [] },
   },
+  // Reached through a link of its own, or Swift Package Manager takes the messaging plugin and
+  // the Firebase SDK's own messaging package for one (the plugin's install notes).
+  experimental: {
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+  },
 };
 
 export default config;
