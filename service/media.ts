@@ -1,6 +1,8 @@
 // Media files, drawn on request: any "uploads/…/name.svg" is an icon and "….png" a picture, each
 // made from its file name; the PDFs of the demo's notes and papers are short documents of their
-// own. Anything else is not found.
+// own; "vi/<video id>/maxresdefault.jpg" is a video's thumbnail, as the video platform's picture
+// host would serve it (for `npm start`, which points the app's picture host here: the machine
+// may be offline). Anything else is not found.
 import { crc32, deflateSync } from 'node:zlib';
 
 export interface MediaFile {
@@ -201,9 +203,27 @@ export function paperPdf(title: string): Buffer {
   ]);
 }
 
+/** A video's 16:9 thumbnail: a play button on a colour of the video's own, and its title. */
+export function thumbnailSvg(videoId: string, title: string): string {
+  // Spread out: the demo's ids differ in their last letter only.
+  const hue = (hueOf(videoId) * 47) % 360;
+  const size = Math.min(34, Math.floor(1100 / Math.max(title.length, 1)));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
+<title>${escapeXml(title)}</title>
+<rect width="640" height="360" fill="hsl(${hue} 55% 40%)"/>
+<circle cx="560" cy="40" r="150" fill="hsl(${hue} 65% 58%)" opacity="0.45"/>
+<circle cx="40" cy="330" r="110" fill="hsl(${(hue + 40) % 360} 70% 30%)" opacity="0.5"/>
+<circle cx="320" cy="150" r="58" fill="#fff" opacity="0.9"/>
+<path d="M302 118 L352 150 L302 182 Z" fill="hsl(${hue} 55% 40%)"/>
+<rect y="276" width="640" height="84" fill="#000" opacity="0.35"/>
+<text x="320" y="${318 + size / 3}" text-anchor="middle" font-family="sans-serif" font-size="${size}" font-weight="700" fill="#fff">${escapeXml(title)}</text>
+</svg>
+`;
+}
+
 /** The documents the demo data points at. */
 export interface KnownDocuments {
-  topics: readonly { pdf_note: string | null }[];
+  topics: readonly { pdf_note: string | null; video_link: string; topic_title: string }[];
   oldPapers: readonly { file: string; title: string }[];
 }
 
@@ -212,6 +232,16 @@ export interface KnownDocuments {
  * exists only where a topic's notes or a paper of `data` point. `root` is the server's address.
  */
 export function mediaFile(path: string, data: KnownDocuments, root: string): MediaFile | undefined {
+  const video = /^vi\/([\w-]+)\/maxresdefault\.jpg$/.exec(path)?.[1];
+  if (video) {
+    // Any id has a picture, as on the video platform; a demo topic's shows its title. Seeded
+    // topics may come without a link.
+    const topic = data.topics.find(({ video_link: link }: { video_link: unknown }) =>
+      typeof link === 'string' ? link.endsWith(`=${video}`) || link.endsWith(`/${video}`) : false,
+    );
+    const body = thumbnailSvg(video, topic?.topic_title ?? video);
+    return { type: 'image/svg+xml; charset=utf-8', body: Buffer.from(body) };
+  }
   const match = /^uploads\/(?:[\w-]+\/)*([\w-]+)\.(svg|png|pdf)$/.exec(path);
   if (!match) return undefined;
   const [, name, ext] = match;

@@ -265,6 +265,17 @@ describe('the stand-in service', () => {
     },
   );
 
+  it.each([
+    ['a demo topic, titled', 'vpDemoRef01', 'Laws of reflection'],
+    ['a short link, titled', 'vpDemoLin02', 'Solving equations step by step'],
+    ['any other video, by its id', 'a1B2-c3', 'a1B2-c3'],
+  ])('draws the thumbnail of %s, as the video platform would serve it', async (_c, id, title) => {
+    const res = await fetch(`${harness.root()}vi/${id}/maxresdefault.jpg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+
   it('fails the next call of an operation as asked, then answers normally again', async () => {
     standIn.state.failNext('login_sent_otp', { kind: 'status', status: 404, reason: 'Not Found' });
     const filter = { country_code: '+91', phone: ASHA.phone };
