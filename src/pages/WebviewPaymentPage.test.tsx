@@ -1,16 +1,17 @@
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { FakeCatalogue, FakeUserState } from '../test/catalogueFakes';
 import { platformFakes } from '../test/fakes';
-import { mountState, pagesLoaded } from '../test/pageHarness';
+import { mountState, pagesLoaded, renderPage } from '../test/pageHarness';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
 import { captureLog } from '../utils/log';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppConst } from '../utils/values/AppConst';
 import type { SubscriptionFailedPage } from './SubscriptionFailedPage';
-import { WebviewPaymentPage } from './WebviewPaymentPage';
+import { PAYMENT_NEEDS_DEVICE, WebviewPaymentPage } from './WebviewPaymentPage';
 
 const SERVER = AppConst.serverURL;
 
@@ -124,6 +125,26 @@ describe('the payment web page', () => {
     navigator.pop();
     expect(view!.closed).toBe(true);
     expect(await storedCourses()).toEqual([]);
+  });
+
+  it('says plainly that payment needs a device where the view cannot follow the payment', async () => {
+    const views = platformFakes().webViews;
+    views.reportsAddresses = false;
+    const page = new WebviewPaymentPage({
+      courseId: 14,
+      courseName: 'Class 10 Science',
+      planId: 141,
+      couponCode: '',
+      amount: 699,
+      redeemedRewardsAmount: 50,
+    });
+    const { topPage } = await renderPage(page, {
+      providers: [[AuthProvider, new FakeUserState()]],
+    });
+    expect(views.created).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(PAYMENT_NEEDS_DEVICE);
+    expect(topPage()).toBe(page);
+    expect(logged.join('\n')).not.toContain('accesskey');
   });
 
   it('opens nothing without a signed-in user', async () => {

@@ -14,6 +14,8 @@ import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 import { WebPageFrame } from './ui/widgets/WebPageFrame';
 
+export const PAYMENT_NEEDS_DEVICE = `Payment needs the app on a phone or tablet: please pay in the ${AppConst.appName} app on your device.`;
+
 export interface WebviewPaymentInputs {
   courseId: number;
   courseName: string | null;
@@ -56,6 +58,8 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
   view: WebPageView | null = null;
   /** The web view could not be opened. */
   failed = false;
+  /** The view here could not follow the payment: a browser frame of the server's other origin. */
+  needsDevice = false;
   /** Set by the first marker: later reports change nothing. */
   private ended = false;
   private opened = '';
@@ -69,6 +73,11 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
       return;
     }
     this.opened = paymentAddress(AppConst.serverURL, user, this.purchase);
+    if (!webViews.get().canReportAddresses(this.opened)) {
+      log.warn('The payment page cannot be followed in a browser frame of another origin');
+      this.needsDevice = true;
+      return;
+    }
     this.view = webViews.get().create(
       { address: this.opened, title: 'Payment', reportAddresses: true },
       {
@@ -115,9 +124,11 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
           ) : (
             <Box sx={{ p: 3, textAlign: 'center' }}>
               <Typography role="alert">
-                {this.view
-                  ? 'The payment page could not be opened.'
-                  : 'Please sign in and try again!'}
+                {this.needsDevice
+                  ? PAYMENT_NEEDS_DEVICE
+                  : this.view
+                    ? 'The payment page could not be opened.'
+                    : 'Please sign in and try again!'}
               </Typography>
             </Box>
           )

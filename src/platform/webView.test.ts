@@ -89,6 +89,17 @@ describe('the in-app web view on devices', () => {
 });
 
 describe('the frame in the browser build', () => {
+  it.each([
+    [`${location.origin}/standin/payment-options?userId=5`, true],
+    ['/standin/payment-options', true],
+    ['https://pay.example.com/payment-options?userId=5', false],
+    [`${location.protocol}//${location.hostname}:1/payment-options`, false],
+  ])('can follow the addresses of %s: %s', (address, readable) => {
+    expect(frameWebViews.canReportAddresses(address)).toBe(readable);
+    // The in-app browser reports every address itself.
+    expect(inAppWebViews({} as never).canReportAddresses(address)).toBe(true);
+  });
+
   it('keeps a page that need not report its addresses in a sandbox without the app origin', () => {
     const host = document.createElement('div');
     const unmount = frameWebViews

@@ -46,6 +46,8 @@ export interface WebPageView {
 
 export interface WebViews {
   create(request: WebPageRequest, events: WebPageEvents): WebPageView;
+  /** Whether a view of `address` can report the addresses it loads (`reportAddresses`). */
+  canReportAddresses(address: string): boolean;
   /**
    * Asks for Android's hybrid-composition rendering for every view made from now on. The in-app
    * browser draws its own native web view and offers no such choice, so this changes nothing.
@@ -135,6 +137,7 @@ class InAppWebView implements WebPageView {
 export function inAppWebViews(plugin: InAppBrowserPlugin = InAppBrowser): WebViews {
   return {
     create: (request, events) => new InAppWebView(plugin, request, events),
+    canReportAddresses: () => true,
     useHybridComposition() {},
   };
 }
@@ -269,6 +272,14 @@ class FrameWebView implements WebPageView {
 
 export const frameWebViews = {
   create: (request, events) => new FrameWebView(request, events),
+  // A frame of another origin cannot be read; the app's own may be (the development road).
+  canReportAddresses: (address) => {
+    try {
+      return new URL(address, location.href).origin === location.origin;
+    } catch {
+      return false;
+    }
+  },
   useHybridComposition() {},
 } satisfies WebViews;
 

@@ -414,6 +414,12 @@ export class FakeWebPageView implements WebPageView {
 export class FakeWebViews implements WebViews {
   readonly created: FakeWebPageView[] = [];
   hybridCompositionAsked = 0;
+  /** False as for a browser frame of a server on another origin. */
+  reportsAddresses = true;
+
+  canReportAddresses(_address: string) {
+    return this.reportsAddresses;
+  }
 
   create(request: WebPageRequest, events: WebPageEvents) {
     const view = new FakeWebPageView(request, events);
