@@ -153,6 +153,7 @@ describe('the native projects', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
     expect(project).toMatch(/buildPhases = \([^)]*Copy Firebase settings/);
+    expect(project.match(/ENABLE_USER_SCRIPT_SANDBOXING = NO;/g)).toHaveLength(2);
     const delegate = read('ios/App/App/AppDelegate.swift');
     expect(delegate).toContain('.capacitorDidRegisterForRemoteNotifications');
     expect(delegate).toContain('.capacitorDidFailToRegisterForRemoteNotifications');

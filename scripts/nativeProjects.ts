@@ -209,6 +209,14 @@ const xcodeProject: Edit[] = [
     all: true,
   },
   {
+    // Xcode sandboxes a script phase unless told not to, and a sandboxed phase may not read a
+    // file that it cannot declare (the Firebase file is there only in some checkouts).
+    find: '\t\t\t\tINFOPLIST_FILE = App/Info.plist;\n',
+    replace:
+      '\t\t\t\tENABLE_USER_SCRIPT_SANDBOXING = NO;\n\t\t\t\tINFOPLIST_FILE = App/Info.plist;\n',
+    all: true,
+  },
+  {
     find: '\t\t\t\t504EC3021FED79650016851F /* Resources */,\n\t\t\t);\n',
     replace:
       '\t\t\t\t504EC3021FED79650016851F /* Resources */,\n' +
