@@ -1,7 +1,7 @@
 // One attempt at a chapter test, one question at a time. The service keeps the attempt: it picks
 // the question that comes next, stores the answers and scores them; the page keeps its own
 // position counter and the chosen option.
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -25,6 +25,7 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
+import { FadeInImage } from './ui/widgets/FadeInImage';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { titleBar } from './ui/chrome/titleBar';
 
@@ -297,7 +298,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
         label={
           <Box sx={{ py: 0.5 }}>
             <Typography sx={{ fontSize: 15 }}>{choice.choice ?? ''}</Typography>
-            {image && <FadingPicture src={image} maxHeight={88} />}
+            {image && <FadeInImage src={image} fit="width" maxHeight={88} />}
           </Box>
         }
         sx={{ alignItems: 'flex-start', mr: 0, '& .MuiRadio-root': { pt: 0.75 } }}
@@ -368,7 +369,7 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
               </Box>
               {questionImage && (
                 <Box sx={{ mt: 1.5 }}>
-                  <FadingPicture src={questionImage} />
+                  <FadeInImage src={questionImage} fit="width" />
                 </Box>
               )}
             </Panel>
@@ -430,27 +431,5 @@ function Panel({ label, children }: { label: string; children: ReactNode }) {
     >
       {children}
     </Box>
-  );
-}
-
-/** A picture as wide as its panel, fading in from transparent once it has loaded. */
-function FadingPicture({ src, maxHeight }: { src: string; maxHeight?: number }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      onLoad={() => setLoaded(src)}
-      sx={{
-        display: 'block',
-        width: maxHeight ? 'auto' : '100%',
-        maxWidth: '100%',
-        maxHeight,
-        opacity: loaded === src ? 1 : 0,
-        transition: 'opacity 300ms ease-in',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
-    />
   );
 }

@@ -212,13 +212,15 @@ function FaqCard({ number, faq }: { number: number; faq: FaqModel }) {
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '80vw', bgcolor: 'common.white', p: 1.5, borderRadius: 1 }}>
-          {questionPicture && <FadeInImage src={AppConst.serverURL + questionPicture} fitWidth />}
+          {questionPicture && (
+            <FadeInImage src={AppConst.serverURL + questionPicture} fit="width" />
+          )}
           <Box sx={{ height: 20 }} />
           {questionPicture && <Box role="separator" sx={{ borderTop: `1px solid ${grey[500]}` }} />}
           <Box sx={{ height: 20 }} />
           <Typography sx={{ whiteSpace: 'pre-line' }}>{`ans:\n${String(faq.answer)}`}</Typography>
           {hasPicture(faq.answerImageUrl) && (
-            <FadeInImage src={AppConst.serverURL + faq.answerImageUrl} fitWidth />
+            <FadeInImage src={AppConst.serverURL + faq.answerImageUrl} fit="width" />
           )}
         </Box>
       </AccordionDetails>

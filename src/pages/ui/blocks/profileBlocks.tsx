@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { AppColors } from '../../../utils/values/AppColors';
 import { AppConst } from '../../../utils/values/AppConst';
-import { FadeInPicture } from '../widgets/FadeInPicture';
+import { FadeInImage } from '../widgets/FadeInImage';
 
 export function PicturePlace(props: {
   imagePath: string | null;
@@ -18,7 +18,10 @@ export function PicturePlace(props: {
   let content: ReactNode;
   if (uploading) content = <CircularProgress thickness={4} aria-label="Uploading the picture" />;
   else if (!imagePath) content = <CameraAltIcon sx={{ fontSize: 30, color: 'grey.600' }} />;
-  else content = <FadeInPicture key={imagePath} src={`${AppConst.serverURL}${imagePath}`} />;
+  else
+    content = (
+      <FadeInImage src={`${AppConst.serverURL}${imagePath}`} alt="Profile picture" fit="round" />
+    );
   return (
     <ButtonBase
       aria-label="Change the profile picture"

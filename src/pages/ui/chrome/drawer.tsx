@@ -47,7 +47,7 @@ import { Utils } from '../../../utils/Utils';
 import { AppColors } from '../../../utils/values/AppColors';
 import { AppConst } from '../../../utils/values/AppConst';
 import { routes } from '../../routes';
-import { FadeInPicture } from '../widgets/FadeInPicture';
+import { FadeInImage } from '../widgets/FadeInImage';
 
 export const PROFILE_IMAGE_ASSET = 'assets/img/profile_image.png';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout now ?';
@@ -228,7 +228,7 @@ function MenuHeader({ user }: { user: UserModel | null | undefined }) {
         }}
       >
         {imageUrl ? (
-          <FadeInPicture src={`${AppConst.serverURL}${imageUrl}`} />
+          <FadeInImage src={`${AppConst.serverURL}${imageUrl}`} alt="Profile picture" fit="round" />
         ) : (
           <img src={PROFILE_IMAGE_ASSET} alt="Profile picture" style={{ display: 'block' }} />
         )}

@@ -1,40 +1,67 @@
-// A network picture that fades in over a transparent box once it has loaded, cropped to fill
-// (or, with `fitWidth`, across the box's width at the picture's own proportions).
+// A network picture that fades in from transparent once it has loaded.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 
+/**
+ * - `cover`: cropped to fill its box (an empty box while there is no address);
+ * - `width`: across its box's width at its own proportions; with `maxHeight`, at most that
+ *   high and only as wide as that leaves it;
+ * - `round`: the 80-pixel circle of a profile picture, cropped.
+ */
+export type ImageFit = 'cover' | 'width' | 'round';
+
+const ROUND_SIZE = 80;
+
+function fitStyle(fit: ImageFit, maxHeight: number | undefined) {
+  switch (fit) {
+    case 'cover':
+      return { width: '100%', height: '100%', objectFit: 'cover' } as const;
+    case 'width':
+      return maxHeight ? { width: 'auto', maxWidth: '100%', maxHeight } : { width: '100%' };
+    case 'round':
+      return {
+        width: ROUND_SIZE,
+        height: ROUND_SIZE,
+        objectFit: 'cover',
+        borderRadius: '50%',
+      } as const;
+  }
+}
+
 export function FadeInImage({
   src,
   alt = '',
-  fitWidth = false,
+  fit = 'cover',
+  maxHeight,
 }: {
   src: string | null | undefined;
   alt?: string;
-  fitWidth?: boolean;
+  fit?: ImageFit;
+  maxHeight?: number;
 }) {
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  const height = fitWidth ? 'auto' : '100%';
+  const picture = src ? (
+    <Box
+      component="img"
+      src={src}
+      alt={alt}
+      loading="lazy"
+      {...(fit === 'round' && { width: ROUND_SIZE, height: ROUND_SIZE })}
+      onLoad={() => setLoadedSrc(src)}
+      sx={{
+        ...fitStyle(fit, maxHeight),
+        display: 'block',
+        opacity: loadedSrc === src ? 1 : 0,
+        transition: 'opacity 300ms ease-in',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    />
+  ) : null;
+  if (fit !== 'cover') return picture;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
-      {src ? (
-        <Box
-          component="img"
-          src={src}
-          alt={alt}
-          loading="lazy"
-          onLoad={() => setLoadedSrc(src)}
-          sx={{
-            width: '100%',
-            height,
-            objectFit: 'cover',
-            display: 'block',
-            opacity: loadedSrc === src ? 1 : 0,
-            transition: 'opacity 300ms ease-in',
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
-        />
-      ) : null}
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {picture}
     </Box>
   );
 }
