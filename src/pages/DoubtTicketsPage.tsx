@@ -19,7 +19,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppConst } from '../utils/values/AppConst';
-import { SubmitButton } from './ui/states/DetailsEditState';
+import { SubmitButton } from './ui/widgets/SubmitButton';
 import { sendForm } from './ui/formRequests';
 import { closeKeyboard } from './ui/widgets/keyboard';
 import { reportLoadFailure } from './ui/loadFailure';
@@ -232,7 +232,7 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
           </Button>
           {this.fileRow()}
         </Box>
-        <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+        <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
       </>,
     );
   }

@@ -22,7 +22,7 @@ import { Utils } from '../utils/Utils';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { BusyBody } from './ui/widgets/BusyBody';
 import { reportLoadFailure } from './ui/loadFailure';
-import { SubmitButton } from './ui/states/DetailsEditState';
+import { SubmitButton } from './ui/widgets/SubmitButton';
 import { detailsEditBar } from './ui/chrome/detailsEditBar';
 import { loadProfile, updateProfile } from './ui/profileRequests';
 import { routes } from './routes';
@@ -192,7 +192,7 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
                 onChange={() => this.emailError && this.setState(() => (this.emailError = null))}
                 slotProps={{ htmlInput: { inputMode: 'email' } }}
               />
-              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+              <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
             </Box>
           </BusyBody>
         }

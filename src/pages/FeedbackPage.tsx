@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
-import { SubmitButton } from './ui/states/DetailsEditState';
+import { SubmitButton } from './ui/widgets/SubmitButton';
 import { sendForm } from './ui/formRequests';
 import { EMPTY_MESSAGE, formScaffold, GrowingTextField } from './ui/states/SupportFormState';
 
@@ -77,7 +77,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
           ))}
         </Box>
         <GrowingTextField controller={this.messageController} label="Message" />
-        <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+        <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
       </>,
     );
   }

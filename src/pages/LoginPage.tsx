@@ -8,15 +8,9 @@ import { log } from '../utils/log';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppColors } from '../utils/values/AppColors';
 import type { SignInValues } from './OtpVerificationPage';
-import {
-  AuthCard,
-  AuthPageLayout,
-  ErrorText,
-  SubmitButton,
-  TextWithLink,
-} from './ui/chrome/AuthPageLayout';
+import { AuthCard, AuthPageLayout, ErrorText, TextWithLink } from './ui/chrome/AuthPageLayout';
 import { CodeRequestState } from './ui/states/CodeRequestState';
-import { closeKeyboard } from './ui/widgets/keyboard';
+import { SubmitButton } from './ui/widgets/SubmitButton';
 import { PhoneNumberField } from './ui/widgets/PhoneNumberField';
 import { routes } from './routes';
 
@@ -73,10 +67,8 @@ export class _LoginPageState extends CodeRequestState<LoginPage> {
               <PhoneNumberField input={this.phoneInput} />
               <SubmitButton
                 label="GET OTP"
-                onTap={() => {
-                  closeKeyboard();
-                  void this.validateAndSendOtp();
-                }}
+                look="sign-in"
+                onTap={() => void this.validateAndSendOtp()}
               />
               <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
                 Sign in with Password

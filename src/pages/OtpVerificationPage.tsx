@@ -17,8 +17,9 @@ import { log } from '../utils/log';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
-import { AuthCard, AuthPageLayout, SubmitButton } from './ui/chrome/AuthPageLayout';
+import { AuthCard, AuthPageLayout } from './ui/chrome/AuthPageLayout';
 import { closeKeyboard } from './ui/widgets/keyboard';
+import { SubmitButton } from './ui/widgets/SubmitButton';
 import { OTP_LENGTH, OtpCodeField } from './ui/widgets/OtpCodeField';
 import { showRefusal } from './ui/loadFailure';
 import { NO_ANSWER_TEXT } from './ui/requestCode';
@@ -224,7 +225,7 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
             </Typography>
             <AuthCard>
               <OtpCodeField controller={this.otpController} />
-              <SubmitButton label="VERIFY" onTap={() => void this._submitOtp()} />
+              <SubmitButton label="VERIFY" look="sign-in" onTap={() => void this._submitOtp()} />
               <Button
                 variant="text"
                 disabled={!this.canResend}

@@ -16,15 +16,9 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import type { RegistrationValues } from './OtpVerificationPage';
-import {
-  AuthCard,
-  AuthPageLayout,
-  ErrorText,
-  SubmitButton,
-  TextWithLink,
-} from './ui/chrome/AuthPageLayout';
+import { AuthCard, AuthPageLayout, ErrorText, TextWithLink } from './ui/chrome/AuthPageLayout';
 import { CodeRequestState } from './ui/states/CodeRequestState';
-import { closeKeyboard } from './ui/widgets/keyboard';
+import { SubmitButton } from './ui/widgets/SubmitButton';
 import { PhoneNumberField } from './ui/widgets/PhoneNumberField';
 import { routes } from './routes';
 import { reportLoadFailure } from './ui/loadFailure';
@@ -171,13 +165,7 @@ export class _RegisterPageState extends CodeRequestState<RegisterPage> {
                 label="Referral Code"
                 fullWidth
               />
-              <SubmitButton
-                label="SIGN UP"
-                onTap={() => {
-                  closeKeyboard();
-                  void this._register();
-                }}
-              />
+              <SubmitButton label="SIGN UP" look="sign-in" onTap={() => void this._register()} />
               <TextWithLink
                 text="Already Regsitered? "
                 link="Sign In!"

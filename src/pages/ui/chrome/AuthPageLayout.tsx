@@ -84,17 +84,3 @@ export function ErrorText({ text }: { text: string | undefined }) {
     </Typography>
   );
 }
-
-/** The form's main button ("GET OTP", "SIGN UP", "VERIFY"). */
-export function SubmitButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Button
-      variant="contained"
-      size="large"
-      onClick={onTap}
-      sx={{ borderRadius: 2, fontWeight: 700, textTransform: 'none' }}
-    >
-      {label}
-    </Button>
-  );
-}

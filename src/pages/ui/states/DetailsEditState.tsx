@@ -2,7 +2,6 @@
 // reload, and a submit that sends every field and opens the profile page again.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import {
   type BuildContext,
   Scaffold,
@@ -18,6 +17,7 @@ import { snackBar } from '../../../utils/snackbar/snackBar';
 import { Utils } from '../../../utils/Utils';
 import { AppConst } from '../../../utils/values/AppConst';
 import { BusyBody } from '../widgets/BusyBody';
+import { SubmitButton } from '../widgets/SubmitButton';
 import { detailsEditBar } from '../chrome/detailsEditBar';
 import { loadProfile, updateProfile } from '../profileRequests';
 
@@ -99,30 +99,11 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
                   }
                 />
               ))}
-              <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+              <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
             </Box>
           </BusyBody>
         }
       />
     );
   }
-}
-
-/** "Submit": takes the keyboard focus away from every field first. */
-export function SubmitButton({ onSubmit }: { onSubmit: () => void }) {
-  return (
-    <Button
-      variant="contained"
-      color="primary"
-      size="large"
-      sx={{ color: 'common.white', mt: 1 }}
-      onClick={(event) => {
-        const focused = event.currentTarget.ownerDocument.activeElement;
-        if (focused instanceof HTMLElement) focused.blur();
-        onSubmit();
-      }}
-    >
-      Submit
-    </Button>
-  );
 }

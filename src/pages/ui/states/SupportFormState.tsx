@@ -14,7 +14,7 @@ import { ControlledTextField } from '../../../framework/ControlledTextField';
 import type { GeneralProvider, Payload } from '../../../services/providers/GeneralProvider';
 import { titledAppBar } from '../chrome/appBar';
 import { BusyBody } from '../widgets/BusyBody';
-import { SubmitButton } from './DetailsEditState';
+import { SubmitButton } from '../widgets/SubmitButton';
 import { sendForm } from '../formRequests';
 import { closeKeyboard } from '../widgets/keyboard';
 
@@ -105,7 +105,7 @@ export abstract class SupportFormState<W extends StatefulWidget> extends State<W
       <>
         <ControlledTextField controller={this.subjectController} label="Subject" fullWidth />
         <GrowingTextField controller={this.messageController} label="Message" />
-        <SubmitButton onSubmit={() => void this._validateAndSubmit(context)} />
+        <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
       </>,
     );
   }
