@@ -29,7 +29,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { PushNotificationsManager } from '../utils/PushNotificationsManager';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { PROFILE_IMAGE_ASSET } from './ui/chrome/drawer';
+import { PROFILE_IMAGE } from './ui/assets';
 import { DefaultLeading, NotificationsButton } from './ui/chrome/appBar';
 import { ChatAvatar } from './ui/cards/ChatAvatar';
 import { signedInUser } from './ui/formRequests';
@@ -173,7 +173,7 @@ export class _ChatPageState extends State<ChatPage> {
                 <ChatAvatar
                   src={
                     partner?.profileImage === null || partner?.profileImage === undefined
-                      ? PROFILE_IMAGE_ASSET
+                      ? PROFILE_IMAGE
                       : this.utils.echoImage(partner.profileImage)
                   }
                   alt={name}

@@ -19,6 +19,7 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
+import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { menuScaffold } from './ui/chrome/menuScaffold';
 import { FadeInImage } from './ui/widgets/FadeInImage';
 import { closeKeyboard } from './ui/widgets/keyboard';
@@ -112,7 +113,7 @@ export class _FaqPageState extends State<FaqPage> {
             inset: '0 0 auto 0',
             height: 120,
             bgcolor: 'common.white',
-            backgroundImage: 'url(assets/img/rounded_corner.png)',
+            backgroundImage: `url(${ROUNDED_CORNER_IMAGE})`,
             backgroundSize: '100% 100%',
           }}
         />

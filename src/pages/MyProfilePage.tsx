@@ -22,6 +22,7 @@ import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { BusyBody } from './ui/widgets/BusyBody';
+import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
 import { outcomeOf, uploadedPath, userIdText } from '../services/profileAnswers';
@@ -149,7 +150,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
                 sx={{
                   height: 120,
                   bgcolor: 'common.white',
-                  backgroundImage: 'url(assets/img/rounded_corner.png)',
+                  backgroundImage: `url(${ROUNDED_CORNER_IMAGE})`,
                   backgroundSize: '100% 100%',
                 }}
               />

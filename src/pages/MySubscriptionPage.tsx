@@ -14,10 +14,9 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
+import { LOGO_IMAGE } from './ui/assets';
 import { titledAppBar } from './ui/chrome/appBar';
 import { reportLoadFailure } from './ui/loadFailure';
-
-const LOGO = 'assets/img/logo.png';
 
 export class MySubscriptionPage extends StatefulWidget {
   createState() {
@@ -115,7 +114,12 @@ function SubscriptionEntry({
         }}
       >
         <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-          <Box component="img" src={LOGO} alt="" sx={{ width: 48, height: 48, flexShrink: 0 }} />
+          <Box
+            component="img"
+            src={LOGO_IMAGE}
+            alt=""
+            sx={{ width: 48, height: 48, flexShrink: 0 }}
+          />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, color: AppColors.primaryColor }}>{name}</Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>

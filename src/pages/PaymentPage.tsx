@@ -37,13 +37,12 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
+import { LOGO_IMAGE } from './ui/assets';
 import { closeKeyboard } from './ui/widgets/keyboard';
 import { showLoadFailure, showRefusal } from './ui/loadFailure';
 import { type Outcome, outcomeOf } from './ui/profileRequests';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { SUBSCRIPTION_BACKGROUND } from './ui/blocks/subscriptionResult';
-
-const LOGO = 'assets/img/logo.png';
 
 export class PaymentPage extends StatefulWidget {
   readonly courseId: number | null;
@@ -325,7 +324,7 @@ export class _PaymentPageState extends State<PaymentPage> {
                   minFontSize={12}
                   sx={{ flex: 1, fontWeight: 700, color: AppColors.primaryColor }}
                 />
-                <Box component="img" src={LOGO} alt="" sx={{ width: 64, height: 64 }} />
+                <Box component="img" src={LOGO_IMAGE} alt="" sx={{ width: 64, height: 64 }} />
               </Card>
               <PlanDropDown
                 plans={this.plans}

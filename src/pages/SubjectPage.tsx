@@ -14,6 +14,7 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
+import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { drawer } from './ui/chrome/drawer';
 import { ChapterListCard } from './ui/cards/ChapterListCard';
 import { recordKey } from './ui/widgets/recordKey';
@@ -100,7 +101,7 @@ export class _SubjectPageState extends State<SubjectPage> {
               <Box sx={{ position: 'relative', mb: 3.5 }}>
                 <Box
                   component="img"
-                  src="assets/img/rounded_corner.png"
+                  src={ROUNDED_CORNER_IMAGE}
                   alt=""
                   sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
                 />

@@ -436,6 +436,26 @@ describe('sign-out', () => {
     expect(service.sent).toEqual([]);
     expect(pageKinds()).toEqual(['login', 'otp']);
   });
+
+  it('from the side menu empties the stored courses, then signs out from its page', async () => {
+    await seed(null, [OLD_COURSE]);
+    const storedAtLogout: (number | null)[][] = [];
+    const logout = vi.spyOn(auth, 'logout').mockImplementation(async () => {
+      storedAtLogout.push((await stored()).courseIds);
+      return false;
+    });
+    await auth.signOut(page.context);
+    expect(logout.mock.calls).toEqual([[page.context]]);
+    expect(storedAtLogout).toEqual([[]]);
+  });
+
+  it('from the side menu with no user loaded keeps the stored courses and sends nothing', async () => {
+    await seed(null, [OLD_COURSE]);
+    auth.user = null;
+    await auth.signOut(page.context);
+    expect(service.sent).toEqual([]);
+    expect((await stored()).courseIds).toEqual([30]);
+  });
 });
 
 describe('account change', () => {

@@ -195,8 +195,30 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Signs out. The side menu has already emptied the stored courses; a confirmed sign-out erases
-   * the stored user and forgets the account here too.
+   * The side menu's sign-out: empties the stored courses, then signs out. Without a user no
+   * sign-out can be sent, and emptying the stored courses would leave the stored user signed in
+   * with none, so nothing happens then.
+   */
+  async signOut(context: BuildContext): Promise<void> {
+    if (!this.user) {
+      log.debug('Sign-out asked with no user loaded; nothing to do');
+      return;
+    }
+    try {
+      await DbHelper.db.clearSubscribedCourse();
+    } catch (error) {
+      log.error('The stored courses could not be cleared:', error);
+    }
+    try {
+      await this.logout(context);
+    } catch (error) {
+      log.error('Sign-out failed:', error);
+    }
+  }
+
+  /**
+   * Signs out: a confirmed sign-out erases the stored user and forgets the account here too
+   * (`signOut` has emptied the stored courses before).
    */
   async logout(context: BuildContext): Promise<false> {
     const auth = this.getAuthenticationDetails();

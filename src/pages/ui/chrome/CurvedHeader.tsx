@@ -5,13 +5,14 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../utils/values/AppColors';
+import { ROUNDED_CORNER_IMAGE } from '../assets';
 
 export function CurvedHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Box sx={{ position: 'relative' }}>
       <Box
         component="img"
-        src="assets/img/rounded_corner.png"
+        src={ROUNDED_CORNER_IMAGE}
         alt=""
         sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
       />

@@ -29,7 +29,8 @@ import { SupportPage } from '../../SupportPage';
 import { TopicListFavouritePage } from '../../TopicListFavouritePage';
 import { WebviewAboutPage } from '../../WebviewAboutPage';
 import { WebviewTermsandConditionPage } from '../../WebviewTermsandConditionPage';
-import { drawer, LOGOUT_QUESTION, PROFILE_IMAGE_ASSET } from './drawer';
+import { PROFILE_IMAGE } from '../assets';
+import { drawer, LOGOUT_QUESTION } from './drawer';
 
 const LABELS = [
   'Home',
@@ -83,14 +84,8 @@ const rowLabels = (menu: HTMLElement) =>
 
 describe('drawer header', () => {
   it.each<[string, UserModel | null, string, string, string]>([
-    ['no user', null, PROFILE_IMAGE_ASSET, 'Not Logged', 'Course: --'],
-    [
-      'a user with an empty picture path',
-      asha(),
-      PROFILE_IMAGE_ASSET,
-      'ASHA RAO',
-      'Course: Class 10',
-    ],
+    ['no user', null, PROFILE_IMAGE, 'Not Logged', 'Course: --'],
+    ['a user with an empty picture path', asha(), PROFILE_IMAGE, 'ASHA RAO', 'Course: Class 10'],
     [
       'a user with a picture and neither name nor class',
       new UserModel({ userId: 8, imageUrl: 'uploads/profile/8.jpg' }),
@@ -209,44 +204,30 @@ describe('drawer course switcher', () => {
 describe('drawer sign-out', () => {
   async function askSignOut() {
     await db.addSubscribedCourse(new CourseModel({ courseId: 5, courseName: 'Maths' }));
-    const storedAtLogout: number[] = [];
-    const logout = vi.spyOn(auth, 'logout').mockImplementation(async () => {
-      storedAtLogout.push((await db.getSubscribedCourseList()).length);
-      return false;
-    });
+    const signOut = vi.spyOn(auth, 'signOut').mockResolvedValue();
     const mounted = await openMenu();
     fireEvent.click(within(mounted.menu).getByRole('button', { name: 'Sign Out' }));
     const alert = mounted.alert()!;
     expect(alert.message).toBe(LOGOUT_QUESTION);
     expect(alert.labels).toEqual(['NO', 'OK']);
-    return { ...mounted, alert, logout, storedAtLogout };
+    return { ...mounted, alert, signOut };
   }
 
-  it('"OK" empties the stored courses, then signs out from this page', async () => {
+  it('"OK" signs out from this page', async () => {
     auth.user = asha();
-    const { alert, logout, storedAtLogout, flush, context } = await askSignOut();
+    const { alert, signOut, flush, context } = await askSignOut();
     act(() => alert.press('OK'));
-    await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     await flush();
-    expect(logout).toHaveBeenCalledWith(context);
-    expect(storedAtLogout).toEqual([0]);
+    expect(signOut.mock.calls).toEqual([[context]]);
   });
 
   it('"NO" only closes the question', async () => {
     auth.user = asha();
-    const { alert, logout, navigator, flush } = await askSignOut();
+    const { alert, signOut, navigator, flush } = await askSignOut();
     act(() => alert.press('NO'));
     await flush();
     expect(navigator.routes).toHaveLength(2);
-    expect(logout).not.toHaveBeenCalled();
-    expect(await db.getSubscribedCourseList()).toHaveLength(1);
-  });
-
-  it('"OK" with no user loaded leaves everything as it was', async () => {
-    const { alert, logout, flush } = await askSignOut();
-    act(() => alert.press('OK'));
-    await flush();
-    expect(logout).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
     expect(await db.getSubscribedCourseList()).toHaveLength(1);
   });
 });

@@ -40,16 +40,14 @@ import type { UserModel } from '../../../models/UserModel';
 import { AuthProvider } from '../../../services/providers/AuthProvider';
 import { getIsLive, knownIsLive } from '../../../utils/LivePreference';
 import { PreferenceStore } from '../../../utils/PreferenceStore';
-import { log } from '../../../utils/log';
 import { Navigations } from '../../../utils/navigations/Navigations';
-import { DbHelper } from '../../../utils/sqlite/DbHelper';
 import { Utils } from '../../../utils/Utils';
 import { AppColors } from '../../../utils/values/AppColors';
 import { AppConst } from '../../../utils/values/AppConst';
 import { routes } from '../../routes';
+import { PROFILE_IMAGE } from '../assets';
 import { FadeInImage } from '../widgets/FadeInImage';
 
-export const PROFILE_IMAGE_ASSET = 'assets/img/profile_image.png';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout now ?';
 
 const SEPARATOR_COLOR = '#757575';
@@ -97,37 +95,6 @@ export function checkIsLive(): Promise<boolean | null> {
   return getIsLive();
 }
 
-/** Signs out through `AuthProvider`, which opens the sign-in page or shows the failure. */
-async function _logout({
-  authProvider,
-  context,
-}: {
-  authProvider: AuthProvider;
-  context: BuildContext;
-}): Promise<void> {
-  try {
-    await authProvider.logout(context);
-  } catch (error) {
-    log.error('Sign-out failed:', error);
-  }
-}
-
-/** "OK" of the sign-out question. */
-async function signOut(authProvider: AuthProvider, context: BuildContext): Promise<void> {
-  // Without a user no sign-out can be sent; emptying the stored courses would leave the
-  // stored user signed in with none.
-  if (!authProvider.user) {
-    log.debug('Sign-out asked with no user loaded; nothing to do');
-    return;
-  }
-  try {
-    await DbHelper.db.clearSubscribedCourse();
-  } catch (error) {
-    log.error('The stored courses could not be cleared:', error);
-  }
-  await _logout({ authProvider, context });
-}
-
 /** Hidden only while the loaded preferences hold false; shown while loading, on true or none. */
 function LiveGate({ children }: { children: ReactNode }) {
   // The menu reads nothing while it is drawn: it follows the loaded preferences.
@@ -148,7 +115,7 @@ function SideMenu({ context, auth, utils }: SideMenuProps) {
   const open = (page: StatefulWidget) => new Navigations().navigate(page, context);
   const askSignOut = () =>
     utils.showSimpleAlert(
-      { NO: noop, OK: () => void signOut(auth, context) },
+      { NO: noop, OK: () => void auth.signOut(context) },
       LOGOUT_QUESTION,
       orange[500],
       context,
@@ -230,7 +197,7 @@ function MenuHeader({ user }: { user: UserModel | null | undefined }) {
         {imageUrl ? (
           <FadeInImage src={`${AppConst.serverURL}${imageUrl}`} alt="Profile picture" fit="round" />
         ) : (
-          <img src={PROFILE_IMAGE_ASSET} alt="Profile picture" style={{ display: 'block' }} />
+          <img src={PROFILE_IMAGE} alt="Profile picture" style={{ display: 'block' }} />
         )}
       </Box>
       <Box sx={{ ml: '15px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
