@@ -1,11 +1,9 @@
 // One conversation with the study buddy that the last start of a chat put into the provider: the
 // partner, the messages so far, a composer, and the partner's messages as they arrive by push.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blueGrey, grey, lightBlue, lightGreen, red } from '@mui/material/colors';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -30,7 +28,7 @@ import { PushNotificationsManager } from '../utils/PushNotificationsManager';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { PROFILE_IMAGE } from './ui/assets';
-import { DefaultLeading, NotificationsButton } from './ui/chrome/appBar';
+import { appBar } from './ui/chrome/appBar';
 import { ChatAvatar } from './ui/cards/ChatAvatar';
 import { signedInUser } from './ui/formRequests';
 import { closeKeyboard } from './ui/widgets/keyboard';
@@ -137,21 +135,7 @@ export class _ChatPageState extends State<ChatPage> {
     const userId = user ? userIdText(user) : '';
     return (
       <Scaffold
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-            <Toolbar>
-              <DefaultLeading context={context} />
-              <Typography
-                component="h1"
-                noWrap
-                sx={{ flex: 1, ml: 1, fontSize: 20, fontWeight: 500, color: 'common.white' }}
-              >
-                {name}
-              </Typography>
-              <NotificationsButton context={context} />
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={appBar(context, { title: name })}
         body={
           <LoadingOverlay loading={this.isLoading}>
             <Box

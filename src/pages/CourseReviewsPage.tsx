@@ -7,7 +7,7 @@ import { RestService } from '../services/RestService';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { BusyBody } from './ui/widgets/BusyBody';
-import { leadingAppBar } from './ui/chrome/appBar';
+import { appBar } from './ui/chrome/appBar';
 import {
   RateCard,
   RatingSummary,
@@ -86,7 +86,7 @@ export class _CourseReviewsPageState
   build(context: BuildContext): ReactNode {
     return (
       <Scaffold
-        appBar={leadingAppBar(context)}
+        appBar={appBar(context, { actions: null })}
         body={
           <BusyBody loading={this.isLoading}>
             <Box sx={{ py: 1 }}>

@@ -23,7 +23,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { BusyBody } from './ui/widgets/BusyBody';
 import { reportLoadFailure } from './ui/loadFailure';
 import { SubmitButton } from './ui/widgets/SubmitButton';
-import { detailsEditBar } from './ui/chrome/detailsEditBar';
+import { appBar } from './ui/chrome/appBar';
 import { loadProfile, updateProfile } from './ui/profileRequests';
 import { routes } from './routes';
 
@@ -130,7 +130,7 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
     const genderHint = this.utils.echoText(general.profile?.gender) || 'Gender';
     return (
       <Scaffold
-        appBar={detailsEditBar(context)}
+        appBar={appBar(context, { title: 'back', look: 'small' })}
         body={
           <BusyBody loading={this.isLoading}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>

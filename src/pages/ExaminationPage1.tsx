@@ -27,7 +27,7 @@ import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 import { FadeInImage } from './ui/widgets/FadeInImage';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
-import { titleBar } from './ui/chrome/titleBar';
+import { appBar, NotificationsButton } from './ui/chrome/appBar';
 
 export class ExaminationPage1 extends StatefulWidget {
   readonly testId: number;
@@ -319,7 +319,10 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
       : null;
     return (
       <Scaffold
-        appBar={titleBar(context, 'Assesment Test', 'inert')}
+        appBar={appBar(context, {
+          title: 'Assesment Test',
+          actions: <NotificationsButton context={context} inert />,
+        })}
         loading={this.isLoading}
         body={
           <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

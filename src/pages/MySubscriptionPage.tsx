@@ -15,7 +15,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { LOGO_IMAGE } from './ui/assets';
-import { titledAppBar } from './ui/chrome/appBar';
+import { appBar } from './ui/chrome/appBar';
 import { reportLoadFailure } from './ui/loadFailure';
 
 export class MySubscriptionPage extends StatefulWidget {
@@ -66,7 +66,7 @@ export class _MySubscriptionPageState extends State<MySubscriptionPage> {
     return (
       <Scaffold
         loading={this.isLoading}
-        appBar={titledAppBar(context, 'My Subscriptions')}
+        appBar={appBar(context, { title: 'My Subscriptions' })}
         body={
           <Box
             component="ul"

@@ -14,7 +14,7 @@ import { Centred } from './ui/widgets/Centred';
 import { LazyPdfView } from './ui/pdf/LazyPdfView';
 import { PdfPageBar } from './ui/pdf/PdfPageBar';
 import type { PdfViewController } from './ui/pdf/pdfViewTypes';
-import { DownloadAction, TitleBar } from './ui/chrome/titleBar';
+import { appBar, DownloadAction } from './ui/chrome/appBar';
 
 /** Every topic's notes go to this one file, each download replacing the last. */
 export const NOTES_FILE = 'testonline.pdf';
@@ -133,11 +133,10 @@ export class _NotesPageState extends State<NotesPage> {
     if (this.isReady && this.document) {
       return (
         <Scaffold
-          appBar={
-            <TitleBar context={context} title="Notes">
-              <DownloadAction label="Notes" onTap={() => void this._launchURL()} />
-            </TitleBar>
-          }
+          appBar={appBar(context, {
+            title: 'Notes',
+            actions: <DownloadAction label="Notes" onTap={() => void this._launchURL()} />,
+          })}
           body={
             <Box sx={{ position: 'relative', height: '100%' }}>
               <LazyPdfView
@@ -173,7 +172,7 @@ export class _NotesPageState extends State<NotesPage> {
     }
     return (
       <Scaffold
-        appBar={<TitleBar context={context} title="Demo" />}
+        appBar={appBar(context, { title: 'Demo', actions: null })}
         body={
           <Centred>
             <Typography>PDF Not Available</Typography>

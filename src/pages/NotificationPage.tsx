@@ -1,8 +1,6 @@
 // The signed-in user's notifications: title, date, an optional picture and the message of each.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
@@ -18,7 +16,7 @@ import { showToast } from '../utils/toast/toast';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
-import { DefaultLeading } from './ui/chrome/appBar';
+import { appBar } from './ui/chrome/appBar';
 import { FadeInImage } from './ui/widgets/FadeInImage';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { userIdText } from './ui/profileRequests';
@@ -84,16 +82,7 @@ export class _NotificationPageState extends State<NotificationPage> {
     return (
       <Scaffold
         loading={this.isLoading}
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-            <Toolbar>
-              <DefaultLeading context={context} />
-              <Typography variant="h6" component="h1">
-                Notifications
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={appBar(context, { title: 'Notifications', look: 'beside', actions: null })}
         body={
           <Box
             component="ul"

@@ -11,7 +11,7 @@ import { Utils } from '../utils/Utils';
 import { AppConst } from '../utils/values/AppConst';
 import { Centred } from './ui/widgets/Centred';
 import { LazyPdfView } from './ui/pdf/LazyPdfView';
-import { DownloadAction, TitleBar } from './ui/chrome/titleBar';
+import { appBar, DownloadAction } from './ui/chrome/appBar';
 
 export class PdfViewerPage extends StatefulWidget {
   readonly questionPaper: OldQuestionModel;
@@ -89,11 +89,9 @@ export class _PdfViewerPageState extends State<PdfViewerPage> {
       );
     return (
       <Scaffold
-        appBar={
-          <TitleBar context={context}>
-            <DownloadAction label="Download" onTap={() => void this._launchURL()} />
-          </TitleBar>
-        }
+        appBar={appBar(context, {
+          actions: <DownloadAction label="Download" onTap={() => void this._launchURL()} />,
+        })}
         body={body}
       />
     );

@@ -14,7 +14,7 @@ import { LoadOnOpenState } from './ui/states/LoadOnOpenState';
 import { reportLoadFailure } from './ui/loadFailure';
 import { recordKey } from './ui/widgets/recordKey';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
-import { TitleBar } from './ui/chrome/titleBar';
+import { appBar } from './ui/chrome/appBar';
 
 export class QuestionPaperPage extends StatefulWidget {
   createState() {
@@ -51,7 +51,7 @@ export class _QuestionPaperPageState extends LoadOnOpenState<QuestionPaperPage> 
     const papers = context.read(GeneralProvider).getoldQues;
     return (
       <Scaffold
-        appBar={<TitleBar context={context} title="Question Papers" bold />}
+        appBar={appBar(context, { title: 'Question Papers', look: 'bold', actions: null })}
         loading={this.isLoading}
         body={
           <Box

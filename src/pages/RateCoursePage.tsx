@@ -21,7 +21,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { BusyBody } from './ui/widgets/BusyBody';
-import { leadingAppBar } from './ui/chrome/appBar';
+import { appBar } from './ui/chrome/appBar';
 import { closeKeyboard } from './ui/widgets/keyboard';
 import { RATE_CARD_IMAGE, STAR_IMAGE } from './ui/blocks/ratingBlocks';
 import { BusyRoad } from './ui/pageRoad';
@@ -100,7 +100,7 @@ export class _RateCoursePageState extends State<RateCoursePage> {
   build(context: BuildContext): ReactNode {
     return (
       <Scaffold
-        appBar={leadingAppBar(context)}
+        appBar={appBar(context, { actions: null })}
         body={
           <BusyBody loading={this.isLoading}>
             <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

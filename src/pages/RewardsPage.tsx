@@ -15,7 +15,7 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
-import { titledAppBar } from './ui/chrome/appBar';
+import { appBar } from './ui/chrome/appBar';
 import { showLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 
@@ -113,7 +113,7 @@ export class _RewardsPageState extends State<RewardsPage> {
     return (
       <Scaffold
         loading={this.isLoading}
-        appBar={titledAppBar(context, 'Rewards')}
+        appBar={appBar(context, { title: 'Rewards' })}
         body={
           <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
             <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, borderRadius: 3 }}>

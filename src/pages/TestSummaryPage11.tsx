@@ -22,7 +22,7 @@ import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { drawer } from './ui/chrome/drawer';
 import { reportLoadFailure } from './ui/loadFailure';
-import { titleBar } from './ui/chrome/titleBar';
+import { appBar } from './ui/chrome/appBar';
 
 export class TestSummaryPage11 extends StatefulWidget {
   readonly chapter: ChapterModel;
@@ -130,7 +130,7 @@ export class _TestSummaryPage11State extends State<TestSummaryPage11> {
     const attempts = provider.getChapterUnitExamList;
     return (
       <Scaffold
-        appBar={titleBar(context, 'Assessment Test ')}
+        appBar={appBar(context, { title: 'Assessment Test ' })}
         drawer={drawer(context)}
         loading={this.isLoading}
         body={

@@ -1,13 +1,10 @@
 // A page of the app that has not been built yet: its title, a back arrow and a short notice.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../../../framework';
 import { AppColors } from '../../../utils/values/AppColors';
+import { appBar } from '../chrome/appBar';
 
 /** The shared top bar (and side menu) of a page that will show them. */
 export interface SharedChrome {
@@ -47,25 +44,7 @@ class _UnbuiltPageState extends State<UnbuiltPage> {
     }
     return (
       <Scaffold
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-            <Toolbar>
-              {context.navigator.canPop() && (
-                <IconButton
-                  edge="start"
-                  color="inherit"
-                  aria-label="Back"
-                  onClick={() => context.navigator.pop()}
-                >
-                  <ArrowBack />
-                </IconButton>
-              )}
-              <Typography variant="h6" component="h1">
-                {this.widget.title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={appBar(context, { title: this.widget.title, look: 'beside', actions: null })}
         body={
           <Box sx={{ p: 3, textAlign: 'center', color: AppColors.secondaryTextColor }}>
             <Typography>This part of the app is not available yet.</Typography>

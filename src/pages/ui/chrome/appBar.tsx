@@ -1,4 +1,5 @@
-// The shared top bar: the page's menu or back button and the notifications bell.
+// The pages' top bars: the menu or back button, the page's title in white, and the bell that
+// opens the notifications page (or the page's own actions).
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -7,63 +8,91 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Download from '@mui/icons-material/Download';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { type BuildContext, useScaffold } from '../../../framework';
+import { type BuildContext, noop, useScaffold } from '../../../framework';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import { AppColors } from '../../../utils/values/AppColors';
 import { routes } from '../../routes';
 
+const TITLE_LOOKS = {
+  /** Across the bar, on one line. */
+  page: { variant: 'h6', sx: { flex: 1, ml: 1 } },
+  bold: { variant: 'h6', sx: { flex: 1, ml: 1, fontWeight: 700 } },
+  /** The edit pages' "back". */
+  small: { variant: 'body1', sx: { flex: 1, ml: 1, fontSize: 14 } },
+  /** Right beside the way back, on a bar without actions. */
+  beside: { variant: 'h6', sx: {} },
+} as const;
+
+export interface TopBarOptions {
+  title?: string;
+  look?: keyof typeof TITLE_LOOKS;
+  /** What the bar ends with: the bell that opens the notifications page unless given. */
+  actions?: ReactNode;
+}
+
 /** The top bar for the page of `context`, to go in its scaffold's top-bar slot. */
-export function appBar(context: BuildContext): ReactNode {
+export function appBar(context: BuildContext, options: TopBarOptions = {}): ReactNode {
+  const { title, look = 'page' } = options;
+  const actions =
+    options.actions === undefined ? <NotificationsButton context={context} /> : options.actions;
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
       <Toolbar>
         <DefaultLeading context={context} />
-        <Box sx={{ flex: 1 }} />
-        <NotificationsButton context={context} />
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Typography
+            variant={TITLE_LOOKS[look].variant}
+            component="h1"
+            noWrap
+            sx={{ color: 'common.white', ...TITLE_LOOKS[look].sx }}
+          >
+            {title}
+          </Typography>
+        )}
+        {actions}
       </Toolbar>
     </AppBar>
   );
 }
 
-/** The top bar of a page that has only its way back (or the menu) in it. */
-export function leadingAppBar(context: BuildContext): ReactNode {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-      <Toolbar>
-        <DefaultLeading context={context} />
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-/** The top bar of a page with a title of its own: back (or the menu), the title and the bell. */
-export function titledAppBar(context: BuildContext, title: string): ReactNode {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
-      <Toolbar>
-        <DefaultLeading context={context} />
-        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
-          {title}
-        </Typography>
-        <NotificationsButton context={context} />
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-/** The bell: opens the notifications page on top of the page of `context`. */
-export function NotificationsButton({ context }: { context: BuildContext }) {
+/**
+ * The bell: opens the notifications page on top of the page of `context`; `inert`, it is shown
+ * and does nothing.
+ */
+export function NotificationsButton({
+  context,
+  inert = false,
+}: {
+  context: BuildContext;
+  inert?: boolean;
+}) {
   return (
     <Tooltip title="Notifications">
       <IconButton
         color="inherit"
         edge="end"
         aria-label="Notifications"
-        onClick={() => new Navigations().navigate(routes.NotificationPage(), context)}
+        onClick={
+          inert ? noop : () => new Navigations().navigate(routes.NotificationPage(), context)
+        }
       >
         <NotificationsIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The download icon of a document's bar: `label` is its tooltip and its name. */
+export function DownloadAction({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" edge="end" aria-label={label} onClick={onTap}>
+        <Download />
       </IconButton>
     </Tooltip>
   );
@@ -73,7 +102,7 @@ export function NotificationsButton({ context }: { context: BuildContext }) {
  * What a top bar without a leading control of its own shows: the menu button when the page
  * has a side menu, otherwise a back button when there is a page to go back to.
  */
-export function DefaultLeading({ context }: { context: BuildContext }) {
+function DefaultLeading({ context }: { context: BuildContext }) {
   const scaffold = useScaffold();
   if (scaffold?.hasDrawer) {
     return (

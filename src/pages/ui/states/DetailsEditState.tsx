@@ -18,7 +18,7 @@ import { Utils } from '../../../utils/Utils';
 import { AppConst } from '../../../utils/values/AppConst';
 import { BusyBody } from '../widgets/BusyBody';
 import { SubmitButton } from '../widgets/SubmitButton';
-import { detailsEditBar } from '../chrome/detailsEditBar';
+import { appBar } from '../chrome/appBar';
 import { loadProfile, updateProfile } from '../profileRequests';
 
 export interface DetailsField {
@@ -83,7 +83,7 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
   build(context: BuildContext): ReactNode {
     return (
       <Scaffold
-        appBar={detailsEditBar(context)}
+        appBar={appBar(context, { title: 'back', look: 'small' })}
         body={
           <BusyBody loading={this.isLoading}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>

@@ -12,7 +12,7 @@ import {
 } from '../../../framework';
 import { ControlledTextField } from '../../../framework/ControlledTextField';
 import type { GeneralProvider, Payload } from '../../../services/providers/GeneralProvider';
-import { titledAppBar } from '../chrome/appBar';
+import { appBar } from '../chrome/appBar';
 import { BusyBody } from '../widgets/BusyBody';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { sendForm } from '../formRequests';
@@ -48,7 +48,7 @@ export function formScaffold(
 ): ReactNode {
   return (
     <Scaffold
-      appBar={titledAppBar(context, title)}
+      appBar={appBar(context, { title })}
       body={
         <BusyBody loading={loading}>
           <Box
