@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
 import { startSignedIn } from './support/session';
 
@@ -100,6 +100,34 @@ test('a paid topic leads through the purchase and the payment page to an open co
   await expect(
     shown(page.getByRole('list', { name: 'Subjects' })).getByRole('button', { name: 'Light' }),
   ).toBeVisible({ timeout: 20_000 });
+});
+
+test('a success address is seen as it starts to load: one that redirects onward, one that never answers', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await purchaseFromTheGate(page);
+  await choosePlanAndCoupon(page);
+  for (const [how, answer] of [
+    [
+      'redirects onward',
+      (route: Route) =>
+        // Onward to a page of the server's without a marker.
+        route.fulfill({ status: 302, headers: { location: '/standin/about-us' } }),
+    ],
+    ['never answers', () => {}],
+  ] as const) {
+    await page.route(/\/payment-success\?/, answer);
+    await shown(page.getByRole('button', { name: 'CONTINUE' })).click();
+    await paymentFrame(page).getByRole('link', { name: 'Pay by card' }).click();
+    await paymentFrame(page).getByRole('link', { name: 'Pay now' }).click();
+    await expect(shown(page.getByRole('img', { name: 'Subscribed' })), how).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.unroute(/\/payment-success\?/);
+    // Back from the success page: the purchase page, as it was.
+    await page.goBack();
+    await expect(total(page)).toContainText('699.0');
+  }
 });
 
 test('Back inside the payment page closes it; a cancelled payment shows the failure page', async ({

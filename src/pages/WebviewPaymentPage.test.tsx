@@ -101,6 +101,39 @@ describe('the payment web page', () => {
     expect(await storedCourses()).toEqual([]);
   });
 
+  it('takes the success address as it starts to load, and opens the success page once its page has loaded', async () => {
+    const { view, navigator } = await openPaymentPage();
+    view!.start(`${SERVER}payment-success?payment=1`);
+    await vi.waitFor(async () => expect(await storedCourses()).toEqual([14]));
+    await pagesLoaded();
+    // The server's page is let finish: it redirects onward, to an address without a marker.
+    expect(names(navigator.pages)).toEqual(['course', 'purchase', 'WebviewPaymentPage']);
+    view!.load(`${SERVER}payment-done`);
+    await pagesLoaded();
+    expect(names(navigator.pages)).toEqual(['course', 'purchase', 'SubscriptionSuccessPage']);
+  });
+
+  it('opens the result page 3 s after an outcome address that never finishes loading', async () => {
+    vi.useFakeTimers();
+    const { view, navigator } = await openPaymentPage();
+    view!.start(`${SERVER}payment-error?payment=1`);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(names(navigator.pages)).toEqual(['course', 'purchase', 'WebviewPaymentPage']);
+    await vi.advanceTimersByTimeAsync(1);
+    await pagesLoaded();
+    expect(names(navigator.pages)).toEqual(['course', 'purchase', 'SubscriptionFailedPage']);
+    vi.useRealTimers();
+  });
+
+  it('opens no result page when Back left it while the outcome page was loading', async () => {
+    const { view, navigator } = await openPaymentPage();
+    view!.start(`${SERVER}payment-success?payment=1`);
+    navigator.pop();
+    view!.load(`${SERVER}payment-success?payment=1`);
+    await pagesLoaded();
+    expect(names(navigator.pages)).toEqual(['course', 'purchase']);
+  });
+
   it('takes no marker from the address it opened, a query or another host', async () => {
     const { view, navigator } = await openPaymentPage('payment-success');
     view!.load(view!.request.address);

@@ -14,6 +14,9 @@ import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 import { WebPageFrame } from './ui/widgets/WebPageFrame';
 
+/** How long the server's page of the outcome may take to load before the result page opens. */
+const OUTCOME_PAGE_WAIT_MS = 3000;
+
 export const PAYMENT_NEEDS_DEVICE = `Payment needs the app on a phone or tablet: please pay in the ${AppConst.appName} app on your device.`;
 
 export interface WebviewPaymentInputs {
@@ -95,7 +98,7 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
     this.view?.close();
   }
 
-  /** One address the web view has loaded. */
+  /** One address the web view starts to load, or has loaded. */
   onAddress(address: string): void {
     if (this.ended || !this.mounted) return;
     const outcome = paymentOutcome(address, AppConst.serverURL, this.opened);
@@ -107,10 +110,17 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
       DbHelper.db
         .addSubscribedCourse(new CourseModel({ courseId, courseName }))
         .catch((error: unknown) => log.warn('The bought course was not stored:', error));
-      this.navigations.navigateAndFinish(routes.SubscriptionSuccessPage(result), this.context);
-    } else {
-      this.navigations.navigateAndFinish(routes.SubscriptionFailedPage(result), this.context);
     }
+    // The view goes with this page: the server's page of the outcome (which may be where the
+    // server records the payment) is let finish loading first, or for a moment if it hangs.
+    void this.view?.settled(OUTCOME_PAGE_WAIT_MS).then(() => {
+      if (!this.mounted) return;
+      const page =
+        outcome === 'success'
+          ? routes.SubscriptionSuccessPage(result)
+          : routes.SubscriptionFailedPage(result);
+      this.navigations.navigateAndFinish(page, this.context);
+    });
   }
 
   build(context: BuildContext): ReactNode {

@@ -124,4 +124,45 @@ describe('the frame in the browser build', () => {
     view.mount(host);
     expect(host.querySelector('iframe')).toBeNull();
   });
+
+  it('reports each address the framed page starts to load, until closed', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const onAddress = vi.fn();
+    const view = frameWebViews.create({ ...request, address: 'about:blank' }, { onAddress });
+    view.mount(host);
+    const frame = host.querySelector('iframe')!;
+    // jsdom has no Navigation API: the frame's page gets a stand-in of Chromium's.
+    const navigation = new EventTarget();
+    Object.defineProperty(frame.contentWindow, 'navigation', { value: navigation });
+    frame.dispatchEvent(new Event('load'));
+    const navigate = (url: string, navigationType: string) =>
+      navigation.dispatchEvent(
+        Object.assign(new Event('navigate'), {
+          navigationType,
+          formData: null,
+          destination: { url },
+        }),
+      );
+    // A form sent to an address that redirects onward, a script's replacement: each is seen as
+    // it starts, whether or not it ever finishes loading.
+    navigate('https://pay.example/payment-success?p=1', 'push');
+    navigate('https://pay.example/elsewhere', 'replace');
+    expect(onAddress.mock.calls).toEqual([
+      ['https://pay.example/payment-success?p=1'],
+      ['https://pay.example/elsewhere'],
+    ]);
+    // Until the frame has loaded, the page started is under way.
+    let settled = false;
+    void view.settled(60_000).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    frame.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    view.close();
+    navigate('https://pay.example/late', 'push');
+    expect(onAddress).toHaveBeenCalledTimes(2);
+    host.remove();
+  });
 });

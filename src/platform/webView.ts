@@ -1,6 +1,6 @@
 // In-app web pages: the in-app browser's web view on devices, a frame inside the page in the
-// browser build. The payment page needs each address the view loads; the information pages only
-// show theirs.
+// browser build. The payment page needs each address the view moves to; the information pages
+// only show theirs.
 import {
   DefaultAndroidWebViewOptions,
   DefaultiOSWebViewOptions,
@@ -25,7 +25,11 @@ export interface WebPageRequest {
 }
 
 export interface WebPageEvents {
-  /** An address the view has loaded, the first one included (only with `reportAddresses`). */
+  /**
+   * An address the view starts to load, where it can tell (the browser's frame; the in-app
+   * browser reports only completed navigations), and each address it has loaded, the first one
+   * included; one address may come twice. Only with `reportAddresses`.
+   */
   onAddress?(address: string): void;
   /** The user left the view by its own means (its close button, the back button). */
   onClosed?(): void;
@@ -40,6 +44,11 @@ export interface WebPageView {
    * the function that takes it out of `host` again.
    */
   mount(host: HTMLElement): () => void;
+  /**
+   * Resolves once the page the view has started to load has finished loading (or failed), at
+   * once when none is under way, and at the latest after `limitMs`.
+   */
+  settled(limitMs: number): Promise<void>;
   /** Closes the view; no report arrives after it, and its own close is not reported. */
   close(): void;
 }
@@ -94,8 +103,8 @@ class InAppWebView implements WebPageView {
   }
 
   private async open(): Promise<void> {
-    // The plugin reports each completed navigation; a result page is a final page, so its
-    // address is among them.
+    // The plugin reports each completed navigation, never the start of one (its only other
+    // load event carries no address): a result page must finish loading to be seen.
     this.handles.push(
       this.plugin.addListener('browserPageNavigationCompleted', ({ url }) => {
         if (!this.closed && url && this.request.reportAddresses) this.events.onAddress?.(url);
@@ -115,6 +124,11 @@ class InAppWebView implements WebPageView {
       this.finish();
       this.events.onFailed?.();
     }
+  }
+
+  // Only completed navigations are reported: none is under way when the page hears of one.
+  settled(): Promise<void> {
+    return Promise.resolve();
   }
 
   close(): void {
@@ -151,7 +165,7 @@ interface NavigateEventLike extends Event {
   readonly navigationType: string;
   readonly cancelable: boolean;
   readonly formData: unknown;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument?: boolean };
 }
 
 /**
@@ -180,28 +194,39 @@ function cameBackOrForward(frame: HTMLIFrameElement): boolean {
 }
 
 /**
- * A page of the frame's own that leaves for another address would add an entry to the tab's
- * history, and the browser's Back would then walk the frame instead of closing the app's page.
- * Links and plain forms are turned into replacements (Chromium's Navigation API); what cannot
- * be replaced is caught as a Back inside the frame.
+ * Follows the navigations the frame's page starts (Chromium's Navigation API), reporting each
+ * destination as it starts to load: an address that redirects onward, or never finishes
+ * loading, is seen all the same.
+ *
+ * A page of the frame's own that leaves for another address would also add an entry to the
+ * tab's history, and the browser's Back would then walk the frame instead of closing the app's
+ * page. Links and plain forms are turned into replacements; what cannot be replaced is caught
+ * as a Back inside the frame.
  */
-function keepFrameOutOfHistory(frame: HTMLIFrameElement): void {
+function followFrameNavigations(
+  frame: HTMLIFrameElement,
+  onStart: (address: string, newPage: boolean) => void,
+) {
   try {
     const win = frame.contentWindow as (Window & { navigation?: EventTarget }) | null;
     win?.navigation?.addEventListener('navigate', (event) => {
       const navigate = event as NavigateEventLike;
+      onStart(navigate.destination.url, !navigate.destination.sameDocument);
       if (navigate.navigationType !== 'push' || !navigate.cancelable || navigate.formData) return;
       navigate.preventDefault();
       win.location.replace(navigate.destination.url);
     });
   } catch {
-    // Another origin: nothing to hold.
+    // Another origin: nothing to follow.
   }
 }
 
 class FrameWebView implements WebPageView {
   private closed = false;
   private unmount: (() => void) | undefined;
+  /** A page has started to load in the frame and not finished yet. */
+  private loading = false;
+  private readonly waiting = new Set<() => void>();
 
   constructor(
     private readonly request: WebPageRequest,
@@ -251,21 +276,45 @@ class FrameWebView implements WebPageView {
 
   private loaded(frame: HTMLIFrameElement): void {
     if (this.closed) return;
+    this.loading = false;
+    this.release();
     if (cameBackOrForward(frame)) {
       // The browser's Back went into the frame's own pages: it closes the app's page instead.
       this.close();
       this.events.onClosed?.();
       return;
     }
-    keepFrameOutOfHistory(frame);
+    followFrameNavigations(frame, (address, newPage) => {
+      if (this.closed) return;
+      if (newPage) this.loading = true;
+      this.events.onAddress?.(address);
+    });
     const address = frameAddress(frame);
     if (address) this.events.onAddress?.(address);
     else log.debug('The frame shows a page of another origin; its address cannot be read');
   }
 
+  settled(limitMs: number): Promise<void> {
+    if (this.closed || !this.loading) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waiting.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, limitMs);
+      this.waiting.add(done);
+    });
+  }
+
+  private release(): void {
+    for (const done of [...this.waiting]) done();
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.release();
     this.unmount?.();
   }
 }

@@ -383,6 +383,8 @@ export class FakeImageCropper implements ImageCropper {
 export class FakeWebPageView implements WebPageView {
   mounts = 0;
   closed = false;
+  private inFlight = false;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     readonly request: WebPageRequest,
@@ -394,12 +396,29 @@ export class FakeWebPageView implements WebPageView {
     return () => {};
   }
 
+  settled(limitMs: number) {
+    if (this.closed || !this.inFlight) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.waiting.push(resolve);
+      setTimeout(resolve, limitMs);
+    });
+  }
+
   close() {
     this.closed = true;
   }
 
+  /** The view starts to load `address` (the browser's frame tells). */
+  start(address: string) {
+    if (this.closed) return;
+    this.inFlight = true;
+    this.events.onAddress?.(address);
+  }
+
   /** The view has loaded `address`; a closed view reports nothing, as the real ones. */
   load(address: string) {
+    this.inFlight = false;
+    for (const done of this.waiting.splice(0)) done();
     if (!this.closed) this.events.onAddress?.(address);
   }
 
