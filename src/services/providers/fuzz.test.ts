@@ -3,12 +3,13 @@
 // through the record readers: nothing may throw out of an operation, no promise may be left
 // rejected, no number the provider keeps may be NaN or infinite, and `lastResponse` must end as
 // an answer object, a failure text or what it held before.
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../framework';
 import { FakeAuthProvider } from '../../test/generalProvider';
 import { mountState } from '../../test/pageHarness';
 import { appOnStandIn } from '../../test/standIn';
 import { NamedPage } from '../../test/testPages';
+import { badNumbers, generator, mutate, unhandledRejections } from '../../test/hostileAnswers';
 import { captureLog } from '../../utils/log';
 import { RestService, type ServiceAnswer } from '../RestService';
 import type { AuthenticationDetails } from './AuthProvider';
@@ -126,119 +127,10 @@ const OPERATIONS: [string, Call][] = [
   ['ratingAndSubmit', (p, c) => p.ratingAndSubmit(c, { ...me, rating: '0', message: 'M' })],
 ];
 
-/** A small seeded generator (mulberry32), so that a failing answer can be made again. */
-function generator(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (n: number) => Math.floor(next() * n),
-    pick: <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)],
-  };
-}
-type Random = ReturnType<typeof generator>;
-
-/** Values that break the reading rules, each a different way. */
-const ODD_VALUES: (() => unknown)[] = [
-  () => null,
-  () => 7,
-  () => -1.5,
-  () => '',
-  () => 'x',
-  () => true,
-  () => [],
-  () => ({}),
-  () => '1e400',
-  () => '9'.repeat(400),
-  () => `${'9'.repeat(400)}.5`,
-  () => 'NaN',
-  () => 'Infinity',
-  () => '-0',
-  () => 1e308 * 10,
-  () => 'ज्ञान 📚 \u0000 \u202e',
-  () => 'x'.repeat(100_000),
-  () => [[[[[[[['deep']]]]]]]],
-  () => ({ values: [{ values: [null] }] }),
-  () => JSON.parse('{"__proto__": {"polluted": true}, "constructor": {"prototype": 1}}'),
-];
-
-type Json = unknown;
-
-/** Every place in `value` that a mutation can change: [holder, key]. */
-function places(value: Json, out: [Record<string, Json> | Json[], string | number][] = []) {
-  if (Array.isArray(value)) {
-    value.forEach((item, i) => {
-      out.push([value, i]);
-      places(item, out);
-    });
-  } else if (typeof value === 'object' && value !== null) {
-    for (const key of Object.keys(value)) {
-      out.push([value as Record<string, Json>, key]);
-      places((value as Record<string, Json>)[key], out);
-    }
-  }
-  return out;
-}
-
-/** A copy of `answer` with one to three members dropped, retyped or replaced. */
-function mutate(answer: ServiceAnswer, random: Random): string {
-  const copy = JSON.parse(JSON.stringify(answer)) as ServiceAnswer;
-  const count = 1 + random.int(3);
-  for (let i = 0; i < count; i++) {
-    const all = places(copy);
-    if (all.length === 0) break;
-    const [holder, key] = random.pick(all);
-    const value = random.pick(ODD_VALUES)();
-    if (random.next() < 0.25) {
-      if (Array.isArray(holder)) holder.splice(key as number, 1);
-      else delete holder[key as string];
-    } else if (Array.isArray(holder)) {
-      holder[key as number] = value;
-    } else {
-      Object.defineProperty(holder, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-  }
-  // A few answers are not even the shape of one.
-  if (random.next() < 0.02) return random.pick(['[]', 'null', '"text"', '{"errorcode": "0"}']);
-  return JSON.stringify(copy);
-}
-
-/** Paths of numbers that are not finite anywhere in what the provider keeps. */
-function badNumbers(value: unknown, path = 'provider', seen = new Set<unknown>()): string[] {
-  if (typeof value === 'number') return Number.isFinite(value) ? [] : [`${path} = ${value}`];
-  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
-  seen.add(value);
-  const found: string[] = [];
-  for (const [key, item] of Object.entries(value)) {
-    if (key === 'restService' || typeof item === 'function') continue;
-    found.push(...badNumbers(item, `${path}.${key}`, seen));
-  }
-  return found;
-}
-
 let provider: GeneralProvider;
 let context: BuildContext;
 const valid = new Map<string, { path: string; answer: ServiceAnswer }>();
-const rejections: unknown[] = [];
-const onRejection = (reason: unknown) => rejections.push(reason);
-
-beforeAll(() => {
-  process.on('unhandledRejection', onRejection);
-});
-afterAll(() => {
-  process.off('unhandledRejection', onRejection);
-});
+const rejections = unhandledRejections();
 
 async function signedInProvider() {
   const auth = new FakeAuthProvider();
