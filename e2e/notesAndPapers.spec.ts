@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { demoData } from '../service/data';
 import { expect, screenshot, test } from './support/app';
-import { openOwnCourse, openSubject, pressBack, shown, topicCard } from './support/catalogue';
+import {
+  openChapterGrid,
+  openOwnCourse,
+  openSubject,
+  pressBack,
+  shown,
+  topicCard,
+} from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { serviceRoot, standin } from './support/standin';
 
@@ -14,10 +21,7 @@ async function openLinearEquationsGrid(page: Page) {
   await startSignedIn(page);
   await openOwnCourse(page, 'Class 8 Mathematics');
   await openSubject(page, 'Algebra');
-  await shown(page.locator('section'))
-    .filter({ has: page.getByRole('heading', { name: 'Linear Equations' }) })
-    .getByRole('button', { name: 'View all' })
-    .click();
+  await openChapterGrid(page, 'Linear Equations');
   const grid = shown(page.getByRole('list', { name: 'Topics' }));
   await expect(grid.getByRole('article')).toHaveCount(3);
   return grid;

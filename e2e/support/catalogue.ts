@@ -49,6 +49,14 @@ export async function openSubject(page: Page, name: string) {
   await expect(shown(page.getByRole('heading', { name, level: 1 }))).toBeVisible();
 }
 
+/** "View all" on a chapter's row of the subject page: the chapter's topic grid. */
+export async function openChapterGrid(page: Page, chapter: string) {
+  await shown(page.locator('section'))
+    .filter({ has: page.getByRole('heading', { name: chapter }) })
+    .getByRole('button', { name: 'View all' })
+    .click();
+}
+
 export const topicCard = (page: Page, title: string) =>
   shown(page.getByRole('article', { name: title, exact: true }));
 

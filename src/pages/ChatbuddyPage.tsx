@@ -27,6 +27,7 @@ import { outcomeOf, userIdText } from './ui/profileRequests';
 import { recordKey } from './ui/widgets/recordKey';
 import { routes } from './routes';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
+import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 
 export const BUDDY_PICTURE = 'assets/img/bimos_image.png';
 export const EMPTY_BUDDY_NUMBER = "Please Enter Buddy's Mobail Number";
@@ -118,7 +119,9 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
     return menuScaffold(
       context,
       this.isLoading,
-      <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: 3, pb: 4 }}>
+      <Box
+        sx={{ ...alwaysScrollable, display: 'flex', flexDirection: 'column', px: 2, pt: 3, pb: 4 }}
+      >
         <Box
           component="img"
           src={BUDDY_PICTURE}

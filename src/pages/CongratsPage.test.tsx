@@ -28,6 +28,7 @@ describe('the congratulation page', () => {
     );
     const line = screen.getByText('Badge awarded for completing').nextElementSibling;
     expect(line?.textContent).toBe(shown);
+    expect(getComputedStyle(line!).fontWeight).toBe('400');
     screen.getByRole('button', { name: 'Share with Friends' }).click();
     expect(topPage()).toBeInstanceOf(CongratsPage);
     expect(bench.service.sent).toEqual([]);

@@ -64,7 +64,7 @@ export class _CongratsPageState extends State<CongratsPage> {
             <Typography sx={{ color: 'common.white', textAlign: 'center', whiteSpace: 'pre' }}>
               {'Badge awarded for completing '}
             </Typography>
-            <Typography sx={{ color: 'common.white', textAlign: 'center', fontWeight: 700 }}>
+            <Typography sx={{ color: 'common.white', textAlign: 'center' }}>
               {chapterName}
             </Typography>
             <Box sx={{ height: '5vh' }} />

@@ -26,6 +26,7 @@ import { closeKeyboard } from './ui/widgets/keyboard';
 import { showOutcomeFailure } from './ui/loadFailure';
 import { outcomeOf } from './ui/profileRequests';
 import { routes } from './routes';
+import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 
 export const FAQ_ICON = 'assets/img/faq.png';
 
@@ -106,7 +107,7 @@ export class _FaqPageState extends State<FaqPage> {
     return menuScaffold(
       context,
       this.isLoading,
-      <Box sx={{ position: 'relative', minHeight: '100%', pb: 3 }}>
+      <Box sx={{ ...alwaysScrollable, position: 'relative', pb: 3 }}>
         <Box
           sx={{
             position: 'absolute',

@@ -8,6 +8,7 @@ import { USER_AUTH } from '../test/generalProvider';
 import { mountState, pagesLoaded } from '../test/pageHarness';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
+import { MessageBarHost } from '../framework/MessageBar';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { PaymentPage } from './PaymentPage';
 import { SubscriptionSuccessPage } from './SubscriptionSuccessPage';
@@ -196,6 +197,18 @@ describe('the purchase page', () => {
     state.validateAndMakePayment();
     await pagesLoaded();
     expect(navigator.pages).toHaveLength(3);
+  });
+
+  it('says once that nobody is signed in, and asks for nothing', async () => {
+    const shown = vi.spyOn(MessageBarHost.prototype, 'show');
+    const user = new FakeUserState();
+    user.user = null;
+    const { state, general } = await openPurchase(PLAN_ANSWER, null, user);
+    expect(shown.mock.calls.map(([message]) => message)).toEqual(['Please sign in and try again!']);
+    expect(general.calls).toEqual([]);
+    expect(bench.service.bodies(PLANS)).toEqual([]);
+    expect(state.isLoading).toBe(false);
+    shown.mockRestore();
   });
 
   it('does not open the payment page without a signed-in user', async () => {

@@ -152,6 +152,8 @@ export class _PaymentPageState extends State<PaymentPage> {
   }
 
   async fetchMyRewardData(): Promise<void> {
+    // Nobody signed in: the plan request has said so already, once is enough.
+    if (!this.context.read(AuthProvider).getAuthenticationDetails()) return;
     this.setState(() => (this.isLoading = true));
     const general = this.context.read(GeneralProvider);
     await general.getMyRewardSummary(this.context, {

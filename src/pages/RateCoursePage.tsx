@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import {
   type BuildContext,
@@ -23,7 +22,7 @@ import { AppColors } from '../utils/values/AppColors';
 import { BusyBody } from './ui/widgets/BusyBody';
 import { appBar } from './ui/chrome/appBar';
 import { closeKeyboard } from './ui/widgets/keyboard';
-import { RATE_CARD_IMAGE, STAR_IMAGE } from './ui/blocks/ratingBlocks';
+import { RateCardFace } from './ui/blocks/ratingBlocks';
 import { BusyRoad } from './ui/pageRoad';
 import { rateCoursePayload } from './ui/reviewRequests';
 import { StarRatingBar } from './ui/widgets/StarRatingBar';
@@ -104,30 +103,20 @@ export class _RateCoursePageState extends State<RateCoursePage> {
         body={
           <BusyBody loading={this.isLoading}>
             <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <Card
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 2,
-                  p: 2,
-                  borderRadius: 2,
-                  backgroundImage: `url(${RATE_CARD_IMAGE})`,
-                  backgroundSize: 'cover',
-                  backgroundPosition: 'center',
-                }}
-              >
-                <Box component="img" src={STAR_IMAGE} alt="" sx={{ width: 72, height: 72 }} />
-                <Box>
+              <RateCardFace
+                title={
                   <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 0.5 }}>
                     Rate Course
                   </Typography>
+                }
+                stars={
                   <StarRatingBar
                     label="Your rating"
                     initialRating={this.rating}
                     onRatingUpdate={(rating) => this.setRating(rating)}
                   />
-                </Box>
-              </Card>
+                }
+              />
               <ControlledTextField
                 controller={this.reviewController}
                 label="Write something.."

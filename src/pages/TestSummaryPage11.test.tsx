@@ -89,6 +89,19 @@ describe('the attempts list', () => {
     );
   });
 
+  it('colours the counts, not their labels', async () => {
+    await draw(attemptsAnswer([attempt('1', '1')]));
+    const line = (label: string) => within(rows()[0]!).getByText(`${label}:`);
+    const colours = (label: string) => {
+      const text = line(label);
+      return [getComputedStyle(text).color, getComputedStyle(text.lastElementChild!).color];
+    };
+    const label = 'rgba(0, 0, 0, 0.87)';
+    expect(colours('Question Attended')).toEqual([label, 'rgb(249, 168, 37)']);
+    expect(colours('Correct Answers')).toEqual([label, 'rgb(27, 94, 32)']);
+    expect(colours('Wrong Answers')).toEqual([label, 'rgb(211, 47, 47)']);
+  });
+
   it.each([
     ['2025-01-05T10:00:00Z', '05 Jan 2025,'],
     [null, ''],

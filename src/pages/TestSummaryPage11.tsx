@@ -252,9 +252,11 @@ function CountLine({
   color: string;
 }) {
   return (
-    <Typography sx={{ fontSize: 14, color, fontWeight: 500, lineHeight: 1.6 }}>
+    <Typography sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.6 }}>
       {label}
-      {value ?? ''}
+      <Box component="span" sx={{ color }}>
+        {value ?? ''}
+      </Box>
     </Typography>
   );
 }

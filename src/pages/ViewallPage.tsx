@@ -132,7 +132,15 @@ function Entry({ image, label, onTap }: { image: string; label: string; onTap: (
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', p: 1, gap: 1 }}
       >
         <Box component="img" src={image} alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.primaryColor }}>
+        {/* The label's own blanks at its ends stay on screen. */}
+        <Typography
+          sx={{
+            fontSize: 14,
+            fontWeight: 600,
+            color: AppColors.primaryColor,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           {label}
         </Typography>
       </CardActionArea>

@@ -1,5 +1,6 @@
 // The pieces of a course's ratings that the course page and the reviews page both show: the
 // summary with its star bars, one review row, and the card that leads to rating the course.
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,14 +8,14 @@ import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { green, grey, red, yellow } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';
 import { parseDecimal } from '../../../models/kit';
 import { jsonText } from '../../../services/pageRequests';
 import { StarRatingBar } from '../widgets/StarRatingBar';
 
-export const RATE_CARD_IMAGE = 'assets/img/mskrate.png';
-export const STAR_IMAGE = 'assets/img/star.png';
+const RATE_CARD_IMAGE = 'assets/img/mskrate.png';
+const STAR_IMAGE = 'assets/img/star.png';
 
 /** The six texts of a rating summary; a missing one shows as "0". */
 export interface RatingSummaryTexts {
@@ -134,24 +135,10 @@ export function RateCard({ onRate }: { onRate: (rating: number) => void }) {
   // A tap anywhere on the card outside the stars rates one star. The stars are not inside the
   // card's button: a control inside another cannot be reached on its own.
   return (
-    <Card
-      onClick={() => onRate(1)}
-      sx={{
-        mx: 2,
-        my: 1,
-        borderRadius: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        p: 2,
-        cursor: 'pointer',
-        backgroundImage: `url(${RATE_CARD_IMAGE})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
-      <Box component="img" src={STAR_IMAGE} alt="" sx={{ width: 72, height: 72 }} />
-      <Box>
+    <RateCardFace
+      onTap={() => onRate(1)}
+      sx={{ mx: 2, my: 1, cursor: 'pointer' }}
+      title={
         <ButtonBase
           onClick={(event) => {
             event.stopPropagation();
@@ -161,7 +148,53 @@ export function RateCard({ onRate }: { onRate: (rating: number) => void }) {
         >
           Rate Course
         </ButtonBase>
-        <StarRatingBar label="Rate Course" onRatingUpdate={onRate} />
+      }
+      stars={<StarRatingBar label="Rate Course" onRatingUpdate={onRate} />}
+    />
+  );
+}
+
+/**
+ * A rate card's face: the picture "mskrate.png" at its own proportions behind the star picture,
+ * the title and the stars (the card grows past the picture only when they need more room).
+ */
+export function RateCardFace({
+  title,
+  stars,
+  onTap,
+  sx,
+}: {
+  title: ReactNode;
+  stars: ReactNode;
+  onTap?: () => void;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Card
+      onClick={onTap}
+      sx={[
+        {
+          position: 'relative',
+          borderRadius: 2,
+          aspectRatio: '10 / 3',
+          display: 'flex',
+          alignItems: 'center',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Box
+        component="img"
+        src={RATE_CARD_IMAGE}
+        alt=""
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+        <Box component="img" src={STAR_IMAGE} alt="" sx={{ width: 72, height: 72 }} />
+        <Box>
+          {title}
+          {stars}
+        </Box>
       </Box>
     </Card>
   );

@@ -1,5 +1,5 @@
 // The head of the catalogue pages: the rounded-corner picture across the width, with a raised
-// card overlapping its lower part that names the page (and may say more under the name).
+// full-width card overlapping its lower part that names the page (and may say more under the name).
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -16,7 +16,7 @@ export function CurvedHeader({ title, children }: { title: string; children?: Re
         alt=""
         sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
       />
-      <Card elevation={4} sx={{ position: 'relative', mx: 2, mt: -5.5, py: 1.5, px: 2 }}>
+      <Card elevation={4} sx={{ position: 'relative', mt: -5.5, py: 1.5, px: 2 }}>
         <Typography
           component="h1"
           sx={{ textAlign: 'center', color: AppColors.primaryColor, fontSize: 20, fontWeight: 700 }}
