@@ -45,6 +45,9 @@ export class ChatPage extends StatefulWidget {
   }
 }
 
+// Dark enough to read at 12 points on both bubble colours (WCAG AA, 4.5:1 and more).
+const TIME_COLOUR = blueGrey[700];
+
 export class _ChatPageState extends State<ChatPage> {
   readonly messageController = new TextEditingController();
   isLoading = false;
@@ -137,54 +140,58 @@ export class _ChatPageState extends State<ChatPage> {
       <Scaffold
         appBar={appBar(context, { title: name })}
         body={
-          <LoadingOverlay loading={this.isLoading}>
-            <Box
-              onClick={closeKeyboard}
-              sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-            >
+          // The body fills the screen under the top bar, so that the composer sits at its foot
+          // (above the keyboard, which shortens the screen) and only the conversation scrolls.
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <LoadingOverlay loading={this.isLoading}>
               <Box
-                sx={{
-                  flex: 'none',
-                  height: '10vh',
-                  minHeight: 84,
-                  bgcolor: grey[200],
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 2,
-                  px: 2,
-                }}
+                onClick={closeKeyboard}
+                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
               >
-                <ChatAvatar
-                  src={
-                    partner?.profileImage === null || partner?.profileImage === undefined
-                      ? PROFILE_IMAGE
-                      : this.utils.echoImage(partner.profileImage)
-                  }
-                  alt={name}
-                />
-                <Typography sx={{ fontSize: 20, fontWeight: 600, minWidth: 0 }} noWrap>
-                  {name}
-                </Typography>
+                <Box
+                  sx={{
+                    flex: 'none',
+                    height: '10vh',
+                    minHeight: 84,
+                    bgcolor: grey[200],
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 2,
+                    px: 2,
+                  }}
+                >
+                  <ChatAvatar
+                    src={
+                      partner?.profileImage === null || partner?.profileImage === undefined
+                        ? PROFILE_IMAGE
+                        : this.utils.echoImage(partner.profileImage)
+                    }
+                    alt={name}
+                  />
+                  <Typography sx={{ fontSize: 20, fontWeight: 600, minWidth: 0 }} noWrap>
+                    {name}
+                  </Typography>
+                </Box>
+                <Box
+                  role="log"
+                  aria-label="Conversation"
+                  sx={{
+                    flex: 1,
+                    minHeight: 0,
+                    overflowY: 'auto',
+                    bgcolor: grey[100],
+                    borderTopLeftRadius: 30,
+                    borderTopRightRadius: 30,
+                    pt: 2,
+                    pb: 1,
+                  }}
+                >
+                  {general.getChatHistory.map((message) => this._buildMessage(message, userId))}
+                </Box>
               </Box>
-              <Box
-                role="log"
-                aria-label="Conversation"
-                sx={{
-                  flex: 1,
-                  minHeight: 0,
-                  overflowY: 'auto',
-                  bgcolor: grey[100],
-                  borderTopLeftRadius: 30,
-                  borderTopRightRadius: 30,
-                  pt: 2,
-                  pb: 1,
-                }}
-              >
-                {general.getChatHistory.map((message) => this._buildMessage(message, userId))}
-              </Box>
-            </Box>
-            {this._buildMessageComposer()}
-          </LoadingOverlay>
+              {this._buildMessageComposer()}
+            </LoadingOverlay>
+          </Box>
         }
       />
     );
@@ -216,7 +223,7 @@ export class _ChatPageState extends State<ChatPage> {
         >
           {message.message ?? ''}
         </Typography>
-        <Typography sx={{ mt: 1, color: blueGrey[500], fontSize: 12, fontWeight: 600 }}>
+        <Typography sx={{ mt: 1, color: TIME_COLOUR, fontSize: 12, fontWeight: 600 }}>
           {message.createdAt?.toString() ?? ''}
         </Typography>
         {!sent && (
