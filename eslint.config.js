@@ -55,6 +55,25 @@ const noModelsInToolkit = {
   group: ['**/models', '**/models/**', '**/utils/values/**'],
   message: 'The page toolkit knows no app data: take it as an input of the widget instead.',
 };
+// Pages send through the request modules of src/services/, which read the answers and hand back
+// one outcome; the page tells the user what it means with tellOutcome.
+const noRequestsInPages = [
+  {
+    group: ['**/services/RestService'],
+    importNames: ['RestService'],
+    message:
+      'Pages do not post requests themselves: add the request to a request module in ' +
+      'src/services/ (as courseRequests.ts, built on postPage) and tell its outcome with ' +
+      'tellOutcome (src/services/outcome.ts).',
+  },
+  {
+    group: ['**/services/pageRequests'],
+    importNames: ['pageEnvelope'],
+    message:
+      'The envelope is built in the request modules of src/services/: send with postPage ' +
+      'from there and tell the outcome with tellOutcome (src/services/outcome.ts).',
+  },
+];
 const restrict = (...groups) => ['error', { patterns: [...capacitorPlugins.patterns, ...groups] }];
 
 export default defineConfig([
@@ -90,6 +109,17 @@ export default defineConfig([
     },
   },
   { files: ['src/services/**'], rules: { 'no-restricted-imports': restrict(noPages) } },
+  {
+    files: ['src/pages/**'],
+    ignores: [
+      'src/pages/**/*.test.{ts,tsx}',
+      // Moving to request modules next.
+      'src/pages/PaymentPage.tsx',
+      'src/pages/RateCoursePage.tsx',
+      'src/pages/CourseReviewsPage.tsx',
+    ],
+    rules: { 'no-restricted-imports': restrict(...noRequestsInPages) },
+  },
   {
     files: ['src/utils/**', 'src/models/**'],
     rules: { 'no-restricted-imports': restrict(noPages, noServices) },

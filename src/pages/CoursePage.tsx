@@ -14,13 +14,9 @@ import type { TopicModel } from '../models/TopicModel';
 import { setVideoFields } from '../models/videoLink';
 import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
 import { share } from '../platform/share';
-import {
-  courseRequests,
-  readCourseReviews,
-  readRegistrationMessage,
-  readUpcomingEvents,
-} from '../services/courseRequests';
-import { jsonText, postLiveCheck } from '../services/pageRequests';
+import { courseRequests, REGISTRATION_TEXTS } from '../services/courseRequests';
+import { SHOWN, SILENT, tellOutcome } from '../services/outcome';
+import { busyRoad, jsonText, liveCheck } from '../services/pageRequests';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
@@ -49,8 +45,7 @@ import {
   ReviewList,
 } from './ui/blocks/ratingBlocks';
 import { routes } from './routes';
-import { reportLoadFailure } from './ui/loadFailure';
-import { BusyRoad, signedInDetails } from './ui/pageRoad';
+import { signedInDetails } from './ui/pageRoad';
 
 export class CoursePage extends StatefulWidget {
   courseId: number;
@@ -108,7 +103,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     this.stopObservingApp = appLifecycle
       .get()
       .onStateChange((state) => this.didChangeAppLifecycleState(state));
-    this.checkAppStatus();
+    void this.checkAppStatus();
   }
 
   dispose(): void {
@@ -121,46 +116,47 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     if (state === 'resumed') void this._getRecentActivity();
   }
 
-  /** How this page's own requests show their loading and their failure text. */
-  private readonly road = new BusyRoad(this);
-  private readonly reviewsRoad = new BusyRoad(this, { what: 'Loading the reviews' });
+  /** This page's own requests drive its overlay. */
+  private readonly road = busyRoad(this);
 
-  checkAppStatus(): void {
+  async checkAppStatus(): Promise<void> {
     const auth = signedInDetails(this.context, 'the live check');
     if (!auth) return;
-    postLiveCheck({ ...auth }, this.context, {
-      onLoading: this.road.onLoading,
-      onSwitch: async (isLive) => {
-        this.setState(() => (this.isLive = isLive));
-        // The answer's own value: the page may have closed meanwhile, and its copy is then stale.
-        await setIsLive(isLive);
-        if (!this.mounted) return;
-        void this._getRecentActivity();
-        void this.fetchData();
-        this.fetchUpcomingEvents();
-        this.fetchCourseReviews();
-      },
-      onFailed: this.road.onFailure,
-    });
+    const outcome = await liveCheck({ ...auth }, this.road);
+    if (outcome.kind !== 'success') {
+      // A refusal is only logged; the page then loads nothing more.
+      if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SILENT);
+      return;
+    }
+    this.setState(() => (this.isLive = outcome.value));
+    // The answer's own value: the page may have closed meanwhile, and its copy is then stale.
+    await setIsLive(outcome.value);
+    if (!this.mounted) return;
+    void this._getRecentActivity();
+    void this.fetchData();
+    void this.fetchUpcomingEvents();
+    void this.fetchCourseReviews();
   }
 
   /** Loads the course's subjects and record into the app-wide provider. */
   async fetchData(): Promise<void> {
     const auth = signedInDetails(this.context, 'the subjects');
     if (!auth) return;
+    const general = this.context.read(GeneralProvider);
     this.setState(() => (this.isLoading = true));
     try {
-      const general = this.context.read(GeneralProvider);
       await general.getAllSubject(this.context, {
         course_id: this.courseId,
         status: AppConst.STATUS_ACTIVE,
         user_id: auth.user_id,
       });
-      if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllSubject);
+      const outcome = general.outcome(ServiceNames.urlGetAllSubject);
+      // A refusal leaves the grid empty and says nothing.
+      if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SILENT);
     } catch (error) {
       log.error('Loading the subjects failed:', error);
     }
-    this.utils.delay(() => this.road.endLoading(), this);
+    this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }
 
   async _getRecentActivity(): Promise<void> {
@@ -175,35 +171,39 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     this.setState(() => (this.recentActivity = topic));
   }
 
-  fetchCourseReviews(): void {
+  async fetchCourseReviews(): Promise<void> {
     const auth = signedInDetails(this.context, 'the reviews');
     if (!auth) return;
-    void courseRequests.reviews(this.courseId, auth, this.reviewsRoad, (answer) => {
-      if (!this.mounted) return;
-      const { reviews, summary } = readCourseReviews(answer);
+    const outcome = await courseRequests.reviews(this.courseId, auth, this.road);
+    if (!this.mounted) return;
+    if (outcome.kind === 'success') {
+      const { reviews, summary } = outcome.value;
       this.setState(() => {
         this.reviews = reviews;
         if (summary) Object.assign(this, summary);
       });
-    });
+    }
+    // A refusal is only logged; the section keeps what it shows.
+    tellOutcome(this.scaffoldKey, outcome, SILENT);
   }
 
-  fetchUpcomingEvents(): void {
+  async fetchUpcomingEvents(): Promise<void> {
     const auth = signedInDetails(this.context, 'the events');
     if (!auth) return;
-    void courseRequests.upcomingEvents(auth, this.road, (answer) => {
-      if (!this.mounted) return;
-      this.setState(() => (this.events = readUpcomingEvents(answer)));
-    });
+    const outcome = await courseRequests.upcomingEvents(auth, this.road);
+    if (!this.mounted) return;
+    if (outcome.kind === 'success') this.setState(() => (this.events = outcome.value));
+    tellOutcome(this.scaffoldKey, outcome, SHOWN);
   }
 
   /** Registers the user for the event; the service's message says how it went. */
-  makeRequestToRegisterEvent(eventId: string): void {
+  async makeRequestToRegisterEvent(eventId: string): Promise<void> {
     const auth = signedInDetails(this.context, 'the registration');
     if (!auth) return;
-    void courseRequests.registerForEvent(eventId, auth, this.road, (answer) =>
-      snackBar(this.scaffoldKey, readRegistrationMessage(answer)),
-    );
+    const outcome = await courseRequests.registerForEvent(eventId, auth, this.road);
+    if (!this.mounted) return;
+    if (outcome.kind === 'success') snackBar(this.scaffoldKey, outcome.value);
+    tellOutcome(this.scaffoldKey, outcome, REGISTRATION_TEXTS);
   }
 
   _onShareWithEmptyFields(_context: BuildContext): void {

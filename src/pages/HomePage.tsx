@@ -16,18 +16,17 @@ import {
 } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import { parseWholeNumber } from '../models/kit';
-import { answerObjects, pageEnvelope, postLiveCheck } from '../services/pageRequests';
+import { type SuperCategory, superCategories } from '../services/homeRequests';
+import { SHOWN, tellOutcome } from '../services/outcome';
+import { busyRoad, liveCheck } from '../services/pageRequests';
 import { keysOnlyAuth } from '../services/wire';
 import { AuthProvider } from '../services/providers/AuthProvider';
-import { RestService } from '../services/RestService';
-import { ServiceNames } from '../services/urls/ServiceNames';
 import { setIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
-import { showLoadFailure } from './ui/loadFailure';
 
 export class HomePage extends StatefulWidget {
   createState() {
@@ -35,8 +34,7 @@ export class HomePage extends StatefulWidget {
   }
 }
 
-/** One super category as the answer gave it: "id", "icon_url", "super_category_name". */
-export type SuperCategory = Record<string, unknown>;
+export type { SuperCategory };
 
 export class _HomePageState extends State<HomePage> {
   isLoading = false;
@@ -46,52 +44,36 @@ export class _HomePageState extends State<HomePage> {
   readonly searchController = new TextEditingController();
 
   initState(): void {
-    this.checkAppStatus();
+    void this.checkAppStatus();
   }
 
-  private readonly onLoading = (loading: boolean) =>
-    this.setState(() => (this.isLoading = loading));
+  private readonly road = busyRoad(this);
 
   /** Asks whether the app is live (with the two keys, so it works for nobody signed in too). */
-  checkAppStatus(): void {
-    postLiveCheck(keysOnlyAuth(), this.context, {
-      onLoading: this.onLoading,
-      onSwitch: async (isLive) => {
-        this.isLive = isLive;
-        await setIsLive(isLive);
-        if (this.mounted) this.fetchData('');
-      },
-      onFailed: (message) => {
-        this.setState(() => (this.isLoading = false));
-        showLoadFailure(this.scaffoldKey, message);
-      },
-    });
+  async checkAppStatus(): Promise<void> {
+    const outcome = await liveCheck(keysOnlyAuth(), this.road);
+    if (outcome.kind !== 'success') {
+      // A refusal is only logged; the page then waits for the user.
+      if (this.mounted) tellOutcome(this.scaffoldKey, outcome, { refusal: 'silent' });
+      return;
+    }
+    this.isLive = outcome.value;
+    await setIsLive(outcome.value);
+    if (this.mounted) void this.fetchData('');
   }
 
   /** Loads the super categories whose names hold `search` (all for the empty text). */
-  fetchData(search: string): void {
+  async fetchData(search: string): Promise<void> {
     const auth = this.context.read(AuthProvider).getAuthenticationDetails();
     if (!auth) {
       log.debug('Nobody is signed in: the super categories are not asked for');
       return;
     }
-    void RestService.makePostRequest(
-      ServiceNames.getAllSuperCategories,
-      pageEnvelope('data', { user_id: auth.user_id, super_category_name: search }, { ...auth }),
-      (answer) => {
-        if (!this.mounted) return;
-        this.setState(() => (this.superCategories = answerObjects(answer, 'values')));
-      },
-      (message) => {
-        this.setState(() => {
-          this.isLoading = false;
-          this.superCategories = [];
-        });
-        showLoadFailure(this.scaffoldKey, message);
-      },
-      this.onLoading,
-      this.context,
-    );
+    const outcome = await superCategories(auth, search, this.road);
+    if (!this.mounted) return;
+    if (outcome.kind === 'handled') return;
+    this.setState(() => (this.superCategories = outcome.kind === 'success' ? outcome.value : []));
+    tellOutcome(this.scaffoldKey, outcome, SHOWN);
   }
 
   /** Opens the course list of a tile's super category. */
@@ -116,7 +98,7 @@ export class _HomePageState extends State<HomePage> {
               placeholder="Search Course"
               fullWidth
               size="small"
-              onChange={(event) => this.fetchData(event.target.value)}
+              onChange={(event) => void this.fetchData(event.target.value)}
               slotProps={{
                 htmlInput: { 'aria-label': 'Search Course' },
                 input: {

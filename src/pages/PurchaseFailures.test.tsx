@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { MessageBarHost, type StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { REGISTRATION_TEXTS } from '../services/courseRequests';
 import { FakeUserState, pageRoadPerTest } from '../test/catalogueFakes';
 import { type FakeReply } from '../test/fakeService';
 import { type MountedPage, pagesLoaded, renderPage } from '../test/pageHarness';
@@ -58,7 +59,9 @@ interface OperationCase {
   road: Road;
   /** A conflict code: sign-in page, or (a read that only logs it) told where the page stays. */
   conflict: 'sign-in' | 'told';
-  /** What the page says of a refusal without a text. */
+  /** A refusal shows the service's text ('shown'), or nothing at all ('silent'). */
+  refusal?: 'shown' | 'silent';
+  /** What a send says of a refusal without a text; a load says nothing. */
   noReason?: string;
   /** What the user does that sends it; none: it is sent when the page opens. */
   trigger?: (mounted: MountedPage<StatefulWidget>) => void;
@@ -259,7 +262,8 @@ const OPERATIONS: OperationCase[] = [
     on: EVENTS,
     road: 'page',
     conflict: 'sign-in',
-    trigger: (m) => events(m).makeRequestToRegisterEvent('1'),
+    noReason: REGISTRATION_TEXTS.unexplained,
+    trigger: (m) => void events(m).makeRequestToRegisterEvent('1'),
     broken: ok({ errormessage: { not: 'a text' } }),
   },
 ];
@@ -295,9 +299,11 @@ function toldText(op: OperationCase, kind: Kind): string | undefined {
     case '500':
       return NO_REASON;
     case 'a refusal with a text':
-      return 'Refused on purpose';
+      return op.refusal === 'silent' ? undefined : 'Refused on purpose';
     case 'a refusal without a text':
-      return op.noReason ?? NO_REASON;
+      return op.refusal === 'silent' || op.path.startsWith('get_all_upcoming')
+        ? undefined
+        : (op.noReason ?? NO_REASON);
     case 'a conflict code':
       return op.conflict === 'told' ? 'Already logged in another device' : undefined;
     default:
@@ -383,7 +389,7 @@ describe('a purchase, subscription, reward, review or event operation failing', 
     expect(signInMessage(mounted)).toBeUndefined();
     expectSettledAndReadable(mounted);
     if (kind === 'records that break the reading rules') return;
-    expect(shown.mock.calls.map(([message]) => message)).toEqual([told]);
+    expect(shown.mock.calls.map(([message]) => message)).toEqual(told === undefined ? [] : [told]);
     const after = op.on.view(mounted);
     const kept = op.trigger
       ? before

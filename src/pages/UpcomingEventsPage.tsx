@@ -12,13 +12,15 @@ import {
 } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import { EventModel } from '../models/EventModel';
-import { courseRequests, readRegistrationMessage } from '../services/courseRequests';
+import { courseRequests, REGISTRATION_TEXTS } from '../services/courseRequests';
+import { SHOWN, tellOutcome } from '../services/outcome';
+import { busyRoad } from '../services/pageRequests';
 import type { ServiceAnswer } from '../services/RestService';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
-import { BusyRoad, signedInDetails } from './ui/pageRoad';
+import { signedInDetails } from './ui/pageRoad';
 import { UpcomingEventCard } from './ui/cards/UpcomingEventCard';
 
 /** The events of `events` whose name or description holds `text` exactly as typed. */
@@ -44,16 +46,19 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
   shownEvents: EventModel[] = [];
 
   initState(): void {
-    this.fetchUpcomingEvents();
+    void this.fetchUpcomingEvents();
   }
 
-  /** How this page's requests show their loading and their failure text. */
-  private readonly road = new BusyRoad(this);
+  /** This page's requests drive its overlay. */
+  private readonly road = busyRoad(this);
 
-  fetchUpcomingEvents(): void {
+  async fetchUpcomingEvents(): Promise<void> {
     const auth = signedInDetails(this.context, 'the events');
     if (!auth) return;
-    void courseRequests.upcomingEvents(auth, this.road, (answer) => this.readEvents(answer));
+    const outcome = await courseRequests.upcomingEvents(auth, this.road, (answer) =>
+      this.readEvents(answer),
+    );
+    if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SHOWN);
   }
 
   /**
@@ -74,12 +79,13 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
   }
 
   /** Registers the user for the event; the service's message says how it went. */
-  makeRequestToRegisterEvent(eventId: string): void {
+  async makeRequestToRegisterEvent(eventId: string): Promise<void> {
     const auth = signedInDetails(this.context, 'the registration');
     if (!auth) return;
-    void courseRequests.registerForEvent(eventId, auth, this.road, (answer) =>
-      snackBar(this.scaffoldKey, readRegistrationMessage(answer)),
-    );
+    const outcome = await courseRequests.registerForEvent(eventId, auth, this.road);
+    if (!this.mounted) return;
+    if (outcome.kind === 'success') snackBar(this.scaffoldKey, outcome.value);
+    tellOutcome(this.scaffoldKey, outcome, REGISTRATION_TEXTS);
   }
 
   onSearchTextChanged(text: string): void {

@@ -6,6 +6,7 @@ import type { BuildContext } from '../framework';
 import { log, maskedJson, maskedText } from '../utils/log';
 import { AppConst } from '../utils/values/AppConst';
 import { moveToSignIn } from './accountPages';
+import { failed, HANDLED, type Outcome, refused, succeeded } from './outcome';
 import { isSignedInElsewhereCode } from './wire';
 
 export type JsonValue =
@@ -24,10 +25,12 @@ export type LoadingCallback = (loading: boolean) => void;
 
 const NOT_FOUND = 'Requested resource not found!';
 const INVALID = 'Invalid request!';
-const SERVER_ERROR = 'Internal server error!';
+/** The text of a 5xx status. */
+export const SERVER_ERROR = 'Internal server error!';
 const PAGE_CATCH_ALL = 'Internal error occurred';
 const PROVIDER_OTHER_STATUS = 'somethig went wrong!';
-const PROVIDER_CATCH_ALL = 'Please connect to internet and try again!';
+/** What the provider road says when it got no answer, or one it could not read. */
+export const NO_ANSWER_TEXT = 'Please connect to internet and try again!';
 
 const HEADERS = {
   Accept: 'application/json',
@@ -136,6 +139,24 @@ export class RestService {
     onLoading: LoadingCallback,
     context: BuildContext,
   ): Promise<void> {
+    const outcome = await RestService.pageOutcome(path, envelope, onLoading, context, (answer) =>
+      Promise.resolve(onSuccess(answer)),
+    );
+    if (outcome.kind === 'refused') await onFailure(outcome.message ?? '');
+    if (outcome.kind === 'failed') await onFailure(outcome.text);
+  }
+
+  /**
+   * The page road as an outcome: the answer of a success goes through `read` (a reader that
+   * throws ends on the catch-all failure, as an answer that cannot be read does).
+   */
+  static async pageOutcome<T>(
+    path: string,
+    envelope: RequestEnvelope,
+    onLoading: LoadingCallback,
+    context: BuildContext,
+    read: (answer: ServiceAnswer) => T | Promise<T>,
+  ): Promise<Outcome<T>> {
     const body = JSON.stringify(envelope);
     const joined = RestService.baseUrl + path;
     log.debug('METHOD => POST');
@@ -154,31 +175,26 @@ export class RestService {
         statusFailure(status) ??
         (status === 200 ? undefined : `Request failed with status: ${status}.`);
       if (failure !== undefined) {
-        await onFailure(failure);
         log.debug(failure);
-        return;
+        return failed(failure);
       }
 
       const answer = answerObject(text);
       const code = answer[AppConst.errorIndexCode];
-      if (code === AppConst.errorIndexCodeSuccess) {
-        await onSuccess(answer);
-      } else if (typeof code !== 'number') {
-        throw new Error(`"${AppConst.errorIndexCode}" is not a number`);
-      } else if (isSignedInElsewhereCode(code)) {
+      if (code === AppConst.errorIndexCodeSuccess) return succeeded(await read(answer));
+      if (typeof code !== 'number') throw new Error(`"${AppConst.errorIndexCode}" is not a number`);
+      if (isSignedInElsewhereCode(code)) {
         log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
         moveToSignIn(context);
-      } else {
-        log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
-        const message = answer[AppConst.errorIndexMessage];
-        // Only a text is a message for the user; anything else would show as garbage.
-        await onFailure(typeof message === 'string' ? message : '');
+        return HANDLED;
       }
+      log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+      return refused(answer[AppConst.errorIndexMessage]);
     } catch (error) {
       // Every request that reported loading also reports its end, so no page stays covered.
       onLoading(false);
-      await onFailure(PAGE_CATCH_ALL);
       log.debug(PAGE_CATCH_ALL, error);
+      return failed(PAGE_CATCH_ALL);
     }
   }
 
@@ -206,8 +222,8 @@ export class RestService {
       const text = await readText(response);
       await onSuccess(answerObject(text));
     } catch {
-      await onFailure(PROVIDER_CATCH_ALL);
-      log.debug(PROVIDER_CATCH_ALL);
+      await onFailure(NO_ANSWER_TEXT);
+      log.debug(NO_ANSWER_TEXT);
     }
   }
 }

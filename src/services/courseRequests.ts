@@ -1,15 +1,9 @@
 // The requests that the course page posts itself on the page road (its reviews, the upcoming
 // events, a registration for one), and the reading of their answers.
-import type { BuildContext } from '../framework';
 import { AppConst } from '../utils/values/AppConst';
-import { answerObjects, jsonText, pageEnvelope } from './pageRequests';
-import type {
-  FailureCallback,
-  LoadingCallback,
-  ServiceAnswer,
-  SuccessCallback,
-} from './RestService';
-import { RestService } from './RestService';
+import type { Outcome, RefusalTexts } from './outcome';
+import { answerObjects, jsonText, type PageRoad, postPage } from './pageRequests';
+import type { ServiceAnswer } from './RestService';
 import { ServiceNames } from './urls/ServiceNames';
 import type { AuthenticationDetails } from './wire';
 
@@ -56,57 +50,39 @@ export function readRegistrationMessage(answer: ServiceAnswer): unknown {
   return answer[AppConst.errorIndexMessage];
 }
 
-/** Where a page request shows its loading and its failure text. */
-export interface PageRoad {
-  context: BuildContext;
-  onLoading: LoadingCallback;
-  onFailure: FailureCallback;
-}
-
-function post(
+function post<T>(
   path: string,
   data: Record<string, string>,
   auth: AuthenticationDetails,
   road: PageRoad,
-  onAnswer: SuccessCallback,
-): Promise<void> {
-  return RestService.makePostRequest(
-    path,
-    pageEnvelope('data', data, { ...auth }),
-    onAnswer,
-    road.onFailure,
-    road.onLoading,
-    road.context,
-  );
+  read: (answer: ServiceAnswer) => T,
+): Promise<Outcome<T>> {
+  return postPage(path, 'data', data, { ...auth }, road, read);
 }
 
+/** A refused registration shows the service's text, or this one when it gave none. */
+export const REGISTRATION_TEXTS: RefusalTexts = {
+  refusal: 'shown',
+  unexplained: 'Your registration could not be sent',
+};
+
 export const courseRequests = {
-  reviews(
-    courseId: number,
-    auth: AuthenticationDetails,
-    road: PageRoad,
-    onAnswer: SuccessCallback,
-  ) {
-    return post(
-      ServiceNames.getCourseReviews,
-      { course_id: String(courseId) },
-      auth,
-      road,
-      onAnswer,
-    );
+  reviews(courseId: number, auth: AuthenticationDetails, road: PageRoad) {
+    const data = { course_id: String(courseId) };
+    return post(ServiceNames.getCourseReviews, data, auth, road, readCourseReviews);
   },
 
-  upcomingEvents(auth: AuthenticationDetails, road: PageRoad, onAnswer: SuccessCallback) {
-    return post(ServiceNames.getAllUpcomingEvents, { user_id: auth.user_id }, auth, road, onAnswer);
-  },
-
-  registerForEvent(
-    eventId: string,
+  /** The events as the answer gave them; `read` makes the page's records of them. */
+  upcomingEvents<T = AnswerObject[]>(
     auth: AuthenticationDetails,
     road: PageRoad,
-    onAnswer: SuccessCallback,
+    read: (answer: ServiceAnswer) => T = readUpcomingEvents as (answer: ServiceAnswer) => T,
   ) {
+    return post(ServiceNames.getAllUpcomingEvents, { user_id: auth.user_id }, auth, road, read);
+  },
+
+  registerForEvent(eventId: string, auth: AuthenticationDetails, road: PageRoad) {
     const data = { user_id: auth.user_id, event_id: eventId };
-    return post(ServiceNames.registerEvent, data, auth, road, onAnswer);
+    return post(ServiceNames.registerEvent, data, auth, road, readRegistrationMessage);
   },
 };

@@ -2,8 +2,8 @@
 // that the home and course pages share.
 import type { BuildContext } from '../framework';
 import { plainNumberText } from '../models/kit';
+import { type BusyPage, type Outcome, setBusy } from './outcome';
 import { platformName } from '../platform/runtime';
-import { log } from '../utils/log';
 import {
   type JsonValue,
   type LoadingCallback,
@@ -25,6 +25,44 @@ export function pageEnvelope(
   return envelope({ [key]: payload, auth });
 }
 
+/** Where a page request shows its loading, and the page that opens the sign-in page on a conflict. */
+export interface PageRoad {
+  readonly context: BuildContext;
+  readonly onLoading: LoadingCallback;
+}
+
+/** A page's own requests drive its loading overlay. */
+export function busyRoad(page: BusyPage & { readonly context: BuildContext }): PageRoad {
+  return {
+    // Read when a request is sent: a state gets its context only once it is mounted.
+    get context() {
+      return page.context;
+    },
+    onLoading: (loading) => setBusy(page, loading),
+  };
+}
+
+/**
+ * Posts {"inputs": {<key>: payload, "auth": auth}} on the page road; a success's answer is read
+ * by `read`, whose throw ends on the road's catch-all failure.
+ */
+export function postPage<T>(
+  path: string,
+  key: 'filter' | 'data',
+  payload: JsonMap,
+  auth: JsonMap,
+  road: PageRoad,
+  read: (answer: ServiceAnswer) => T,
+): Promise<Outcome<T>> {
+  return RestService.pageOutcome(
+    path,
+    pageEnvelope(key, payload, auth),
+    road.onLoading,
+    road.context,
+    read,
+  );
+}
+
 /** The live check with the given "auth" map. */
 export function liveCheckEnvelope(auth: JsonMap): RequestEnvelope {
   return pageEnvelope('filter', { platform: platformName() === 'ios' ? 'ios' : 'android' }, auth);
@@ -44,38 +82,21 @@ export function readLiveSwitch(answer: ServiceAnswer): { isLive: boolean | null 
   return typeof isLive === 'boolean' ? { isLive } : undefined;
 }
 
-export interface LiveCheckHandlers {
-  onLoading: LoadingCallback;
-  /** The switch of a readable answer: true, false, or none when the answer leaves it out. */
-  onSwitch: (isLive: boolean | null) => void | Promise<void>;
-  /**
-   * The check failed, or its answer could not be read: there is nothing to store. `message`:
-   * the failure text, empty when the service gave none.
-   */
-  onFailed: (message: string) => void;
-}
-
-/** Posts the live check with the given "auth" map on the page road. */
-export function postLiveCheck(
-  auth: JsonMap,
-  context: BuildContext,
-  handlers: LiveCheckHandlers,
-): void {
-  void RestService.makePostRequest(
+/**
+ * Asks whether the app is live, with the given "auth" map, on the page road. Yields the switch:
+ * true, false, or none when the answer leaves it out. A malformed answer is a failed check.
+ */
+export function liveCheck(auth: JsonMap, road: PageRoad): Promise<Outcome<boolean | null>> {
+  return RestService.pageOutcome(
     ServiceNames.checkAppStatus,
     liveCheckEnvelope(auth),
-    async (answer) => {
+    road.onLoading,
+    road.context,
+    (answer) => {
       const read = readLiveSwitch(answer);
-      if (read) return handlers.onSwitch(read.isLive);
-      log.debug('Live check answer unreadable; nothing stored');
-      handlers.onFailed('');
+      if (!read) throw new Error('the live-check answer cannot be read');
+      return read.isLive;
     },
-    (message) => {
-      log.debug(`Live check failed: ${message}`);
-      handlers.onFailed(message);
-    },
-    handlers.onLoading,
-    context,
   );
 }
 

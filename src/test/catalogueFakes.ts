@@ -126,12 +126,12 @@ export function catalogueProviders(
  * and every one their callbacks started, has ended. `vi.restoreAllMocks()` stops it.
  */
 export function followPageRoad(): { settled(): Promise<void> } {
-  const spy = vi.spyOn(RestService, 'makePostRequest');
+  const spy = vi.spyOn(RestService, 'pageOutcome');
   return {
     async settled() {
       let seen = 0;
       while (seen < spy.mock.results.length) {
-        const started = spy.mock.results.slice(seen).map((r) => r.value as Promise<void>);
+        const started = spy.mock.results.slice(seen).map((r) => r.value as Promise<unknown>);
         seen = spy.mock.results.length;
         await Promise.all(started);
         for (let i = 0; i < 20; i++) await Promise.resolve();

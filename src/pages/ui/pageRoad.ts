@@ -1,7 +1,7 @@
 // How a page's own requests on the page road drive its overlay and tell why they failed, and the
 // signed-in user's map that they carry.
 import type { BuildContext, State } from '../../framework';
-import type { PageRoad } from '../../services/courseRequests';
+import type { FailureCallback, LoadingCallback } from '../../services/RestService';
 import { AuthProvider, type AuthenticationDetails } from '../../services/providers/AuthProvider';
 import { NO_REASON_TEXT } from '../../services/providers/general/operation';
 import { log } from '../../utils/log';
@@ -15,7 +15,7 @@ type BusyPage = Pick<State, 'setState' | 'scaffoldKey' | 'mounted' | 'context'> 
  * The overlay follows the page's requests, and a failure clears it (one before any answer
  * reports no end of loading) and says what failed: `fallback` when the service gave no reason.
  */
-export class BusyRoad implements PageRoad {
+export class BusyRoad {
   constructor(
     private readonly page: BusyPage,
     private readonly options: { what?: string; fallback?: string } = {},
@@ -25,7 +25,7 @@ export class BusyRoad implements PageRoad {
     return this.page.context;
   }
 
-  readonly onLoading = (loading: boolean): void => {
+  readonly onLoading: LoadingCallback = (loading: boolean): void => {
     if (this.page.mounted) this.page.setState(() => (this.page.isLoading = loading));
   };
 
@@ -33,7 +33,7 @@ export class BusyRoad implements PageRoad {
     this.onLoading(false);
   }
 
-  readonly onFailure = (message: string): void => {
+  readonly onFailure: FailureCallback = (message: string): void => {
     log.debug(`${this.options.what ?? 'A request'} failed: ${message}`);
     if (!this.page.mounted) return;
     this.endLoading();

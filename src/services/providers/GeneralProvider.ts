@@ -22,6 +22,7 @@ import type { SubjectModel } from '../../models/SubjectModel';
 import type { SubscriptionModel } from '../../models/SubscriptionModel';
 import type { TopicModel } from '../../models/TopicModel';
 import { Navigations } from '../../utils/navigations/Navigations';
+import { HANDLED, type Outcome } from '../outcome';
 import { RestService, type ServiceAnswer } from '../RestService';
 import type { AuthProvider } from './AuthProvider';
 import * as catalogue from './general/catalogue';
@@ -86,6 +87,17 @@ export class GeneralProvider extends ChangeNotifier {
    * `loadFailure` to tell the user that a load failed.
    */
   readonly failures = new Map<string, string>();
+
+  /** How the last call of each operation (by its service path) ended. */
+  readonly outcomes = new Map<string, Outcome<ServiceAnswer>>();
+
+  /**
+   * How the last call of the operation at `path` ended: the one place a page reads it from once
+   * the call has completed. Nothing to tell before the first call.
+   */
+  outcome(path: string): Outcome<ServiceAnswer> {
+    return this.outcomes.get(path) ?? HANDLED;
+  }
 
   /** Why the last call of the operation at `path` failed; null when it did not. */
   loadFailure(path: string): string | null {
@@ -170,6 +182,7 @@ export class GeneralProvider extends ChangeNotifier {
     this.allTestsCompleted = false;
     this.coursePrices = null;
     this.lastResponse = null;
+    this.outcomes.clear();
     for (const list of [
       this.chatHistory,
       this.recentChats,

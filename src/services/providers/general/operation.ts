@@ -4,6 +4,7 @@
 import type { BuildContext } from '../../../framework';
 import { log, maskedJson } from '../../../utils/log';
 import { moveToSignIn } from '../../accountPages';
+import { failed, HANDLED, refused, succeeded } from '../../outcome';
 import { isSignedInElsewhere, isSuccess } from '../../resultCode';
 import type { JsonValue, ServiceAnswer } from '../../RestService';
 import { envelope, keysOnlyAuth } from '../../wire';
@@ -82,6 +83,8 @@ export async function runOperation(
   plan: OperationPlan,
 ): Promise<boolean> {
   plan.before?.();
+  // Until this call's answer is read, there is nothing to tell of it.
+  provider.outcomes.set(plan.path, HANDLED);
   const account = provider.accountGeneration;
   // An answer that arrives after the account changed belongs to the previous user: dropped.
   const current = () => {
@@ -134,6 +137,7 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
 
   if (isSuccess(answer)) {
     provider.failures.delete(plan.path);
+    provider.outcomes.set(plan.path, succeeded(answer));
     log.debug(plan.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
     if (plan.keepSuccess === 'before') provider.lastResponse = answer;
     plan.read?.(answer);
@@ -148,6 +152,7 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
     // Left where it is, the page has nothing to show for the load and says why.
     if (plan.conflict === 'log-only') provider.failures.set(plan.path, reasonOf(answer));
     else provider.failures.delete(plan.path);
+    provider.outcomes.set(plan.path, HANDLED);
     if (plan.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
     if (plan.conflict !== 'log-only' && plan.context) {
       moveToSignIn(plan.context);
@@ -157,6 +162,7 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
 
   log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
   provider.failures.set(plan.path, reasonOf(answer));
+  provider.outcomes.set(plan.path, refused(answer.errormessage));
   if (plan.keepRefusal) provider.lastResponse = answer;
 }
 
@@ -168,6 +174,7 @@ function reasonOf(answer: ServiceAnswer): string {
 
 function handleFailure(provider: GeneralProvider, plan: OperationPlan, text: string) {
   provider.failures.set(plan.path, text);
+  provider.outcomes.set(plan.path, failed(text));
   if (plan.failure === 'keep-text') provider.lastResponse = text;
   log.debug(`FAILURE RESPONCE => ${text}`);
 }
