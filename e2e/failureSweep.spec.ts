@@ -4,6 +4,7 @@ import { expect, test } from './support/app';
 import { shown } from './support/catalogue';
 import { signInOnStandin } from './support/session';
 import {
+  CONFLICT,
   openHome,
   pressBack,
   printSweep,
@@ -63,7 +64,14 @@ const SWEEPS: Sweep[] = [
     back: pressBack,
   },
   { operation: 'check_live_status', prepare: toCourseList, trigger: openCourse, back: pressBack },
-  { operation: 'get_all_subjects', prepare: toCourseList, trigger: openCourse, back: pressBack },
+  {
+    operation: 'get_all_subjects',
+    prepare: toCourseList,
+    trigger: openCourse,
+    back: pressBack,
+    // Its conflict code counts as a refusal, which the course page keeps to the log.
+    silent: [CONFLICT.name],
+  },
   { operation: 'get_rate_review', prepare: toCourseList, trigger: openCourse, back: pressBack },
   {
     operation: 'get_all_upcoming_events',

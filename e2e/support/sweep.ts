@@ -75,6 +75,8 @@ export interface Sweep {
   kinds?: FailureKind[];
   /** Where the page tells a failure, when not in a message bar. */
   told?(page: Page): Locator;
+  /** The kinds this page says nothing of (a refusal it keeps to the log), by name. */
+  silent?: string[];
 }
 
 export const sideMenu = (page: Page) => page.getByRole('list', { name: 'Side menu' });
@@ -176,6 +178,15 @@ export async function sweepFailures(
       const onSignIn = await signInPage(page).isVisible();
       await sweep.trigger(page);
       await (await sent).response();
+      if (sweep.silent?.includes(kind.name)) {
+        await settled(page, label);
+        await expect(newTold(page, sweep), `${label}: nothing is told`).toHaveCount(0);
+        await expect(signInPage(page), `${label}: the user stays signed in`).toBeHidden();
+        covered.add(label);
+        await sweep.back(page);
+        await settled(page, `${label}, then back`);
+        continue;
+      }
       // Told: something new that says so, or the sign-in page after a conflict code.
       const told = onSignIn ? newTold(page, sweep) : newTold(page, sweep).or(signInPage(page));
       await expect(told.first(), `${label}: the user is not told`).toBeVisible({ timeout: 8000 });

@@ -171,6 +171,25 @@ describe('GeneralProvider', () => {
     expect(provider.lastResponse).toBeNull();
   });
 
+  it('keeps the class list, and a class-list answer on its way, over an account change', async () => {
+    const { provider, service, context, auth } = bench;
+    const classes = { errorcode: 0, values: [{ id: '8', category_name: 'Class 8' }] };
+    service.answer('get_old_question_paper_list', { errorcode: 0, values: [] });
+    await provider.getOldQuesPage(context, {}); // the provider now follows this account
+    service.answer('get_all_categories', classes, classes);
+    await provider.getAllStandards({ status: '1' });
+    auth.switchAccount(null);
+    expect(provider.standards.map((s) => s.categoryName)).toEqual(['Class 8']);
+
+    const release = holdAnswers();
+    const pending = provider.getAllStandards({ status: '1' });
+    auth.switchAccount({ ...USER_AUTH, user_id: '6' });
+    release();
+    await pending;
+    expect(provider.standards.map((s) => s.categoryName)).toEqual(['Class 8']);
+    expect(provider.outcome('get_all_categories').kind).toBe('success');
+  });
+
   it('never writes the access key or the app keys to the log', async () => {
     bench.service.answer('get_all_topics', { errorcode: 0, values: [] });
     await bench.provider.getTopics(bench.context, {});

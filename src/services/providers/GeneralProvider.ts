@@ -169,6 +169,8 @@ export class GeneralProvider extends ChangeNotifier {
    * their way are dropped.
    */
   dropAccountData(): void {
+    // The class list (`standards`) stays: it is the same for every account, and the registration
+    // page may be showing it.
     this.accountGeneration++;
     this.profile = null;
     this.referalCodeInfo = null;
@@ -194,7 +196,6 @@ export class GeneralProvider extends ChangeNotifier {
       this.subscriptions,
       this.oldQuestions,
       this.categories,
-      this.standards,
       this.faqs,
       this.badges,
       this.subjects,

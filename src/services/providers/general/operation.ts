@@ -86,9 +86,10 @@ export async function runOperation(
   // Until this call's answer is read, there is nothing to tell of it.
   provider.outcomes.set(plan.path, HANDLED);
   const account = provider.accountGeneration;
-  // An answer that arrives after the account changed belongs to the previous user: dropped.
+  // An answer that arrives after the account changed belongs to the previous user: dropped. One
+  // sent with the keys alone belongs to no account.
   const current = () => {
-    if (provider.accountGeneration === account) return true;
+    if (plan.auth === 'keys' || provider.accountGeneration === account) return true;
     log.debug(`${plan.path}: the answer of a previous account is dropped`);
     return false;
   };
