@@ -115,8 +115,6 @@ export default defineConfig([
       'src/pages/**/*.test.{ts,tsx}',
       // Moving to request modules next.
       'src/pages/PaymentPage.tsx',
-      'src/pages/RateCoursePage.tsx',
-      'src/pages/CourseReviewsPage.tsx',
     ],
     rules: { 'no-restricted-imports': restrict(...noRequestsInPages) },
   },

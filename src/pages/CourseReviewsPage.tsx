@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
-import { pageEnvelope } from '../services/pageRequests';
-import { RestService } from '../services/RestService';
-import { ServiceNames } from '../services/urls/ServiceNames';
+import type { AnswerObject } from '../services/courseRequests';
+import { SILENT, tellOutcome } from '../services/outcome';
+import { busyRoad } from '../services/pageRequests';
+import { reviewRequests } from '../services/reviewRequests';
 import { Navigations } from '../utils/navigations/Navigations';
 import { BusyBody } from './ui/widgets/BusyBody';
 import { appBar } from './ui/chrome/appBar';
@@ -14,12 +15,8 @@ import {
   ReviewList,
   type RatingSummaryTexts,
 } from './ui/blocks/ratingBlocks';
-import { BusyRoad, signedInDetails } from './ui/pageRoad';
-import { readReviewsAnswer, type ReviewObject } from './ui/reviewRequests';
+import { signedInDetails } from './ui/pageRoad';
 import { routes } from './routes';
-
-/** Said when the service refused the reviews without a reason of its own. */
-export const REVIEWS_NOT_LOADED = 'The reviews could not be loaded';
 
 export class CourseReviewsPage extends StatefulWidget {
   readonly courseId: number;
@@ -41,7 +38,7 @@ export class _CourseReviewsPageState
   readonly navigations = new Navigations();
   courseId = 0;
   isLoading = false;
-  reviews: ReviewObject[] = [];
+  reviews: AnswerObject[] = [];
   totalRating: string | null = '0';
   totalNoOfReviews: string | null = '0';
   noOfFiveStar: string | null = '0';
@@ -51,29 +48,26 @@ export class _CourseReviewsPageState
 
   initState(): void {
     this.courseId = this.widget.courseId;
-    this.fetchCourseReviews();
+    void this.fetchCourseReviews();
   }
 
-  fetchCourseReviews(): void {
+  private readonly road = busyRoad(this);
+
+  async fetchCourseReviews(): Promise<void> {
     const auth = signedInDetails(this.context, 'the reviews');
     if (!auth) return;
-    const road = new BusyRoad(this, { what: 'Loading the reviews', fallback: REVIEWS_NOT_LOADED });
-    void RestService.makePostRequest(
-      ServiceNames.getAllReviews,
-      pageEnvelope('data', { course_id: String(this.courseId) }, { ...auth }),
-      (answer) => {
-        if (!this.mounted) return;
-        const { reviews, summary } = readReviewsAnswer(answer);
-        this.setState(() => {
-          this.reviews = reviews;
-          if (summary) Object.assign(this, summary);
-        });
-      },
-      // An empty list after a failed load would read as "no reviews": the failure is said.
-      road.onFailure,
-      road.onLoading,
-      this.context,
-    );
+    const outcome = await reviewRequests.all(this.courseId, auth, this.road);
+    if (!this.mounted) return;
+    if (outcome.kind === 'success') {
+      const { reviews, summary } = outcome.value;
+      this.setState(() => {
+        this.reviews = reviews;
+        if (summary) Object.assign(this, summary);
+      });
+    }
+    // A refusal keeps the list as it is and says nothing; an empty list after a load that got
+    // no answer would read as "no reviews", so that is said.
+    tellOutcome(this.scaffoldKey, outcome, SILENT);
   }
 
   openRateCourse(rating: number): void {

@@ -12,15 +12,12 @@ import { type FakeReply } from '../test/fakeService';
 import { type MountedPage, pagesLoaded, renderPage } from '../test/pageHarness';
 import { useTestDatabase } from '../test/sqlite';
 import { NamedPage } from '../test/testPages';
-import {
-  CourseReviewsPage,
-  type _CourseReviewsPageState,
-  REVIEWS_NOT_LOADED,
-} from './CourseReviewsPage';
+import { CourseReviewsPage, type _CourseReviewsPageState } from './CourseReviewsPage';
 import { LoginPage } from './LoginPage';
 import { MySubscriptionPage } from './MySubscriptionPage';
 import { type _PaymentPageState, PaymentPage } from './PaymentPage';
-import { NOT_RATED, type _RateCoursePageState, RateCoursePage } from './RateCoursePage';
+import { type _RateCoursePageState, RateCoursePage } from './RateCoursePage';
+import { RATING_TEXTS } from '../services/reviewRequests';
 import { ReferAndEarnPage } from './ReferAndEarnPage';
 import { RewardsPage } from './RewardsPage';
 import { type _UpcomingEventsPageState, UpcomingEventsPage } from './UpcomingEventsPage';
@@ -235,7 +232,7 @@ const OPERATIONS: OperationCase[] = [
     on: REVIEWS,
     road: 'page',
     conflict: 'sign-in',
-    noReason: REVIEWS_NOT_LOADED,
+    refusal: 'silent',
     broken: ok({ values: [null, 'x', { rating: {} }], values1: { total_rating: NaN } }),
   },
   {
@@ -243,7 +240,7 @@ const OPERATIONS: OperationCase[] = [
     on: RATE,
     road: 'page',
     conflict: 'sign-in',
-    noReason: NOT_RATED,
+    noReason: RATING_TEXTS.unexplained,
     trigger: (m) => {
       (m.state as _RateCoursePageState).reviewController.text = 'Clear lessons';
       (m.state as _RateCoursePageState)._validateAndSubmit();
@@ -301,7 +298,8 @@ function toldText(op: OperationCase, kind: Kind): string | undefined {
     case 'a refusal with a text':
       return op.refusal === 'silent' ? undefined : 'Refused on purpose';
     case 'a refusal without a text':
-      return op.refusal === 'silent' || op.path.startsWith('get_all_upcoming')
+      // A load refused without a text of its own says nothing.
+      return op.refusal === 'silent' || (op.noReason === undefined && op.road === 'page')
         ? undefined
         : (op.noReason ?? NO_REASON);
     case 'a conflict code':

@@ -4,19 +4,10 @@ import { FakeService } from '../test/fakeService';
 import { USER_AUTH } from '../test/generalProvider';
 import { mountState } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
-import {
-  CourseReviewsPage,
-  REVIEWS_NOT_LOADED,
-  _CourseReviewsPageState,
-} from './CourseReviewsPage';
-import {
-  EMPTY_REVIEW,
-  NOT_RATED,
-  RATED,
-  RateCoursePage,
-  _RateCoursePageState,
-} from './RateCoursePage';
-import { readReviewsAnswer } from './ui/reviewRequests';
+import { readCourseReviews } from '../services/courseRequests';
+import { RATING_TEXTS } from '../services/reviewRequests';
+import { CourseReviewsPage, _CourseReviewsPageState } from './CourseReviewsPage';
+import { EMPTY_REVIEW, RATED, RateCoursePage, _RateCoursePageState } from './RateCoursePage';
 
 const RATE = 'rate_review_course';
 const ALL_REVIEWS = 'get_all_rate_review';
@@ -80,7 +71,11 @@ describe('the rate page', () => {
 
   it.each([
     ['a refusal with its reason', { errorcode: 3, errormessage: 'Rating closed' }, 'Rating closed'],
-    ['a refusal without a text reason', { errorcode: 3, errormessage: { why: 1 } }, NOT_RATED],
+    [
+      'a refusal without a text reason',
+      { errorcode: 3, errormessage: { why: 1 } },
+      RATING_TEXTS.unexplained,
+    ],
     ['no answer at all', 'offline' as const, 'Internal error occurred'],
   ])('stays open with its review after %s', async (_, reply, message) => {
     service.answer(RATE, reply);
@@ -127,9 +122,14 @@ describe('the reviews page', () => {
     expect(lastMessage()).toBe('Internal error occurred');
   });
 
-  it('says so when refused without a reason', async () => {
-    const { lastMessage } = await openReviews({ errorcode: 4 });
-    expect(lastMessage()).toBe(REVIEWS_NOT_LOADED);
+  it.each([
+    ['without a reason', { errorcode: 4 }],
+    ['with a reason', { errorcode: 4, errormessage: 'No reviews for this course' }],
+  ])('says nothing of a refusal %s, and lists nothing', async (_, reply) => {
+    const { state, lastMessage } = await openReviews(reply);
+    expect(lastMessage()).toBeUndefined();
+    expect(state.reviews).toEqual([]);
+    expect(state.isLoading).toBe(false);
   });
 
   it.each([
@@ -137,6 +137,6 @@ describe('the reviews page', () => {
     ['an empty summary list', { values: [], values1: [] }, null],
     ['a summary that is not an object', { values1: ['5'] }, null],
   ])('keeps the summary texts with %s', (_, answer, summary) => {
-    expect(readReviewsAnswer(answer).summary).toBe(summary);
+    expect(readCourseReviews(answer).summary).toBe(summary);
   });
 });

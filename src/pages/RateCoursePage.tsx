@@ -11,10 +11,11 @@ import {
   TextEditingController,
 } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
-import { pageEnvelope } from '../services/pageRequests';
-import { RestService } from '../services/RestService';
+import { tellOutcome } from '../services/outcome';
+import { busyRoad } from '../services/pageRequests';
 import { AuthProvider } from '../services/providers/AuthProvider';
-import { ServiceNames } from '../services/urls/ServiceNames';
+import type { AuthenticationDetails } from '../services/wire';
+import { RATING_TEXTS, reviewRequests } from '../services/reviewRequests';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -23,14 +24,10 @@ import { BusyBody } from './ui/widgets/BusyBody';
 import { appBar } from './ui/chrome/appBar';
 import { closeKeyboard } from './ui/widgets/keyboard';
 import { RateCardFace } from './ui/blocks/ratingBlocks';
-import { BusyRoad } from './ui/pageRoad';
-import { rateCoursePayload } from './ui/reviewRequests';
 import { StarRatingBar } from './ui/widgets/StarRatingBar';
 
 export const EMPTY_REVIEW = 'Please write something';
 export const RATED = 'Rated successfully';
-/** Said when the service refused the rating without a reason of its own. */
-export const NOT_RATED = 'Your rating could not be sent';
 export const NOT_SIGNED_IN_TO_RATE = 'Please sign in to rate this course';
 
 export class RateCoursePage extends StatefulWidget {
@@ -77,23 +74,22 @@ export class _RateCoursePageState extends State<RateCoursePage> {
       snackBar(this.scaffoldKey, NOT_SIGNED_IN_TO_RATE);
       return;
     }
-    const road = new BusyRoad(this, { what: 'Sending the rating', fallback: NOT_RATED });
-    void RestService.makePostRequest(
-      ServiceNames.rateAndReviewCourse,
-      pageEnvelope(
-        'data',
-        rateCoursePayload(auth.user.userId, this.rating, this.courseId, review),
-        { ...details },
-      ),
-      () => {
-        if (!this.mounted) return;
-        snackBar(this.scaffoldKey, RATED);
-        NavigationUtls.finish(this.context);
-      },
-      road.onFailure,
-      road.onLoading,
-      this.context,
-    );
+    void this.sendRating(auth.user.userId, review, details);
+  }
+
+  private async sendRating(
+    userId: number | null,
+    review: string,
+    details: AuthenticationDetails,
+  ): Promise<void> {
+    const rating = { userId, stars: this.rating, courseId: this.courseId, review };
+    const outcome = await reviewRequests.rate(rating, details, busyRoad(this));
+    if (!this.mounted) return;
+    if (outcome.kind === 'success') {
+      snackBar(this.scaffoldKey, RATED);
+      NavigationUtls.finish(this.context);
+    }
+    tellOutcome(this.scaffoldKey, outcome, RATING_TEXTS);
   }
 
   build(context: BuildContext): ReactNode {

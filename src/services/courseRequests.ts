@@ -19,11 +19,14 @@ export interface ReviewSummary {
   noOfFiveStar: string | null;
 }
 
-/** The newest reviews ("values") and, when the answer has it, their summary ("values1"). */
-export function readCourseReviews(answer: ServiceAnswer): {
+/** The reviews of an answer and, when the answer has it, their summary. */
+export interface CourseReviews {
   reviews: AnswerObject[];
   summary: ReviewSummary | null;
-} {
+}
+
+/** The newest reviews ("values") and, when the answer has it, their summary ("values1"). */
+export function readCourseReviews(answer: ServiceAnswer): CourseReviews {
   const reviews = answerObjects(answer, 'values');
   const [first] = answerObjects(answer, 'values1');
   if (!first) return { reviews, summary: null };
