@@ -111,11 +111,7 @@ export default defineConfig([
   { files: ['src/services/**'], rules: { 'no-restricted-imports': restrict(noPages) } },
   {
     files: ['src/pages/**'],
-    ignores: [
-      'src/pages/**/*.test.{ts,tsx}',
-      // Moving to request modules next.
-      'src/pages/PaymentPage.tsx',
-    ],
+    ignores: ['src/pages/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(...noRequestsInPages) },
   },
   {

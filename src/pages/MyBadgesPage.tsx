@@ -5,13 +5,13 @@ import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { SILENT, tellOutcome } from '../services/outcome';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { appBar } from './ui/chrome/appBar';
 import { LoadOnOpenState } from './ui/states/LoadOnOpenState';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { drawer } from './ui/chrome/drawer';
 import { FadeInImage } from './ui/widgets/FadeInImage';
-import { reportLoadFailure } from './ui/loadFailure';
 
 /** The strip shows at most this many badges. */
 export const SHOWN_BADGES = 2;
@@ -29,7 +29,8 @@ export class _MyBadgesPageState extends LoadOnOpenState<MyBadgesPage> {
     // Nobody signed in: the provider sends nothing, the list stays empty and the bar says why.
     const general = this.context.read(GeneralProvider);
     await general.getBadgePage(this.context, { user_id: String(user?.userId ?? null) });
-    if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlBadgeData);
+    if (this.mounted)
+      tellOutcome(this.scaffoldKey, general.outcome(ServiceNames.urlBadgeData), SILENT);
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }
 

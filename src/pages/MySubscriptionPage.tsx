@@ -10,13 +10,13 @@ import type { DateValue } from '../models/DateValue';
 import type { SubscriptionModel } from '../models/SubscriptionModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { SILENT, tellOutcome } from '../services/outcome';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { LOGO_IMAGE } from './ui/assets';
 import { appBar } from './ui/chrome/appBar';
-import { reportLoadFailure } from './ui/loadFailure';
 
 export class MySubscriptionPage extends StatefulWidget {
   createState() {
@@ -45,9 +45,9 @@ export class _MySubscriptionPageState extends State<MySubscriptionPage> {
     const general = this.context.read(GeneralProvider);
     await general.getSubsciptionDetails(this.context, { user_id: userId });
     if (!this.mounted) return;
-    // Whatever the outcome, the page shows what the list now holds, and why it failed to load.
+    // Whatever the outcome, the page shows what the list now holds; a refusal says nothing.
     this.setState(() => (this.isLoading = false));
-    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetSubscriptionDetails);
+    tellOutcome(this.scaffoldKey, general.outcome(ServiceNames.urlGetSubscriptionDetails), SILENT);
   }
 
   renew(subscription: SubscriptionModel): void {

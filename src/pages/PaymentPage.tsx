@@ -17,20 +17,27 @@ import {
 } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import { CourseModel } from '../models/CourseModel';
-import { answerObjects, pageEnvelope } from '../services/pageRequests';
+import { SHOWN, tellOutcome } from '../services/outcome';
+import { busyRoad } from '../services/pageRequests';
+import {
+  COUPON_TEXTS,
+  couponPayload,
+  paymentRequests,
+  readCouponAmount,
+  readRewardMoney,
+  rewardSummaryPayload,
+  SETTLEMENT_TEXTS,
+} from '../services/paymentRequests';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
-import { RestService, type ServiceAnswer } from '../services/RestService';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import {
   amountText,
   computeAmountToPay,
-  moneyOf,
   type PlanChoice,
-  readPlan,
   SETTLEMENT_LIMIT,
 } from '../utils/paymentRules';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -39,8 +46,6 @@ import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { LOGO_IMAGE } from './ui/assets';
 import { closeKeyboard } from './ui/widgets/keyboard';
-import { showLoadFailure, showRefusal } from './ui/loadFailure';
-import { type Outcome, outcomeOf } from './ui/profileRequests';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { SUBSCRIPTION_BACKGROUND } from './ui/blocks/subscriptionResult';
 
@@ -58,8 +63,6 @@ export class PaymentPage extends StatefulWidget {
     return new _PaymentPageState();
   }
 }
-
-type Json = Record<string, unknown>;
 
 export class _PaymentPageState extends State<PaymentPage> {
   readonly navigations = new Navigations();
@@ -84,29 +87,14 @@ export class _PaymentPageState extends State<PaymentPage> {
   initState(): void {
     this.courseId = this.widget.courseId ?? 0;
     this.courseName = this.widget.courseName;
-    this.fetchSubscriptionPlans();
+    void this.fetchSubscriptionPlans();
     void this.fetchMyRewardData();
   }
 
-  private readonly onLoading = (loading: boolean) => {
-    if (this.mounted) this.setState(() => (this.isLoading = loading));
-  };
+  private readonly road = busyRoad(this);
 
   private showMessage(message: unknown): void {
     if (this.mounted) snackBar(this.scaffoldKey, message);
-  }
-
-  /** A page-road failure: the overlay goes and the user is told why. */
-  private showFailure(message: string): void {
-    this.onLoading(false);
-    if (this.mounted) showLoadFailure(this.scaffoldKey, message);
-  }
-
-  /** Why a provider operation did not succeed, when it did not. */
-  private showOutcome(outcome: Outcome): void {
-    if (!this.mounted) return;
-    if (outcome.kind === 'refused') showRefusal(this.scaffoldKey, outcome.message);
-    if (outcome.kind === 'failed') showLoadFailure(this.scaffoldKey, outcome.text);
   }
 
   /** The request's "user_id" and "auth"; none (and the page says so) without a signed-in user. */
@@ -124,31 +112,19 @@ export class _PaymentPageState extends State<PaymentPage> {
     return this.context.read(AuthProvider).getAuthenticationDetails()?.user_id ?? '';
   }
 
-  fetchSubscriptionPlans(): void {
+  async fetchSubscriptionPlans(): Promise<void> {
     const auth = this.signedIn();
     if (!auth) return;
-    void RestService.makePostRequest(
-      ServiceNames.getSubscriptionPlans,
-      pageEnvelope(
-        'filter',
-        { user_id: auth.user_id, course_id: String(this.courseId) },
-        { ...auth },
-      ),
-      (answer) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.plans = answerObjects(answer, 'values').map(readPlan);
-          const values1 = answer.values1;
-          if (typeof values1 === 'object' && values1 !== null && !Array.isArray(values1)) {
-            const name = (values1 as Json).course_name;
-            this.courseName = typeof name === 'string' ? name : null;
-          }
-        });
-      },
-      (message) => this.showFailure(message),
-      this.onLoading,
-      this.context,
-    );
+    const outcome = await paymentRequests.plans(auth, this.courseId, this.road);
+    if (!this.mounted) return;
+    if (outcome.kind === 'success') {
+      const { plans, courseName } = outcome.value;
+      this.setState(() => {
+        this.plans = plans;
+        if (courseName !== undefined) this.courseName = courseName;
+      });
+    }
+    tellOutcome(this.scaffoldKey, outcome, SHOWN);
   }
 
   async fetchMyRewardData(): Promise<void> {
@@ -156,19 +132,17 @@ export class _PaymentPageState extends State<PaymentPage> {
     if (!this.context.read(AuthProvider).getAuthenticationDetails()) return;
     this.setState(() => (this.isLoading = true));
     const general = this.context.read(GeneralProvider);
-    await general.getMyRewardSummary(this.context, {
-      user_id: this.userId(),
-      course_id: String(this.courseId),
-    });
+    await general.getMyRewardSummary(
+      this.context,
+      rewardSummaryPayload(this.userId(), this.courseId),
+    );
     if (!this.mounted) return;
-    const outcome = outcomeOf(general.lastResponse);
+    const outcome = general.outcome(ServiceNames.urlGetMyRewardSummary);
     this.setState(() => {
       this.isLoading = false;
-      if (outcome.kind === 'success') {
-        this.rewardMoney = moneyOf(objectMember(outcome.answer, 'rewards_summary').total_amount);
-      }
+      if (outcome.kind === 'success') this.rewardMoney = readRewardMoney(outcome.value);
     });
-    this.showOutcome(outcome);
+    tellOutcome(this.scaffoldKey, outcome, SHOWN);
   }
 
   /** A drop-down entry chosen; an entry that cannot be read cannot be. */
@@ -210,22 +184,18 @@ export class _PaymentPageState extends State<PaymentPage> {
     }
     this.setState(() => (this.isLoading = true));
     const general = this.context.read(GeneralProvider);
-    await general.applyCouponCode(this.context, {
-      user_id: this.userId(),
-      coupon_code: this.couponField.text,
-      course_id: String(this.courseId),
-    });
+    await general.applyCouponCode(
+      this.context,
+      couponPayload(this.userId(), this.couponField.text, this.courseId),
+    );
     if (!this.mounted) return;
-    const outcome = outcomeOf(general.lastResponse);
+    const outcome = general.outcome(ServiceNames.urlApplyCouponCode);
     this.setState(() => (this.isLoading = false));
     if (outcome.kind === 'success') {
-      this.setState(() => {
-        this.couponDiscount = moneyOf(objectMember(outcome.answer, 'values').coupon_amount);
-      });
+      this.setState(() => (this.couponDiscount = readCouponAmount(outcome.value)));
       this.calculateTotalAmountToPay();
-    } else {
-      this.showOutcome(outcome);
     }
+    tellOutcome(this.scaffoldKey, outcome, COUPON_TEXTS);
   }
 
   validateAndMakePayment(): void {
@@ -234,7 +204,7 @@ export class _PaymentPageState extends State<PaymentPage> {
       return;
     }
     if (this.amountToPay < SETTLEMENT_LIMIT) {
-      this.makePaymentUnder10Rs();
+      void this.makePaymentUnder10Rs();
       return;
     }
     // The payment page carries the access key: it opens only for a signed-in user, and once.
@@ -257,42 +227,37 @@ export class _PaymentPageState extends State<PaymentPage> {
     void opened.then(() => (this.paymentOpen = false));
   }
 
-  makePaymentUnder10Rs(): void {
+  async makePaymentUnder10Rs(): Promise<void> {
     const auth = this.signedIn();
     if (!auth) return;
     const amount = this.amountToPay;
-    void RestService.makePostRequest(
-      ServiceNames.makePaymentUnder10rs,
-      pageEnvelope(
-        'data',
-        {
-          user_id: auth.user_id,
-          course_id: String(this.courseId),
-          plan_id: String(this.chosenPlanId),
-          amount: amountText(amount),
-          redeemed_rewards_amount: amountText(this.redeemedRewards),
-          couponcode: this.couponField.text,
-        },
-        { ...auth },
-      ),
-      () => {
-        const course = new CourseModel({ courseId: this.courseId, courseName: this.courseName });
-        DbHelper.db
-          .addSubscribedCourse(course)
-          .catch((error: unknown) => log.warn('The bought course was not stored:', error));
-        this.navigations.navigateAndFinish(
-          routes.SubscriptionSuccessPage({
-            courseId: this.courseId,
-            courseName: this.courseName,
-            amount,
-          }),
-          this.context,
-        );
+    const outcome = await paymentRequests.settle(
+      auth,
+      {
+        courseId: this.courseId,
+        planId: this.chosenPlanId,
+        amount: amountText(amount),
+        redeemedRewardsAmount: amountText(this.redeemedRewards),
+        couponCode: this.couponField.text,
       },
-      (message) => this.showFailure(message),
-      this.onLoading,
-      this.context,
+      this.road,
     );
+    if (outcome.kind === 'success') {
+      const course = new CourseModel({ courseId: this.courseId, courseName: this.courseName });
+      DbHelper.db
+        .addSubscribedCourse(course)
+        .catch((error: unknown) => log.warn('The bought course was not stored:', error));
+      this.navigations.navigateAndFinish(
+        routes.SubscriptionSuccessPage({
+          courseId: this.courseId,
+          courseName: this.courseName,
+          amount,
+        }),
+        this.context,
+      );
+      return;
+    }
+    if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SETTLEMENT_TEXTS);
   }
 
   skip(): void {
@@ -402,14 +367,6 @@ export class _PaymentPageState extends State<PaymentPage> {
       />
     );
   }
-}
-
-/** The answer's member `key` when it is an object; an empty object otherwise. */
-function objectMember(answer: ServiceAnswer, key: string): Json {
-  const value = answer[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : {};
 }
 
 function PriceLine({ label, children }: { label: string; children: ReactNode }) {

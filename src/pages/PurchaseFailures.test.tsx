@@ -7,6 +7,7 @@ import { MessageBarHost, type StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { REGISTRATION_TEXTS } from '../services/courseRequests';
+import { COUPON_TEXTS, SETTLEMENT_TEXTS } from '../services/paymentRequests';
 import { FakeUserState, pageRoadPerTest } from '../test/catalogueFakes';
 import { type FakeReply } from '../test/fakeService';
 import { type MountedPage, pagesLoaded, renderPage } from '../test/pageHarness';
@@ -54,10 +55,10 @@ interface OperationCase {
   path: string;
   on: PageCase;
   road: Road;
-  /** A conflict code: sign-in page, or (a read that only logs it) told where the page stays. */
-  conflict: 'sign-in' | 'told';
+  /** A conflict code: sign-in page, or (a read that only logs it) nothing said. */
+  conflict: 'sign-in' | 'logged';
   /** A refusal shows the service's text ('shown'), or nothing at all ('silent'). */
-  refusal?: 'shown' | 'silent';
+  refusal: 'shown' | 'silent';
   /** What a send says of a refusal without a text; a load says nothing. */
   noReason?: string;
   /** What the user does that sends it; none: it is sent when the page opens. */
@@ -163,6 +164,7 @@ const EVENTS: PageCase = {
 const OPERATIONS: OperationCase[] = [
   {
     path: 'get_subscription_list',
+    refusal: 'shown',
     on: PURCHASE,
     road: 'page',
     conflict: 'sign-in',
@@ -170,6 +172,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     path: 'get_my_rewards_summary',
+    refusal: 'shown',
     on: PURCHASE,
     road: 'provider',
     conflict: 'sign-in',
@@ -177,6 +180,8 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     path: 'apply_coupon_code',
+    refusal: 'shown',
+    noReason: COUPON_TEXTS.unexplained,
     on: PURCHASE,
     road: 'provider',
     conflict: 'sign-in',
@@ -189,6 +194,8 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     path: 'subscription_without_gateway',
+    refusal: 'shown',
+    noReason: SETTLEMENT_TEXTS.unexplained,
     on: PURCHASE,
     road: 'page',
     conflict: 'sign-in',
@@ -201,6 +208,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     path: 'get_subscriptions',
+    refusal: 'silent',
     on: SUBSCRIPTIONS,
     road: 'provider',
     conflict: 'sign-in',
@@ -208,35 +216,39 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     path: 'get_my_referals',
+    refusal: 'silent',
     on: REWARDS,
     road: 'provider',
-    conflict: 'told',
+    conflict: 'logged',
     broken: ok({ referal_list: { referal_name: 'no list' } }),
   },
   {
     path: 'get_my_rewards',
+    refusal: 'silent',
     on: REWARDS,
     road: 'provider',
-    conflict: 'told',
+    conflict: 'logged',
     broken: ok({ rewards_list: [{ tran_points: ['20'] }], total_rewards_summary: 'none' }),
   },
   {
     path: 'get_referal_code_info',
+    refusal: 'silent',
     on: REFERRAL,
     road: 'provider',
-    conflict: 'told',
+    conflict: 'logged',
     broken: ok({ values: [{ invite_coupon_code: 5 }] }),
   },
   {
     path: 'get_all_rate_review',
+    refusal: 'silent',
     on: REVIEWS,
     road: 'page',
     conflict: 'sign-in',
-    refusal: 'silent',
     broken: ok({ values: [null, 'x', { rating: {} }], values1: { total_rating: NaN } }),
   },
   {
     path: 'rate_review_course',
+    refusal: 'shown',
     on: RATE,
     road: 'page',
     conflict: 'sign-in',
@@ -249,6 +261,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     path: 'get_all_upcoming_events',
+    refusal: 'shown',
     on: EVENTS,
     road: 'page',
     conflict: 'sign-in',
@@ -256,6 +269,7 @@ const OPERATIONS: OperationCase[] = [
   },
   {
     path: 'register_event',
+    refusal: 'shown',
     on: EVENTS,
     road: 'page',
     conflict: 'sign-in',
@@ -298,12 +312,10 @@ function toldText(op: OperationCase, kind: Kind): string | undefined {
     case 'a refusal with a text':
       return op.refusal === 'silent' ? undefined : 'Refused on purpose';
     case 'a refusal without a text':
-      // A load refused without a text of its own says nothing.
-      return op.refusal === 'silent' || (op.noReason === undefined && op.road === 'page')
-        ? undefined
-        : (op.noReason ?? NO_REASON);
+      // A send says it was not done in its own words; a load says nothing.
+      return op.refusal === 'silent' ? undefined : op.noReason;
     case 'a conflict code':
-      return op.conflict === 'told' ? 'Already logged in another device' : undefined;
+      return undefined;
     default:
       return undefined;
   }
@@ -380,7 +392,7 @@ describe('a purchase, subscription, reward, review or event operation failing', 
     expect(bench.service.bodies(op.path)).toHaveLength(sent + 1);
 
     const told = toldText(op, kind);
-    if (kind === 'a conflict code' && told === undefined) {
+    if (kind === 'a conflict code' && op.conflict === 'sign-in') {
       expect(signInMessage(mounted)).toBe(SIGNED_IN_ELSEWHERE);
       return;
     }

@@ -9,6 +9,7 @@ import { clipboard } from '../platform/clipboard';
 import { share } from '../platform/share';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { SILENT, tellOutcome } from '../services/outcome';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
@@ -16,7 +17,6 @@ import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
-import { reportLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 
 export const REFER_IMAGE = 'assets/img/intro_slider_1.png';
@@ -74,7 +74,7 @@ export class _ReferAndEarnPageState extends State<ReferAndEarnPage> {
     }
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
-    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetReferalCode);
+    tellOutcome(this.scaffoldKey, general.outcome(ServiceNames.urlGetReferalCode), SILENT);
   }
 
   private get code(): string | null {

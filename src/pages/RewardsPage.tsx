@@ -11,12 +11,12 @@ import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework
 import type { ReferalCodeModel } from '../models/ReferalCodeModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { outcomeText, SILENT, tellOutcome } from '../services/outcome';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
-import { showLoadFailure } from './ui/loadFailure';
 import { userIdText } from './ui/profileRequests';
 
 export const GIFT_BOX_IMAGE = 'assets/img/giftbox.png';
@@ -93,10 +93,11 @@ export class _RewardsPageState extends State<RewardsPage> {
     }
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
-    const failure = general.loadFailure(path);
-    if (failure !== null && !this.told.has(failure)) {
-      this.told.add(failure);
-      showLoadFailure(this.scaffoldKey, failure);
+    const outcome = general.outcome(path);
+    const text = outcomeText(outcome, SILENT);
+    if (text !== null && !this.told.has(text)) {
+      this.told.add(text);
+      tellOutcome(this.scaffoldKey, outcome, SILENT);
     }
   }
 

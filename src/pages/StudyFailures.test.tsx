@@ -123,6 +123,8 @@ interface Operation {
   kept?: () => void;
   /** What the broken answer leaves, when not `kept`. */
   afterBroken?: () => void;
+  /** A refusal, with or without a text, shows nothing. */
+  silentRefusals?: boolean;
 }
 
 /** The attempts answer always carries "details", refusals and conflict codes too. */
@@ -168,6 +170,7 @@ const OPERATIONS: Operation[] = [
       return open(new MyBadgesPage());
     },
     signsOut: true,
+    silentRefusals: true,
     broken: ok({ values: [{ badge: 42, title: [] }, null], values1: 'x' }),
     kept: () => expect(screen.getByRole('heading', { name: 'Earned Badges' })).toBeVisible(),
   },
@@ -226,7 +229,8 @@ describe.each(OPERATIONS.map((op) => [op.path, op] as const))('%s', (_path, op) 
         expect((top as LoginPage).message).toBe(SIGNED_IN_ELSEWHERE);
         return;
       }
-      expect(messages()).toEqual([text]);
+      const silent = op.silentRefusals && kind.startsWith('a refusal');
+      expect(messages()).toEqual(silent ? [] : [text]);
       op.kept?.();
     },
   );

@@ -8,7 +8,9 @@ import { UserModel } from '../models/UserModel';
 import { AuthProvider, type AuthenticationDetails } from '../services/providers/AuthProvider';
 import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
 import { RestService, type ServiceAnswer } from '../services/RestService';
+import { failed, type Outcome } from '../services/outcome';
 import { FakeService } from './fakeService';
+import { answerOutcome } from './fakeOperations';
 import { USER_AUTH } from './generalProvider';
 
 export const SIGNED_IN_USER = new UserModel({
@@ -82,6 +84,13 @@ export class FakeCatalogue extends ChangeNotifier {
 
   loadFailure(path: string): string | null {
     return this.failures.get(path) ?? null;
+  }
+
+  /** How a read ended: the failure kept for its path, or else what `lastResponse` holds. */
+  outcome(path: string): Outcome<ServiceAnswer> {
+    const failure = this.failures.get(path);
+    if (failure !== undefined) return failed(failure);
+    return answerOutcome(this.lastResponse ?? { errorcode: 0 });
   }
 
   /** Completes the oldest read held back. */

@@ -1,11 +1,19 @@
 // The plumbing of the fake providers in page tests: every call recorded with its payload, answers
 // from a queue per operation (a default answer otherwise), and a call held until released.
 import { ChangeNotifier } from '../framework';
+import { failed, HANDLED, type Outcome, refused, succeeded } from '../services/outcome';
 import type { ServiceAnswer } from '../services/RestService';
 import type { Payload } from '../services/providers/GeneralProvider';
 
 /** An answer object, or the failure text the provider keeps instead. */
 export type FakeAnswer = ServiceAnswer | string;
+
+/** How the provider records a call that got `reply`: a text is a failure, else by "errorcode". */
+export function answerOutcome(reply: FakeAnswer | null | undefined): Outcome<ServiceAnswer> {
+  if (reply === null || reply === undefined) return HANDLED;
+  if (typeof reply === 'string') return failed(reply);
+  return reply.errorcode === 0 ? succeeded(reply) : refused(reply.errormessage);
+}
 
 export const ok = (more: ServiceAnswer = {}): ServiceAnswer => ({
   errorcode: 0,
@@ -33,6 +41,12 @@ export class FakeOperations<Op extends string> extends ChangeNotifier {
   }
 
   private readonly failures = new Map<string, string>();
+  private readonly outcomes = new Map<string, Outcome<ServiceAnswer>>();
+
+  /** How the last call of the operation at `path` ended, as the provider records it. */
+  outcome(path: string): Outcome<ServiceAnswer> {
+    return this.outcomes.get(path) ?? HANDLED;
+  }
 
   /** Why the last call of the operation at `path` failed, as the provider keeps it. */
   loadFailure(path: string): string | null {
@@ -74,6 +88,7 @@ export class FakeOperations<Op extends string> extends ChangeNotifier {
     const success = typeof answer !== 'string' && answer.errorcode === 0;
     const path = this.paths[operation];
     if (path !== undefined) {
+      this.outcomes.set(path, answerOutcome(answer));
       const why = typeof answer === 'string' ? answer : answer.errormessage;
       if (success) this.failures.delete(path);
       else this.failures.set(path, typeof why === 'string' ? why : '');

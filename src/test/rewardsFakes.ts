@@ -5,6 +5,8 @@ import { ReferalCodeModel } from '../models/ReferalCodeModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
 import { FakeUserState } from './catalogueFakes';
+import { failed, type Outcome, succeeded } from '../services/outcome';
+import type { ServiceAnswer } from '../services/RestService';
 
 type Load = 'getMyReferals' | 'getMyRewards' | 'getReferalCode';
 
@@ -28,6 +30,12 @@ export class FakeRewardsProvider extends ChangeNotifier {
 
   loadFailure(path: string): string | null {
     return this.failures.get(path) ?? null;
+  }
+
+  /** A read that did not fill its list got no answer; the others succeeded. */
+  outcome(path: string): Outcome<ServiceAnswer> {
+    const failure = this.failures.get(path);
+    return failure === undefined ? succeeded({ errorcode: 0 }) : failed(failure);
   }
 
   getMyReferals(_context: unknown, payload: Payload) {
