@@ -70,6 +70,8 @@ const openEvents = (page: Page) => shown(page.getByText('View All', { exact: tru
 const SWEEPS: Sweep[] = [
   {
     operation: 'get_my_referals',
+    // A conflict code on this read is only logged.
+    silent: [CONFLICT.name],
     prepare: atStart,
     trigger: fromMenu('My Rewards'),
     back: pressBack,
@@ -84,6 +86,8 @@ const SWEEPS: Sweep[] = [
   },
   {
     operation: 'get_referal_code_info',
+    // A conflict code on this read is only logged.
+    silent: [CONFLICT.name],
     prepare: atStart,
     trigger: fromMenu('Refer Friends'),
     back: pressBack,
