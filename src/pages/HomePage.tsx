@@ -59,7 +59,11 @@ export class _HomePageState extends State<HomePage> {
     }
     this.isLive = outcome.value;
     await setIsLive(outcome.value);
-    if (this.mounted) void this.fetchData('');
+    if (this.mounted) {
+      this.fetchData('').catch((error: unknown) =>
+        log.error('Loading the super categories failed:', error),
+      );
+    }
   }
 
   /** Loads the super categories whose names hold `search` (all for the empty text). */
