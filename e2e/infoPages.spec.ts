@@ -100,6 +100,44 @@ test('the about and terms pages from the side menu; Back leaves them, not their 
   await expect(menu).toBeVisible();
 });
 
+test('the about page stays open when its page replaces itself or follows a link to itself; Back then closes it', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'About Velnora +' }).click();
+  const about = await webPage(page, 'About Velnora Plus');
+  const frame = page.frames().find((f) => f.url().endsWith('/about-us'))!;
+  const iframe = top(page).locator('iframe');
+
+  // A link followed (an entry in the tab's history), then a script's replacement by another page.
+  await about.getByRole('link', { name: 'terms and conditions' }).press('Enter');
+  await expect(about.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await frame.evaluate(() => location.replace('about-us'));
+  await expect(about.getByRole('heading', { name: 'About Velnora Plus' })).toBeVisible();
+  await expect(iframe).toHaveCount(1);
+
+  // A link to the page itself loads it again without a history entry of its own.
+  await frame.evaluate(() => {
+    const link = Object.assign(document.createElement('a'), { href: '', textContent: 'Again' });
+    document.body.append(link);
+    Object.assign(window, { before: true });
+  });
+  await about.getByRole('link', { name: 'Again' }).click();
+  // The new document has none of the old one's marks (asked again while it is being replaced).
+  await expect.poll(() => frame.evaluate(() => 'before' in window).catch(() => true)).toBe(false);
+  await expect(about.getByRole('heading', { name: 'About Velnora Plus' })).toBeVisible();
+  await expect(iframe).toHaveCount(1);
+  await screenshot(page, 'about-after-replace');
+
+  // Back closes the page, then the side menu it was opened from.
+  await page.goBack();
+  await expect(iframe).toHaveCount(0);
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+});
+
 test('the about, blog and terms pages from the course list footer', async ({ page }) => {
   await startSignedIn(page);
   const menu = await openMenu(page);

@@ -47,13 +47,34 @@ declare global {
   }
 }
 
-type BrowserWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+type BrowserWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'> & {
+  readonly navigation?: Navigation;
+};
 
 const DEPTH = 'appBackSteps';
 
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[DEPTH];
   return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * Moves `delta` entries of the app's own through the tab's history. A frame's pages have entries
+ * of their own in between, and `history.go` would stop on one of those (on nothing visible, once
+ * the frame is gone): the Navigation API steps over them, where the browser has it.
+ */
+function travel(win: BrowserWindow, delta: number): void {
+  const navigation = win.navigation;
+  const current = navigation?.currentEntry;
+  const target = current ? navigation?.entries()[current.index + delta] : undefined;
+  if (!navigation || !target) {
+    win.history.go(delta);
+    return;
+  }
+  const { committed, finished } = navigation.traverseTo(target.key);
+  // A traversal overtaken by another is given up: the next popstate tells where the tab is.
+  committed?.catch(() => {});
+  finished?.catch(() => {});
 }
 
 /**
@@ -81,7 +102,7 @@ export function webAppLifecycle(
     while (at < wanted()) history.pushState({ [DEPTH]: ++at }, '');
     if (at > wanted()) {
       travelling = true;
-      history.go(wanted() - at);
+      travel(win, wanted() - at);
     }
   };
 
@@ -96,7 +117,7 @@ export function webAppLifecycle(
         // reload): Back leaves them all, as it leaves the app. Where it cannot, the app goes on
         // from here.
         base = at;
-        history.go(-(at + 1));
+        travel(win, -(at + 1));
         return;
       }
     }

@@ -165,4 +165,39 @@ describe('the frame in the browser build', () => {
     expect(onAddress).toHaveBeenCalledTimes(2);
     host.remove();
   });
+
+  it("keeps an entry of the app's above each page an isolated frame moves to; Back out of it closes the view", () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const onClosed = vi.fn();
+    const view = frameWebViews.create(
+      { address: 'about:blank', title: 'About', reportAddresses: false },
+      { onClosed },
+    );
+    view.mount(host);
+    const frame = host.querySelector('iframe')!;
+    window.history.replaceState({ appBackSteps: 2 }, '');
+    const length = window.history.length;
+    const popTo = (state: unknown) =>
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+
+    frame.dispatchEvent(new Event('load')); // its first page
+    popTo({ appBackSteps: 1 }); // the app's own Back: not the view's to take
+    expect(window.history.length).toBe(length);
+    // A link, a replacement, a link to the same page: each load gets an entry, a copy of the
+    // app's, so that Back leaves it first.
+    frame.dispatchEvent(new Event('load'));
+    frame.dispatchEvent(new Event('load'));
+    expect(window.history.length).toBe(length + 2);
+    const top = window.history.state as Record<string, unknown>;
+    expect(top.appBackSteps).toBe(2);
+    popTo(top); // Forward onto it again
+    expect(onClosed).not.toHaveBeenCalled();
+
+    popTo({ appBackSteps: 2 });
+    popTo({ appBackSteps: 2 });
+    expect(onClosed).toHaveBeenCalledOnce();
+    expect(host.querySelector('iframe')).toBeNull();
+    host.remove();
+  });
 });

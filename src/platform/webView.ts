@@ -158,6 +158,10 @@ export function inAppWebViews(plugin: InAppBrowserPlugin = InAppBrowser): WebVie
 
 // ---- the browser build: a frame ----
 
+/** The history entry an isolated frame's view keeps above each page the frame has moved to. */
+const FRAME_STEP = 'webViewFrameStep';
+let frameViews = 0;
+
 /** What a sandboxed page may do: run its scripts and forms, open windows; never reach the app. */
 export const ISOLATED_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
@@ -241,12 +245,15 @@ class FrameWebView implements WebPageView {
     frame.referrerPolicy = 'no-referrer';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
     if (!this.request.reportAddresses) frame.setAttribute('sandbox', ISOLATED_SANDBOX);
-    const onLoad = this.request.reportAddresses ? () => this.loaded(frame) : this.isolatedLoads();
+    const { onLoad, stop } = this.request.reportAddresses
+      ? { onLoad: () => this.loaded(frame), stop: () => {} }
+      : this.guardIsolatedSteps();
     frame.addEventListener('load', onLoad);
     frame.src = this.request.address;
     host.appendChild(frame);
     const unmount = () => {
       frame.removeEventListener('load', onLoad);
+      stop();
       frame.remove();
       if (this.unmount === unmount) this.unmount = undefined;
     };
@@ -255,23 +262,35 @@ class FrameWebView implements WebPageView {
   }
 
   /**
-   * A sandboxed page cannot be read, but each page it moves to by a link adds an entry to the
-   * tab's history, and one it comes back to by the browser's Back or Forward adds none. So a
-   * load that leaves the history as long as before is a step back or forward inside the frame,
-   * which closes the app's page instead.
+   * A sandboxed page cannot be read, and a page it moves to by a link adds an entry to the tab's
+   * history, which the browser's Back would walk inside the frame, unseen (a replacement or a
+   * link to the same page looks the same from here, and adds none). So every page the frame
+   * moves to gets an entry of the app's own above it, a copy of the one below: Back then leaves
+   * that entry first, which the app hears of, and which closes the app's page.
    */
-  private isolatedLoads(): () => void {
-    let length: number | undefined;
-    return () => {
+  private guardIsolatedSteps(): { onLoad: () => void; stop: () => void } {
+    const id = `${++frameViews}`;
+    let steps = 0;
+    let first = true;
+    const onLoad = () => {
       if (this.closed) return;
-      const now = window.history.length;
-      if (length === undefined || now > length) {
-        length = now;
+      if (first) {
+        first = false;
         return;
       }
+      const state: unknown = window.history.state;
+      const below = typeof state === 'object' && state !== null ? state : {};
+      window.history.pushState({ ...below, [FRAME_STEP]: `${id}:${++steps}` }, '');
+    };
+    const onPopState = (event: PopStateEvent) => {
+      if (this.closed || steps === 0) return;
+      const step = (event.state as Record<string, unknown> | null)?.[FRAME_STEP];
+      if (step === `${id}:${steps}`) return;
       this.close();
       this.events.onClosed?.();
     };
+    window.addEventListener('popstate', onPopState);
+    return { onLoad, stop: () => window.removeEventListener('popstate', onPopState) };
   }
 
   private loaded(frame: HTMLIFrameElement): void {
