@@ -11,6 +11,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { TopicModel } from '../models/TopicModel';
 import { thumbnailOf, videoIdOf } from '../models/videoLink';
+import { removeFavouriteTopic } from '../utils/favouriteTopics';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -92,13 +93,7 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
   }
 
   async removeFromFavorite(topic: TopicModel): Promise<void> {
-    try {
-      await DbHelper.db.removeFavoriteTopic(topic.topicId);
-    } catch (error) {
-      log.warn('Favourite topic could not be removed:', error);
-      return;
-    }
-    log.debug('Topic removed from favorites');
+    if (!(await removeFavouriteTopic(topic))) return;
     this.setState();
     await this.fetchFavoriteList();
   }

@@ -14,6 +14,7 @@ import Star from '@mui/icons-material/Star';
 import { type BuildContext, State, StatefulWidget } from '../../../framework';
 import type { TopicModel } from '../../../models/TopicModel';
 import { GeneralProvider } from '../../../services/providers/GeneralProvider';
+import { removeFavouriteTopic } from '../../../utils/favouriteTopics';
 import { log } from '../../../utils/log';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import { DbHelper } from '../../../utils/sqlite/DbHelper';
@@ -110,14 +111,7 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
   }
 
   async removeFromFavorite(topic: TopicModel): Promise<void> {
-    try {
-      await DbHelper.db.removeFavoriteTopic(topic.topicId);
-    } catch (error) {
-      log.warn('Favourite topic could not be removed:', error);
-      return;
-    }
-    log.debug('Topic removed from favorites');
-    this.setState(() => (this.isFavorite = false));
+    if (await removeFavouriteTopic(topic)) this.setState(() => (this.isFavorite = false));
   }
 
   /** The heart: removes a favourite, adds anything else. */
