@@ -16,7 +16,7 @@ import {
   TextEditingController,
 } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
-import { CourseModel } from '../models/CourseModel';
+import { courseBought } from '../services/courseBought';
 import { SHOWN, tellOutcome } from '../services/outcome';
 import { busyRoad } from '../services/pageRequests';
 import {
@@ -32,7 +32,6 @@ import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import { ServiceNames } from '../services/urls/ServiceNames';
-import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import {
   amountText,
@@ -41,7 +40,6 @@ import {
   SETTLEMENT_LIMIT,
 } from '../utils/paymentRules';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { LOGO_IMAGE } from './ui/assets';
@@ -243,18 +241,7 @@ export class _PaymentPageState extends State<PaymentPage> {
       this.road,
     );
     if (outcome.kind === 'success') {
-      const course = new CourseModel({ courseId: this.courseId, courseName: this.courseName });
-      DbHelper.db
-        .addSubscribedCourse(course)
-        .catch((error: unknown) => log.warn('The bought course was not stored:', error));
-      this.navigations.navigateAndFinish(
-        routes.SubscriptionSuccessPage({
-          courseId: this.courseId,
-          courseName: this.courseName,
-          amount,
-        }),
-        this.context,
-      );
+      courseBought({ courseId: this.courseId, courseName: this.courseName, amount }, this.context);
       return;
     }
     if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SETTLEMENT_TEXTS);

@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
-import { CourseModel } from '../models/CourseModel';
 import { type WebPageView, webViews } from '../platform/webView';
+import { storeBoughtCourse } from '../services/courseBought';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { paymentAddress, paymentOutcome } from '../utils/paymentRules';
-import { DbHelper } from '../utils/sqlite/DbHelper';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 import { WebPageFrame } from './ui/widgets/WebPageFrame';
@@ -106,11 +105,7 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
     this.ended = true;
     const { courseId, courseName, amount } = this.purchase;
     const result = { courseId, courseName, amount };
-    if (outcome === 'success') {
-      DbHelper.db
-        .addSubscribedCourse(new CourseModel({ courseId, courseName }))
-        .catch((error: unknown) => log.warn('The bought course was not stored:', error));
-    }
+    if (outcome === 'success') storeBoughtCourse(result);
     // The view goes with this page: the server's page of the outcome (which may be where the
     // server records the payment) is let finish loading first, or for a moment if it hangs.
     void this.view?.settled(OUTCOME_PAGE_WAIT_MS).then(() => {

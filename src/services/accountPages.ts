@@ -1,12 +1,14 @@
-// The pages that the service client and the providers open. `main` installs them from the route
-// table: nothing in this layer imports a page.
+// The pages that the service client, the providers and the services open. `main` installs them
+// from the route table: nothing in this layer imports a page.
 import type { BuildContext, StatefulWidget } from '../framework';
 import { Navigations } from '../utils/navigations/Navigations';
+import type { BoughtCourse } from './courseBought';
 
 export interface AccountPages {
   LoginPage(inputs?: { message?: string }): StatefulWidget;
   HomePage(): StatefulWidget;
   CoursePage(inputs: { courseId: number }): StatefulWidget;
+  SubscriptionSuccessPage(inputs: BoughtCourse): StatefulWidget;
 }
 
 let installed: AccountPages | undefined;
