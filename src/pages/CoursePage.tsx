@@ -7,7 +7,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
-import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
+import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import { plainNumberText } from '../models/kit';
 import type { TopicModel } from '../models/TopicModel';
@@ -22,7 +22,6 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { setIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
-import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
@@ -38,13 +37,9 @@ import {
   SubjectsGrid,
 } from './ui/blocks/courseBlocks';
 import { EVENT_CARD_HEIGHT, EventCard } from './ui/cards/EventCard';
-import {
-  RateCard,
-  RatingSummary,
-  type RatingSummaryTexts,
-  ReviewList,
-} from './ui/blocks/ratingBlocks';
+import { RateCard, RatingSummary, ReviewList } from './ui/blocks/ratingBlocks';
 import { routes } from './routes';
+import { CourseReviewsState } from './ui/states/CourseReviewsState';
 import { signedInDetails } from './ui/pageRoad';
 
 export class CoursePage extends StatefulWidget {
@@ -78,22 +73,13 @@ export function daysLeftText(
 
 type Json = Record<string, unknown>;
 
-export class _CoursePageState extends State<CoursePage> implements RatingSummaryTexts {
-  readonly navigations = new Navigations();
+export class _CoursePageState extends CourseReviewsState<CoursePage> {
   readonly utils = new Utils();
-  courseId = 0;
   isLoading = false;
   /** The service's live switch as this page's check read it; only true counts as live. */
   isLive: boolean | null = true;
   /** The course's last watched topic, with its video id and thumbnail. */
   recentActivity: TopicModel | null = null;
-  reviews: Json[] = [];
-  totalRating: string | null = '0';
-  totalNoOfReviews: string | null = '0';
-  noOfFiveStar: string | null = '0';
-  noOfFourStar: string | null = '0';
-  noOfThreeStar: string | null = '0';
-  noOfTwoStar: string | null = '0';
   events: Json[] = [];
   private stopObservingApp: (() => void) | undefined;
 
@@ -176,13 +162,7 @@ export class _CoursePageState extends State<CoursePage> implements RatingSummary
     if (!auth) return;
     const outcome = await courseRequests.reviews(this.courseId, auth, this.road);
     if (!this.mounted) return;
-    if (outcome.kind === 'success') {
-      const { reviews, summary } = outcome.value;
-      this.setState(() => {
-        this.reviews = reviews;
-        if (summary) Object.assign(this, summary);
-      });
-    }
+    if (outcome.kind === 'success') this.showReviews(outcome.value);
     // A refusal is only logged; the section keeps what it shows.
     tellOutcome(this.scaffoldKey, outcome, SILENT);
   }
