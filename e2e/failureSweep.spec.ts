@@ -90,6 +90,8 @@ const SWEEPS: Sweep[] = [
     prepare: toSubjectPage,
     trigger: (page) => shown(page.getByText('Angle of elevation')).click(),
     back: pressBack,
+    // Its conflict code counts as a refusal, which the video page keeps to the log.
+    silent: [CONFLICT.name],
   },
 ];
 

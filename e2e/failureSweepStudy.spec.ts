@@ -169,8 +169,9 @@ const SWEEPS: Sweep[] = [
       await viewAll(page);
       await gridLoaded(page);
     },
-    // A conflict code counts as any refusal for this load.
+    // A conflict code counts as any refusal for this load, which the grid keeps to the log.
     kinds: [...TWO, CONFLICT],
+    silent: [CONFLICT.name],
   },
   PAPERS(TWO),
   {

@@ -7,19 +7,22 @@ import Typography from '@mui/material/Typography';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { type BuildContext, Scaffold, State, Stateful, StatefulWidget } from '../framework';
 import type { CategoryModel } from '../models/CategoryModel';
+import { SILENT, tellOutcome } from '../services/outcome';
 import { AuthProvider } from '../services/providers/AuthProvider';
+import {
+  categoriesPayload,
+  unsubscribedCategoriesPayload,
+} from '../services/providers/general/catalogue';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { getIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
-import { AppConst } from '../utils/values/AppConst';
 import { CategoryListCard } from './ui/cards/CategoryListCard';
 import { routes } from './routes';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { recordKey } from './ui/widgets/recordKey';
 import { VirtualList } from './ui/widgets/VirtualList';
-import { reportLoadFailure } from './ui/loadFailure';
 import { ServiceNames } from '../services/urls/ServiceNames';
 
 export class CourseListPage extends StatefulWidget {
@@ -72,24 +75,19 @@ export class _CourseListPageState extends State<CourseListPage> {
     try {
       await auth.getSubscribedCourseListFromDb();
       const user = auth.user;
+      let path: string;
       if (!user || user.firstname === null) {
-        await general.getAllCategoriesWithCourse({
-          status: AppConst.STATUS_ACTIVE,
-          super_category_id: this.superCategoryId,
-        });
-        reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllCategoriesWithCourse);
+        await general.getAllCategoriesWithCourse(categoriesPayload(this.superCategoryId));
+        path = ServiceNames.urlGetAllCategoriesWithCourse;
       } else {
-        await general.getAllCategoriesWithUnsubscribedCourse(this.context, {
-          status: AppConst.STATUS_ACTIVE,
-          user_id: user.userId,
-          super_category_id: this.superCategoryId,
-        });
-        reportLoadFailure(
-          this.scaffoldKey,
-          general,
-          ServiceNames.urlGetAllCategoriesWithUnsubscribedCourse,
+        await general.getAllCategoriesWithUnsubscribedCourse(
+          this.context,
+          unsubscribedCategoriesPayload(user.userId, this.superCategoryId),
         );
+        path = ServiceNames.urlGetAllCategoriesWithUnsubscribedCourse;
       }
+      // A refusal leaves the list empty and says nothing.
+      tellOutcome(this.scaffoldKey, general.outcome(path), SILENT);
     } catch (error) {
       log.error('Loading the categories failed:', error);
     }

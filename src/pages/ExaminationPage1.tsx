@@ -14,11 +14,16 @@ import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework
 import type { ChapterModel } from '../models/ChapterModel';
 import type { Choice } from '../models/Choice';
 import { parseWholeNumber } from '../models/kit';
+import { type RefusalTexts, SHOWN, tellOutcome } from '../services/outcome';
 import { AuthProvider } from '../services/providers/AuthProvider';
-import { GeneralProvider, type Payload } from '../services/providers/GeneralProvider';
-import { NO_REASON_TEXT } from '../services/providers/general/operation';
-import { isSuccess } from '../services/resultCode';
-import type { ServiceAnswer } from '../services/RestService';
+import {
+  answerPayload,
+  type AttemptIds,
+  movePayload,
+  startPayload,
+} from '../services/providers/general/chapterTests';
+import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
@@ -57,29 +62,15 @@ export class ExaminationPage1 extends StatefulWidget {
 
 export const TEST_IMAGE = 'assets/img/test.png';
 
-type Json = Readonly<Record<string, unknown>>;
-
-const isJson = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The ids of an answer: a text read as a whole number; anything else is 0. */
-export function idOf(value: unknown): number {
-  return typeof value === 'string' ? (parseWholeNumber(value) ?? 0) : 0;
-}
-
 /** A choice's radio value; none for an id that is not a whole number (it cannot be chosen). */
 export function choiceValue(choice: Choice): number | null {
   return choice.choiceId === null ? null : parseWholeNumber(choice.choiceId);
 }
 
-/** Why an operation's outcome is no answer to go on with, or null when it is one. */
-function troubleOf(outcome: ServiceAnswer | string | null): string | null {
-  if (typeof outcome === 'string') return outcome;
-  if (outcome === null) return 'Please connect to internet and try again!';
-  if (isSuccess(outcome)) return null;
-  const message = outcome[AppConst.errorIndexMessage];
-  return typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT;
-}
+/** A save or a submission that the service refused without saying why. */
+export const ANSWER_NOT_SENT = 'Your answer could not be sent';
+
+const ANSWER_TEXTS: RefusalTexts = { refusal: 'shown', unexplained: ANSWER_NOT_SENT };
 
 export class _ExaminationPage1State extends State<ExaminationPage1> {
   readonly navigations = new Navigations();
@@ -111,30 +102,9 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
     return this.context.read(GeneralProvider);
   }
 
-  /** "user_id" and "test_id", the start of every payload. */
-  private base(): Record<string, string> {
+  private get attempt(): AttemptIds {
     const user = this.context.read(AuthProvider).user;
-    return { user_id: String(user?.userId ?? null), test_id: String(this.testId) };
-  }
-
-  /** The current question's chapter and id, as the load, save and submit payloads carry them. */
-  private current(): Record<string, string> {
-    const question = this.provider.currentQuestion;
-    return {
-      chapter_id: String(question?.chapterId ?? null),
-      question_id: String(question?.questionId ?? null),
-    };
-  }
-
-  private answerPayload(answerId: number, alreadyAnswered: '0' | '1'): Payload {
-    return {
-      ...this.base(),
-      ...this.current(),
-      option_id: String(this.selectedChoice),
-      answer_id: String(answerId),
-      result_id: String(this.resultId),
-      is_already_answered: alreadyAnswered,
-    };
+    return { userId: user?.userId ?? null, testId: this.testId, resultId: this.resultId };
   }
 
   async fetchData(): Promise<void> {
@@ -144,59 +114,54 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
       this.questionIndex = 0;
       this.isLoading = true;
     });
-    await provider.getStartAssesmentQues(this.context, {
-      ...this.base(),
-      chapter_id: String(this.chapterId),
-      result_id: String(this.resultId),
-    });
-    this.takeInQuestion(0, true);
+    await provider.getStartAssesmentQues(this.context, startPayload(this.attempt, this.chapterId));
+    this.takeInQuestion(ServiceNames.urlStartAssesment, 0, SHOWN, true);
   }
 
   async _loadAndShowQuestion(sortOrder: 'asc' | 'desc', positionBefore: number): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    await this.provider.loadNextQuestion(this.context, {
-      ...this.base(),
-      ...this.current(),
-      sort_order: sortOrder,
-      result_id: String(this.resultId),
-      answer_id: String(this.nextAnswerId),
-    });
-    this.takeInQuestion(positionBefore);
+    const provider = this.provider;
+    await provider.loadNextQuestion(
+      this.context,
+      movePayload(this.attempt, provider.currentQuestion, sortOrder, this.nextAnswerId),
+    );
+    this.takeInQuestion(ServiceNames.urlNextQuestion, positionBefore, SHOWN);
   }
 
   /**
-   * 100 ms after an operation: the question it brought, with its answer ids and the option chosen
-   * before. One that failed or was refused says why and leaves the position, question and choice
-   * as they were.
+   * 100 ms after the operation at `path`: the question it brought, with its answer ids and the
+   * option chosen before. One that did not bring a question says why, if there is anything to
+   * say, and leaves the position, question and choice as they were.
    */
-  private takeInQuestion(positionBefore: number, isStart = false): void {
+  private takeInQuestion(
+    path: string,
+    positionBefore: number,
+    texts: RefusalTexts,
+    isStart = false,
+  ): void {
+    const outcome = this.provider.outcome(path);
+    const turn = this.provider.currentTurn;
     this.utils.delay(() => {
-      const outcome = this.provider.lastResponse;
-      const trouble = troubleOf(outcome);
-      if (trouble !== null || !isJson(outcome)) {
+      if (outcome.kind !== 'success' || turn === null) {
         this.setState(() => {
           this.questionIndex = positionBefore;
           this.isLoading = false;
         });
-        snackBar(this.scaffoldKey, trouble);
+        tellOutcome(this.scaffoldKey, outcome, texts);
         return;
       }
-      const next = isJson(outcome.next_question) ? outcome.next_question : {};
-      const submitted = next.is_already_submitted === true;
       if (isStart) {
         this.started = true;
-        const values = isJson(outcome.values) ? outcome.values : {};
         // Without a readable id a resumed attempt keeps its own, so no answer goes under 0.
-        const resultId = idOf(values.result_id);
-        if (resultId !== 0) this.resultId = resultId;
+        if (turn.resultId !== 0) this.resultId = turn.resultId;
       }
-      this.nextAnswerId = idOf(next.answer_id);
-      if (!submitted) {
+      this.nextAnswerId = turn.answerId;
+      if (turn.answered === null) {
         this.submittedAnswerId = 0;
         this.submittedOptionId = 0;
-      } else if (isJson(next.answerInfo)) {
-        this.submittedAnswerId = idOf(next.answerInfo.answer_id);
-        this.submittedOptionId = idOf(next.answerInfo.option_id);
+      } else if (turn.answered !== 'not given') {
+        this.submittedAnswerId = turn.answered.answerId;
+        this.submittedOptionId = turn.answered.optionId;
       }
       this.setState(() => {
         this.selectedChoice = this.submittedOptionId;
@@ -243,11 +208,18 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
 
   async _saveAnswerNextQues(positionBefore: number): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    await this.provider.saveAndNextQuestion(
+    const provider = this.provider;
+    await provider.saveAndNextQuestion(
       this.context,
-      this.answerPayload(this.nextAnswerId, '1'),
+      answerPayload(
+        this.attempt,
+        provider.currentQuestion,
+        this.selectedChoice,
+        this.nextAnswerId,
+        '1',
+      ),
     );
-    this.takeInQuestion(positionBefore);
+    this.takeInQuestion(ServiceNames.urlsaveQuestion, positionBefore, ANSWER_TEXTS);
   }
 
   /** "Submit": sends the last answer; the service ends and scores the attempt. */
@@ -259,22 +231,28 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
       return;
     }
     this.setState(() => (this.isLoading = true));
-    await this.provider.submitExam(this.context, this.answerPayload(this.submittedAnswerId, '0'));
+    const provider = this.provider;
+    await provider.submitExam(
+      this.context,
+      answerPayload(
+        this.attempt,
+        provider.currentQuestion,
+        this.selectedChoice,
+        this.submittedAnswerId,
+        '0',
+      ),
+    );
     if (!this.mounted) return;
-    const outcome = this.provider.lastResponse;
+    const outcome = provider.outcome(ServiceNames.urlSubmitExam);
     this.setState(() => (this.isLoading = false));
-    if (!isJson(outcome)) {
-      // No answer came: the question and the choice stay, to be sent again.
-      snackBar(this.scaffoldKey, troubleOf(outcome));
-      return;
-    }
-    // A refusal without a text of its own still says that it failed.
-    snackBar(this.scaffoldKey, troubleOf(outcome) ?? outcome[AppConst.errorIndexMessage]);
-    if (isSuccess(outcome)) {
+    if (outcome.kind === 'success') {
+      snackBar(this.scaffoldKey, outcome.value[AppConst.errorIndexMessage]);
       this.navigations.navigateAndFinish(routes.CongratsPage(), this.context);
       return;
     }
-    this.setState(() => (this.selectedChoice = -1));
+    // Without an answer the question and the choice stay, to be sent again.
+    tellOutcome(this.scaffoldKey, outcome, ANSWER_TEXTS);
+    if (outcome.kind === 'refused') this.setState(() => (this.selectedChoice = -1));
   }
 
   /** One answer choice; choosing it makes it the selected option. */

@@ -5,13 +5,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
+import { SHOWN, tellOutcome } from '../services/outcome';
+import { oldQuestionsPayload } from '../services/providers/general/catalogue';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import { LoadOnOpenState } from './ui/states/LoadOnOpenState';
-import { reportLoadFailure } from './ui/loadFailure';
 import { recordKey } from './ui/widgets/recordKey';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { appBar } from './ui/chrome/appBar';
@@ -33,11 +34,12 @@ export class _QuestionPaperPageState extends LoadOnOpenState<QuestionPaperPage> 
       return;
     }
     this.setState(() => (this.isLoading = true));
-    await provider.getOldQuesPage(this.context, { subject_id: String(subjectId) });
+    await provider.getOldQuesPage(this.context, oldQuestionsPayload(subjectId));
     this.setState(() => (this.isLoading = false));
-    // A refusal shows the service's message, a failure on the way its failure text.
-    if (this.mounted)
-      reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetOldQuestions);
+    // A refusal shows the service's message, when it gives one.
+    if (this.mounted) {
+      tellOutcome(this.scaffoldKey, provider.outcome(ServiceNames.urlGetOldQuestions), SHOWN);
+    }
   }
 
   openPaper(index: number): void {

@@ -1,8 +1,9 @@
-// Every operation of the study pages (the chapter grid, the question papers, the chapter test's
-// attempts and runner, the badges) failing each way, one case at a time: the overlay goes, the
-// user is told once (or is on the sign-in page after a conflict code), and what the page showed
-// before is still there.
-import { fireEvent, screen, within } from '@testing-library/react';
+// Every operation of the study pages (the course list, the subject, the topic video, the chapter
+// grid, the question papers, the chapter test's attempts and runner, the badges) failing each way, one case at a time: the overlay goes, the
+// user is told once when there is something to tell (an answer that never came, or a refusal the
+// page shows), or is on the sign-in page after a conflict code, and what the page showed before
+// is still there.
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { Navigator, StatefulWidget } from '../framework';
 import { MessageBarHost } from '../framework/MessageBar';
@@ -19,34 +20,41 @@ import type { FakeReply } from '../test/fakeService';
 import { pagesLoaded, renderPage } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
 import { chapter as gridChapter, topic } from '../test/topicBench';
+import { SubjectModel } from '../models/SubjectModel';
 import { CongratsPage } from './CongratsPage';
-import { ExaminationPage1 } from './ExaminationPage1';
+import { CourseListPage } from './CourseListPage';
+import { ANSWER_NOT_SENT, ExaminationPage1 } from './ExaminationPage1';
 import { LoginPage } from './LoginPage';
 import { MyBadgesPage } from './MyBadgesPage';
 import { QuestionPaperPage } from './QuestionPaperPage';
+import { SubjectPage } from './SubjectPage';
 import { TestSummaryPage11 } from './TestSummaryPage11';
+import { VideoPlayerPageLatest } from './VideoPlayerPageLatest';
 import { ViewallPage } from './ViewallPage';
 
 const OFFLINE = 'Please connect to internet and try again!';
-const NO_REASON = 'Internal server error!';
+const SERVER_ERROR = 'Internal server error!';
 
-/** A failure kind: the reply, and what the bar says (a conflict code that signs nobody out is a refusal). */
-const KINDS: ReadonlyArray<readonly [string, FakeReply, string]> = [
-  ['no answer', 'offline', OFFLINE],
-  ['404', { status: 404, body: 'Not Found' }, 'Requested resource not found!'],
-  ['500', { status: 500 }, NO_REASON],
+/**
+ * A failure kind: the reply, and what the bar says on `op`'s page, if anything. A conflict code
+ * that signs nobody out counts as a refusal of a read that only logs it: nothing.
+ */
+const KINDS: ReadonlyArray<readonly [string, FakeReply, (op: Operation) => string | null]> = [
+  ['no answer', 'offline', () => OFFLINE],
+  ['404', { status: 404, body: 'Not Found' }, () => 'Requested resource not found!'],
+  ['500', { status: 500 }, () => SERVER_ERROR],
   [
     'a refusal with a text',
     { errorcode: 1, errormessage: 'Refused on purpose' },
-    'Refused on purpose',
+    (op) => (op.refusal === 'shown' ? 'Refused on purpose' : null),
   ],
-  ['a refusal without a text', { errorcode: 1, errormessage: { not: 'a text' } }, NO_REASON],
-  ['malformed JSON', { status: 200, body: '<html>Service unavailable</html>' }, OFFLINE],
   [
-    'a conflict code',
-    { errorcode: 20001, errormessage: 'Signed in elsewhere' },
-    'Signed in elsewhere',
+    'a refusal without a text',
+    { errorcode: 1, errormessage: { not: 'a text' } },
+    (op) => (op.refusal === 'shown' ? (op.unexplained ?? null) : null),
   ],
+  ['malformed JSON', { status: 200, body: '<html>Service unavailable</html>' }, () => OFFLINE],
+  ['a conflict code', { errorcode: 20001, errormessage: 'Signed in elsewhere' }, () => null],
 ];
 
 let bench: ChapterTestBench;
@@ -54,10 +62,12 @@ let bench: ChapterTestBench;
 let navigator: Navigator;
 let shown: MockInstance<MessageBarHost['show']>;
 beforeEach(() => {
+  vi.useFakeTimers();
   bench = chapterTestBench();
   shown = vi.spyOn(MessageBarHost.prototype, 'show');
 });
 afterEach(() => {
+  vi.useRealTimers();
   shown.mockRestore();
   bench.dispose();
 });
@@ -75,7 +85,7 @@ async function open(page: StatefulWidget) {
 async function settled() {
   await vi.waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   // The runner clears its overlay 100 ms after an answer, the others at once or 100 ms after.
-  await new Promise((resolve) => setTimeout(resolve, 120));
+  await act(() => vi.advanceTimersByTimeAsync(120));
   await pagesLoaded();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 }
@@ -117,15 +127,20 @@ interface Operation {
   run(reply: FakeReply): Promise<void>;
   /** A conflict code signs out, or counts as any refusal. */
   signsOut: boolean;
+  /** A refusal shows the service's "errormessage", or nothing. */
+  refusal: 'shown' | 'silent';
+  /** What a refusal without a text shows (a send's own text); nothing when not given. */
+  unexplained?: string;
   /** An answer with result code 0 whose records break the reading rules. */
   broken: Record<string, unknown>;
   /** What the page showed before the failing call, checked after it. */
   kept?: () => void;
   /** What the broken answer leaves, when not `kept`. */
   afterBroken?: () => void;
-  /** A refusal, with or without a text, shows nothing. */
-  silentRefusals?: boolean;
 }
+
+/** The course list's footer, which no failure takes away. */
+const footerKept = () => expect(screen.getByRole('button', { name: 'ABOUT US' })).toBeVisible();
 
 /** The attempts answer always carries "details", refusals and conflict codes too. */
 const withDetails = (reply: FakeReply): FakeReply =>
@@ -135,12 +150,58 @@ const withDetails = (reply: FakeReply): FakeReply =>
 
 const OPERATIONS: Operation[] = [
   {
+    path: ServiceNames.urlGetAllCategoriesWithUnsubscribedCourse,
+    run: (reply) => {
+      bench.service.answer(ServiceNames.urlGetAllCategoriesWithUnsubscribedCourse, reply);
+      return open(new CourseListPage({ superCategoryId: 3 }));
+    },
+    signsOut: true,
+    refusal: 'silent',
+    broken: ok({ values: [{ category_name: 'Class 8', course_list: 'x' }] }),
+    kept: footerKept,
+  },
+  {
+    path: ServiceNames.urlGetAllCategoriesWithCourse,
+    run: (reply) => {
+      bench.auth.user = null;
+      bench.service.answer(ServiceNames.urlGetAllCategoriesWithCourse, reply);
+      return open(new CourseListPage({ superCategoryId: 3 }));
+    },
+    signsOut: false,
+    refusal: 'silent',
+    broken: ok({ values: [{ category_name: 'Class 8', course_list: 'x' }] }),
+    kept: footerKept,
+  },
+  {
+    path: ServiceNames.getAllChaptersWithInterval,
+    run: (reply) => {
+      bench.service.answer(ServiceNames.getAllChaptersWithInterval, reply);
+      return open(new SubjectPage({ subject: new SubjectModel({ id: 6, name: 'Light' }) }));
+    },
+    signsOut: true,
+    refusal: 'silent',
+    broken: ok({ values: [{ chapter_name: 'Mirrors', topic_list: 5 }] }),
+    kept: () => expect(screen.getByRole('heading', { name: 'Light', level: 1 })).toBeVisible(),
+  },
+  {
+    path: ServiceNames.urlGetRelatedVdideos,
+    run: (reply) => {
+      bench.service.answer(ServiceNames.urlGetRelatedVdideos, reply);
+      return open(new VideoPlayerPageLatest({ topic: topic() }));
+    },
+    signsOut: false,
+    refusal: 'silent',
+    broken: ok({ values: 'x' }),
+    kept: () => expect(screen.getByRole('heading', { name: 'Related Topics' })).toBeVisible(),
+  },
+  {
     path: ServiceNames.urlGetAllTopics,
     run: (reply) => {
       bench.service.answer(ServiceNames.urlGetAllTopics, reply);
       return open(new ViewallPage({ chapter: gridChapter({ subjectName: 'Light' }) }));
     },
     signsOut: false,
+    refusal: 'silent',
     broken: ok({ values: { not: 'a list' } }),
     kept: () => expect(screen.getByRole('heading', { name: 'Light', level: 1 })).toBeVisible(),
   },
@@ -152,6 +213,7 @@ const OPERATIONS: Operation[] = [
       return open(new QuestionPaperPage());
     },
     signsOut: true,
+    refusal: 'shown',
     broken: ok({ values: [{ old_qstn_paper_title: 2024, old_qstn_paper_note: { a: 1 } }, 'x'] }),
   },
   {
@@ -161,6 +223,7 @@ const OPERATIONS: Operation[] = [
       return open(new TestSummaryPage11({ chapter: gridChapter() }));
     },
     signsOut: true,
+    refusal: 'silent',
     broken: ok({ details: 'x', values: [{ result_id: {}, questions_attended: 5 }] }),
   },
   {
@@ -170,7 +233,7 @@ const OPERATIONS: Operation[] = [
       return open(new MyBadgesPage());
     },
     signsOut: true,
-    silentRefusals: true,
+    refusal: 'silent',
     broken: ok({ values: [{ badge: 42, title: [] }, null], values1: 'x' }),
     kept: () => expect(screen.getByRole('heading', { name: 'Earned Badges' })).toBeVisible(),
   },
@@ -183,12 +246,14 @@ const OPERATIONS: Operation[] = [
       );
     },
     signsOut: true,
+    refusal: 'shown',
     broken: ok({ values: 'x', next_question: { no_of_questions: {}, choices: 'x', question: 7 } }),
   },
   {
     path: PATHS.move,
     run: (reply) => move(PATHS.move, 'Skip', reply),
     signsOut: true,
+    refusal: 'shown',
     broken: ok({ next_question: 'x' }),
     kept: questionKept('1/3'),
   },
@@ -196,6 +261,8 @@ const OPERATIONS: Operation[] = [
     path: PATHS.save,
     run: (reply) => move(PATHS.save, 'Next', reply),
     signsOut: true,
+    refusal: 'shown',
+    unexplained: ANSWER_NOT_SENT,
     broken: ok({ next_question: [1, 2] }),
     kept: questionKept('1/3'),
   },
@@ -203,6 +270,8 @@ const OPERATIONS: Operation[] = [
     path: PATHS.submit,
     run: (reply) => move(PATHS.submit, 'Submit', reply),
     signsOut: true,
+    refusal: 'shown',
+    unexplained: ANSWER_NOT_SENT,
     broken: ok({ errormessage: { not: 'a text' } }),
     kept: questionKept('1/1'),
     afterBroken: () => expect(navigator.pages.at(-1)).toBeInstanceOf(CongratsPage),
@@ -217,8 +286,8 @@ const noGarbage = () =>
 
 describe.each(OPERATIONS.map((op) => [op.path, op] as const))('%s', (_path, op) => {
   it.each(KINDS)(
-    'failing with %s, the page says so once and stays usable',
-    async (kind, reply, text) => {
+    'failing with %s, the page tells what the rule says and stays usable',
+    async (kind, reply, told) => {
       await op.run(reply);
       noGarbage();
       if (kind === 'a conflict code' && op.signsOut) {
@@ -229,8 +298,8 @@ describe.each(OPERATIONS.map((op) => [op.path, op] as const))('%s', (_path, op) 
         expect((top as LoginPage).message).toBe(SIGNED_IN_ELSEWHERE);
         return;
       }
-      const silent = op.silentRefusals && kind.startsWith('a refusal');
-      expect(messages()).toEqual(silent ? [] : [text]);
+      const text = told(op);
+      expect(messages()).toEqual(text === null ? [] : [text]);
       op.kept?.();
     },
   );

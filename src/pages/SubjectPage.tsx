@@ -6,20 +6,20 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
 import type { SubjectModel } from '../models/SubjectModel';
+import { SILENT, tellOutcome } from '../services/outcome';
 import { AuthProvider } from '../services/providers/AuthProvider';
+import { chaptersPayload } from '../services/providers/general/catalogue';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { getIsLive } from '../utils/LivePreference';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { drawer } from './ui/chrome/drawer';
 import { ChapterListCard } from './ui/cards/ChapterListCard';
 import { recordKey } from './ui/widgets/recordKey';
 import { VirtualList } from './ui/widgets/VirtualList';
-import { reportLoadFailure } from './ui/loadFailure';
 import { ServiceNames } from '../services/urls/ServiceNames';
 
 export class SubjectPage extends StatefulWidget {
@@ -58,14 +58,17 @@ export class _SubjectPageState extends State<SubjectPage> {
     this.setState(() => (this.isLoading = true));
     const user = this.context.read(AuthProvider).user;
     const general = this.context.read(GeneralProvider);
-    await general.getAllChaptersWithTopics(this.context, {
-      subject_id: this.subject.id,
-      course_id: this.subject.courseId,
-      status: AppConst.STATUS_ACTIVE,
-      user_id: user?.userId ?? null,
-    });
+    await general.getAllChaptersWithTopics(
+      this.context,
+      chaptersPayload(this.subject, user?.userId ?? null),
+    );
+    // A refusal leaves the chapters empty and says nothing.
     if (this.mounted) {
-      reportLoadFailure(this.scaffoldKey, general, ServiceNames.getAllChaptersWithInterval);
+      tellOutcome(
+        this.scaffoldKey,
+        general.outcome(ServiceNames.getAllChaptersWithInterval),
+        SILENT,
+      );
     }
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }

@@ -11,7 +11,9 @@ import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework
 import type { ChapterModel } from '../models/ChapterModel';
 import type { ChapterTestModel } from '../models/ChapterTestModel';
 import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
+import { SILENT, tellOutcome } from '../services/outcome';
 import { AuthProvider } from '../services/providers/AuthProvider';
+import { attemptsPayload } from '../services/providers/general/chapterTests';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
@@ -21,7 +23,6 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { drawer } from './ui/chrome/drawer';
-import { reportLoadFailure } from './ui/loadFailure';
 import { appBar } from './ui/chrome/appBar';
 
 export class TestSummaryPage11 extends StatefulWidget {
@@ -83,13 +84,14 @@ export class _TestSummaryPage11State extends State<TestSummaryPage11> {
     const user = this.context.read(AuthProvider).user;
     this.setState(() => (this.isLoading = true));
     const general = this.context.read(GeneralProvider);
-    await general.getChapterUnitList(this.context, {
-      user_id: String(user?.userId ?? null),
-      // Dart's decimal form: a chapter without an id goes as "null".
-      chapter_id: String(this.chapter.chapterId),
-    });
+    await general.getChapterUnitList(
+      this.context,
+      attemptsPayload(user?.userId ?? null, this.chapter.chapterId),
+    );
     this.setState(() => (this.isLoading = false));
-    if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetUnitList);
+    // A refusal says nothing: the rows and "Start" are what its "details" left.
+    if (this.mounted)
+      tellOutcome(this.scaffoldKey, general.outcome(ServiceNames.urlGetUnitList), SILENT);
   }
 
   /** "Start" / "Start Again": a new attempt, once the test's id is known. */

@@ -15,6 +15,8 @@ import {
   type VideoPlayerController,
   videoPlayers,
 } from '../platform/videoPlayer';
+import { SILENT, tellOutcome } from '../services/outcome';
+import { relatedTopicsPayload } from '../services/providers/general/catalogue';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { getIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
@@ -29,7 +31,6 @@ import { RelatedVideoListCard } from './ui/cards/RelatedVideoListCard';
 import { recordKey } from './ui/widgets/recordKey';
 import { VideoPlayerFrame } from './ui/widgets/VideoPlayerFrame';
 import { routes } from './routes';
-import { reportLoadFailure } from './ui/loadFailure';
 import { ServiceNames } from '../services/urls/ServiceNames';
 
 /** After leaving full screen: playback resumes, then every orientation is allowed again. */
@@ -102,12 +103,10 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
   async fetchData(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     const provider = this.context.read(GeneralProvider);
-    await provider.getRelatedVideos(this.context, {
-      chapter_id: this.topic.chapterId,
-      not_include_topic_id: [this.topic.topicId],
-    });
+    await provider.getRelatedVideos(this.context, relatedTopicsPayload(this.topic));
+    // A refusal, a conflict code too, leaves the list empty and says nothing.
     if (this.mounted) {
-      reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetRelatedVdideos);
+      tellOutcome(this.scaffoldKey, provider.outcome(ServiceNames.urlGetRelatedVdideos), SILENT);
     }
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }

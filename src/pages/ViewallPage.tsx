@@ -7,19 +7,19 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
 import type { ChapterModel } from '../models/ChapterModel';
+import { SILENT, tellOutcome } from '../services/outcome';
 import { AuthProvider } from '../services/providers/AuthProvider';
+import { topicsPayload } from '../services/providers/general/catalogue';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
-import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import { appBar } from './ui/chrome/appBar';
 import { CurvedHeader } from './ui/chrome/CurvedHeader';
 import { drawer } from './ui/chrome/drawer';
-import { reportLoadFailure } from './ui/loadFailure';
 import { recordKey } from './ui/widgets/recordKey';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { TopicListDetailsCard } from './ui/cards/TopicListDetailsCard';
@@ -52,20 +52,17 @@ export class _ViewallPageState extends State<ViewallPage> {
     this.setState(() => (this.isLoading = true));
     const user = this.context.read(AuthProvider).user;
     const general = this.context.read(GeneralProvider);
-    await general.getTopics(this.context, {
-      subject_id: this.chapter.subjectId,
-      course_id: this.chapter.courseId,
-      status: AppConst.STATUS_ACTIVE,
-      user_id: user ? String(user.userId) : null,
-      chapter_id: this.chapter.chapterId,
-    });
-    if (this.mounted) reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllTopics);
+    await general.getTopics(this.context, topicsPayload(this.chapter, user));
+    // A refusal, a conflict code too, leaves the grid empty and says nothing.
+    if (this.mounted) {
+      tellOutcome(this.scaffoldKey, general.outcome(ServiceNames.urlGetAllTopics), SILENT);
+    }
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }
 
   /**
    * The grid's topics: as many as both the loaded list and the chapter's own list hold, taken
-   * from the chapter's list; a failed load leaves the grid empty (and says so).
+   * from the chapter's list; a failed load leaves the grid empty.
    */
   get gridTopics() {
     const loaded = this.context.read(GeneralProvider).topics.length;

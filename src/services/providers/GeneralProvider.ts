@@ -27,6 +27,7 @@ import { RestService, type ServiceAnswer } from '../RestService';
 import type { AuthProvider } from './AuthProvider';
 import * as catalogue from './general/catalogue';
 import * as chapterTests from './general/chapterTests';
+import type { QuestionTurn } from './general/chapterTests';
 import * as profile from './general/profile';
 import * as support from './general/support';
 import type { Payload } from './general/operation';
@@ -42,6 +43,8 @@ export class GeneralProvider extends ChangeNotifier {
   referalCodeInfo: ReferalCodeModel | null = null;
   /** The test question on screen. */
   currentQuestion: StartAssesmentModel | null = null;
+  /** The ids that came with `currentQuestion`. */
+  currentTurn: QuestionTurn | null = null;
   chatReceiver: RecieverModel | null = null;
   readonly chatHistory: ChatHistoryModel[] = [];
   readonly recentChats: ChatHistoryModel[] = [];
@@ -175,6 +178,7 @@ export class GeneralProvider extends ChangeNotifier {
     this.profile = null;
     this.referalCodeInfo = null;
     this.currentQuestion = null;
+    this.currentTurn = null;
     this.chatReceiver = null;
     this.subjectPageExtras = null;
     this.chapterTestId = 0;

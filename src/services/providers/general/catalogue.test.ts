@@ -6,6 +6,7 @@ import { StandardModel } from '../../../models/StandardModel';
 import { SubcribedSubjectModel } from '../../../models/SubcribedSubjectModel';
 import { SubjectModel } from '../../../models/SubjectModel';
 import { TopicModel } from '../../../models/TopicModel';
+import { UserModel } from '../../../models/UserModel';
 import {
   callWith,
   CATCH_ALL_TEXT,
@@ -21,6 +22,14 @@ import {
 import { AppConst } from '../../../utils/values/AppConst';
 import type { FakeReply } from '../../../test/fakeService';
 import type { GeneralProvider } from '../GeneralProvider';
+import {
+  categoriesPayload,
+  chaptersPayload,
+  oldQuestionsPayload,
+  relatedTopicsPayload,
+  topicsPayload,
+  unsubscribedCategoriesPayload,
+} from './catalogue';
 
 const thumb = (id: string) => `${AppConst.videoImageHost}vi/${id}/maxresdefault.jpg`;
 
@@ -417,5 +426,41 @@ describe('reading catalogue answers', () => {
     await run('getOldQuesPage', { errorcode: '0', values: [] });
     expect(bench.provider.lastResponse).toBe(CATCH_ALL_TEXT);
     expect(bench.signInPage()).toBeUndefined();
+  });
+});
+
+describe('what the catalogue pages ask', () => {
+  const chapter = new ChapterModel({ chapterId: 7, subjectId: 6, courseId: 14 });
+  // [payload, what goes out, in this order]
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['categories', categoriesPayload(3), { status: 1, super_category_id: 3 }],
+    [
+      'unsubscribed categories',
+      unsubscribedCategoriesPayload(5, 3),
+      { status: 1, user_id: 5, super_category_id: 3 },
+    ],
+    [
+      'chapters',
+      chaptersPayload(new SubjectModel({ id: 6, courseId: 14 }), 5),
+      { subject_id: 6, course_id: 14, status: 1, user_id: 5 },
+    ],
+    [
+      'topics, the user as text',
+      topicsPayload(chapter, new UserModel({ userId: 5 })),
+      { subject_id: 6, course_id: 14, status: 1, user_id: '5', chapter_id: 7 },
+    ],
+    [
+      'topics for nobody',
+      topicsPayload(chapter, null),
+      { subject_id: 6, course_id: 14, status: 1, user_id: null, chapter_id: 7 },
+    ],
+    [
+      'related topics',
+      relatedTopicsPayload(new TopicModel({ topicId: 112, chapterId: null })),
+      { chapter_id: null, not_include_topic_id: [112] },
+    ],
+    ['old papers, the subject as text', oldQuestionsPayload(7), { subject_id: '7' }],
+  ])('%s', (_case, payload, expected) => {
+    expect(Object.entries(payload)).toEqual(Object.entries(expected));
   });
 });

@@ -10,13 +10,59 @@ import { StandardModel } from '../../../models/StandardModel';
 import { SubcribedSubjectModel } from '../../../models/SubcribedSubjectModel';
 import { SubjectModel } from '../../../models/SubjectModel';
 import { TopicModel } from '../../../models/TopicModel';
+import type { UserModel } from '../../../models/UserModel';
 import { log, maskedJson } from '../../../utils/log';
+import { AppConst } from '../../../utils/values/AppConst';
 import type { ServiceAnswer } from '../../RestService';
 import { ServiceNames } from '../../urls/ServiceNames';
 import type { GeneralProvider } from '../GeneralProvider';
 import { defineOperation } from './define';
 import { type OperationPlan, type Payload, runOperation } from './operation';
 import { appendObjects, listAt, readTopic, videoFields } from './reading';
+
+/** The categories of a super category with all their courses, for anyone. */
+export function categoriesPayload(superCategoryId: number): Payload {
+  return { status: AppConst.STATUS_ACTIVE, super_category_id: superCategoryId };
+}
+
+/** The categories of a super category with the courses `userId` has not subscribed to. */
+export function unsubscribedCategoriesPayload(
+  userId: number | null,
+  superCategoryId: number,
+): Payload {
+  return { status: AppConst.STATUS_ACTIVE, user_id: userId, super_category_id: superCategoryId };
+}
+
+/** The chapters of a subject, with their topics. */
+export function chaptersPayload(subject: SubjectModel, userId: number | null): Payload {
+  return {
+    subject_id: subject.id,
+    course_id: subject.courseId,
+    status: AppConst.STATUS_ACTIVE,
+    user_id: userId,
+  };
+}
+
+/** The topics of a chapter; the user's id alone goes as text. */
+export function topicsPayload(chapter: ChapterModel, user: UserModel | null): Payload {
+  return {
+    subject_id: chapter.subjectId,
+    course_id: chapter.courseId,
+    status: AppConst.STATUS_ACTIVE,
+    user_id: user ? String(user.userId) : null,
+    chapter_id: chapter.chapterId,
+  };
+}
+
+/** The other topics of `topic`'s chapter. */
+export function relatedTopicsPayload(topic: TopicModel): Payload {
+  return { chapter_id: topic.chapterId, not_include_topic_id: [topic.topicId] };
+}
+
+/** The old question papers of a subject, its id as text. */
+export function oldQuestionsPayload(subjectId: number): Payload {
+  return { subject_id: String(subjectId) };
+}
 
 /** What the catalogue reads share: "filter", success not kept, failures only logged. */
 const READ = {

@@ -2,6 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChapterTestModel } from '../../../models/ChapterTestModel';
 import { StartAssesmentModel } from '../../../models/StartAssesmentModel';
 import {
+  answerPayload,
+  attemptsPayload,
+  movePayload,
+  readTurn,
+  startPayload,
+} from './chapterTests';
+import {
   callWith,
   CATCH_ALL_TEXT,
   EARLIER,
@@ -46,7 +53,7 @@ const attempt = (resultId: string, completed: string) => ({
 const moved = (id: string) => ({ errorcode: 0, errormessage: 'ok', next_question: question(id) });
 const ON_SCREEN = new StartAssesmentModel({ questionId: 'on screen' });
 
-const answerPayload = (answerId: string, alreadyAnswered: string) => ({
+const sentAnswer = (answerId: string, alreadyAnswered: string) => ({
   user_id: '5',
   test_id: '7',
   chapter_id: '3',
@@ -101,6 +108,7 @@ const OPS: Record<string, Op> = {
     },
     check: ({ provider }) => {
       expect(provider.currentQuestion).toEqual(StartAssesmentModel.fromJson(question('21', '12')));
+      expect(provider.currentTurn).toEqual({ answerId: 0, answered: null, resultId: 40 });
       expect(provider.questionCount).toBe(12);
     },
   },
@@ -120,14 +128,17 @@ const OPS: Record<string, Op> = {
     },
     result: false,
     success: moved('22'),
-    check: ({ provider }) => expect(provider.currentQuestion?.questionId).toBe('22'),
+    check: ({ provider }) => {
+      expect(provider.currentQuestion?.questionId).toBe('22');
+      expect(provider.currentTurn).toEqual({ answerId: 0, answered: null, resultId: 0 });
+    },
   },
   saveAndNextQuestion: {
     call: (p, c, x) => p.saveAndNextQuestion(c, x),
     path: 'save_and_next_test_question',
     key: 'data',
     auth: 'user',
-    payload: answerPayload('0', '1'),
+    payload: sentAnswer('0', '1'),
     result: false,
     success: moved('23'),
     check: ({ provider }) => expect(provider.currentQuestion?.questionId).toBe('23'),
@@ -137,7 +148,7 @@ const OPS: Record<string, Op> = {
     path: 'submit_assessment_test',
     key: 'data',
     auth: 'user',
-    payload: answerPayload('55', '0'),
+    payload: sentAnswer('55', '0'),
     result: false,
     success: { errorcode: 0, errormessage: 'Test submitted' },
     check: ({ provider }) => expect(provider.currentQuestion).toBe(ON_SCREEN),
@@ -267,4 +278,80 @@ describe('reading chapter test answers', () => {
       expect(bench.provider.lastResponse).not.toBe(EARLIER);
     },
   );
+});
+
+describe('what the runner sends and takes back', () => {
+  const attemptIds = { userId: 5, testId: 7, resultId: 40 };
+  const onScreen = new StartAssesmentModel({ chapterId: '3', questionId: '21' });
+  // [payload, what goes out, in this order]
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['attempts', attemptsPayload(5, 3), { user_id: '5', chapter_id: '3' }],
+    [
+      'attempts of a chapter without an id',
+      attemptsPayload(null, null),
+      {
+        user_id: 'null',
+        chapter_id: 'null',
+      },
+    ],
+    ['start', startPayload({ ...attemptIds, resultId: 0 }, 3), OPS.getStartAssesmentQues!.payload],
+    ['move', movePayload(attemptIds, onScreen, 'asc', 0), OPS.loadNextQuestion!.payload],
+    [
+      'move without a question',
+      movePayload(attemptIds, null, 'desc', 0),
+      {
+        ...OPS.loadNextQuestion!.payload,
+        chapter_id: 'null',
+        question_id: 'null',
+        sort_order: 'desc',
+      },
+    ],
+    ['save', answerPayload(attemptIds, onScreen, 12, 0, '1'), sentAnswer('0', '1')],
+    ['submit', answerPayload(attemptIds, onScreen, 12, 55, '0'), sentAnswer('55', '0')],
+  ])('%s: every value as text, the keys in order', (_case, payload, expected) => {
+    expect(Object.entries(payload)).toEqual(Object.entries(expected));
+  });
+
+  const next = (more: Record<string, unknown>) => ({ ...question('21'), ...more });
+  // [case, answer, its "next_question", what the runner takes from them]
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown]>([
+    [
+      'a new question',
+      {},
+      next({ answer_id: '44' }),
+      { answerId: 44, answered: null, resultId: 0 },
+    ],
+    [
+      'a question answered before',
+      { values: { result_id: '40' } },
+      next({ is_already_submitted: true, answerInfo: { answer_id: '45', option_id: '12' } }),
+      { answerId: 0, answered: { answerId: 45, optionId: 12 }, resultId: 40 },
+    ],
+    [
+      'a question answered before, without "answerInfo"',
+      {},
+      next({ is_already_submitted: true }),
+      { answerId: 0, answered: 'not given', resultId: 0 },
+    ],
+    [
+      'ids that are no whole-number texts',
+      { values: { result_id: 40 } },
+      next({ answer_id: 'x', is_already_submitted: true, answerInfo: { answer_id: 45 } }),
+      { answerId: 0, answered: { answerId: 0, optionId: 0 }, resultId: 0 },
+    ],
+    [
+      '"values" that is no object',
+      { values: ['40'] },
+      next({}),
+      {
+        answerId: 0,
+        answered: null,
+        resultId: 0,
+      },
+    ],
+  ])('%s', (_case, answer, nextQuestion, turn) => {
+    expect(
+      readTurn({ errorcode: 0, ...answer, next_question: nextQuestion }, nextQuestion),
+    ).toEqual(turn);
+  });
 });
