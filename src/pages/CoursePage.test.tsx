@@ -18,6 +18,7 @@ import { _CoursePageState, CoursePage, daysLeftText } from './CoursePage';
 import { PaymentPage } from './PaymentPage';
 import { RateCoursePage } from './RateCoursePage';
 import { barFraction } from './ui/blocks/ratingBlocks';
+import { failed, succeeded } from '../services/outcome';
 
 const LIVE_CHECK = 'check_live_status';
 const EVENTS = 'get_all_upcoming_events';
@@ -178,13 +179,12 @@ describe('the course page start', () => {
 describe('a request that fails before any answer', () => {
   /** The road as the service client is described: loading starts, no end is reported. */
   function roadWithoutAnswers() {
-    vi.spyOn(RestService, 'makePostRequest').mockImplementation(
-      async (path, _envelope, onSuccess, onFailure, onLoading) => {
+    vi.spyOn(RestService, 'pageOutcome').mockImplementation(
+      async (path, _envelope, onLoading, _context, read) => {
         onLoading(true);
-        if (path === LIVE_CHECK) {
-          onLoading(false);
-          await onSuccess(live({ is_live: true }) as ServiceAnswer);
-        } else await onFailure('Internal error occurred');
+        if (path !== LIVE_CHECK) return failed('Internal error occurred');
+        onLoading(false);
+        return succeeded(await read(live({ is_live: true }) as ServiceAnswer));
       },
     );
   }
@@ -205,15 +205,14 @@ describe('a request that fails before any answer', () => {
   });
 
   it('clears the loading flag after a failed live check', async () => {
-    vi.spyOn(RestService, 'makePostRequest').mockImplementation(
-      async (_path, _envelope, _onSuccess, onFailure, onLoading) => {
-        onLoading(true);
-        await onFailure('Internal error occurred');
-      },
-    );
+    vi.spyOn(RestService, 'pageOutcome').mockImplementation(async (_path, _envelope, onLoading) => {
+      onLoading(true);
+      return failed('Internal error occurred');
+    });
     const { state } = await mountState(new CoursePage({ courseId: 12 }), {
       providers: catalogueProviders().providers,
     });
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.isLoading).toBe(false);
   });
 });

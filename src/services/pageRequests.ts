@@ -54,19 +54,18 @@ export function postPage<T>(
   road: PageRoad,
   read: (answer: ServiceAnswer) => T,
 ): Promise<Outcome<T>> {
-  return RestService.pageOutcome(
+  const outcome = RestService.pageOutcome(
     path,
     pageEnvelope(key, payload, auth),
     road.onLoading,
     road.context,
     read,
   );
+  // However the request ended, nothing is left loading for it.
+  return outcome.finally(() => road.onLoading(false));
 }
 
-/** The live check with the given "auth" map. */
-export function liveCheckEnvelope(auth: JsonMap): RequestEnvelope {
-  return pageEnvelope('filter', { platform: platformName() === 'ios' ? 'ios' : 'android' }, auth);
-}
+const livePlatform = () => ({ platform: platformName() === 'ios' ? 'ios' : 'android' });
 
 /**
  * The live switch of a successful live-check answer: true, false, or null when "is_live" is
@@ -87,17 +86,11 @@ export function readLiveSwitch(answer: ServiceAnswer): { isLive: boolean | null 
  * true, false, or none when the answer leaves it out. A malformed answer is a failed check.
  */
 export function liveCheck(auth: JsonMap, road: PageRoad): Promise<Outcome<boolean | null>> {
-  return RestService.pageOutcome(
-    ServiceNames.checkAppStatus,
-    liveCheckEnvelope(auth),
-    road.onLoading,
-    road.context,
-    (answer) => {
-      const read = readLiveSwitch(answer);
-      if (!read) throw new Error('the live-check answer cannot be read');
-      return read.isLive;
-    },
-  );
+  return postPage(ServiceNames.checkAppStatus, 'filter', livePlatform(), auth, road, (answer) => {
+    const read = readLiveSwitch(answer);
+    if (!read) throw new Error('the live-check answer cannot be read');
+    return read.isLive;
+  });
 }
 
 /** The answer's list under `key`, its objects only; none or anything else gives an empty list. */
