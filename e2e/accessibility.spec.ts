@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { openMenu, openOwnCourse, openSubject, shown } from './support/catalogue';
+import { openFromMenu, openMenu, openOwnCourse, openSubject, shown } from './support/catalogue';
 import { startSignedIn } from './support/session';
 
 /** What an axe scan of WCAG 2 A and AA rules finds on the page as it shows now. */
@@ -37,11 +37,11 @@ test('six pages of the app pass an accessibility scan', async ({ page }) => {
   await expect(shown(page.getByRole('region', { name: 'Video player' }))).toBeVisible();
   found['video page'] = await violations(page);
 
-  await (await openMenu(page)).getByRole('button', { name: 'Favourite Topics' }).click();
+  await openFromMenu(page, 'Favourite Topics');
   await expect(shown(page.getByRole('heading', { name: 'Favourite Topics' }))).toBeVisible();
   found['favourites page'] = await violations(page);
 
-  await (await openMenu(page)).getByRole('button', { name: 'Home' }).click();
+  await openFromMenu(page, 'Home');
   await expect(page.getByRole('button', { name: 'School' })).toBeVisible();
   found['home page'] = await violations(page);
 

@@ -1,16 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
+import { sideMenu, top } from './support/catalogue';
 import { startSignedIn } from './support/session';
-
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 test('the browser’s Back closes the top page, then the side menu, then leaves the app', async ({
   page,
 }) => {
   await startSignedIn(page);
   const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
-  const menu = page.getByRole('list', { name: 'Side menu' });
+  const menu = sideMenu(page);
   await menuButton.click({ timeout: 15_000 });
   await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
   await menu.getByRole('button', { name: 'Profile' }).click();

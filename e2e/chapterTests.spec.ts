@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './support/app';
+import { expect, expectFailedLoad, screenshot, test } from './support/app';
 import {
-  openMenu,
+  openFromMenu,
   openOwnCourse,
   openSubject,
   pressBack,
@@ -97,8 +97,7 @@ test('a new attempt: answer, go back, skip, submit; the badge and the attempt wi
   await expect(newest).toContainText('Mark: 2');
   await screenshot(page, 'attempts-after');
 
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'My Badges' }).click();
+  await openFromMenu(page, 'My Badges');
   const strip = shown(page.getByRole('list', { name: 'Earned Badges' }));
   await expect(strip.getByRole('listitem')).toHaveCount(2);
   await expect(strip.getByRole('listitem').first()).toHaveAccessibleName('Linear Equations test');
@@ -129,13 +128,7 @@ test('"Continue" resumes an unfinished attempt; a failed save keeps the question
   await test.tap('Next');
   await expect(page.getByText('Internal server error!')).toBeVisible();
   // The browser reports the failed request itself; that one is expected.
-  const failed = consoleErrors.filter((e) => /status of 500/.test(e));
-  expect(failed).toHaveLength(1);
-  consoleErrors.splice(
-    0,
-    consoleErrors.length,
-    ...consoleErrors.filter((e) => !failed.includes(e)),
-  );
+  expectFailedLoad(consoleErrors, /status of 500/, 1);
   await expect(test.position).toHaveText('2/3');
   await expect(test.question).toContainText('Pressure is force divided by');
   await expect(test.choices.getByRole('radio', { name: 'area' })).toBeChecked();

@@ -1,5 +1,6 @@
 import type { PushMessage } from '../src/platform/pushMessaging';
 import { expect, expectFailedLoad, screenshot, test } from './support/app';
+import { openFromMenu } from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { standin } from './support/standin';
 
@@ -10,8 +11,7 @@ test('a chat started by number: send, a pushed reply, and the reply among the re
   page,
 }) => {
   await startSignedIn(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Chat Buddy' }).click();
+  await openFromMenu(page, 'Chat Buddy');
 
   await expect(page.getByRole('heading', { name: 'CHAT WITH BUDDY' })).toBeVisible();
   const recent = page.getByRole('article');
@@ -71,8 +71,7 @@ test('a message that does not go through stays marked as not sent', async ({
   consoleErrors,
 }) => {
   await startSignedIn(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Chat Buddy' }).click();
+  await openFromMenu(page, 'Chat Buddy');
   await page.getByRole('article', { name: 'Ravi Kumar' }).click();
   await expect(page.getByRole('heading', { name: 'Ravi Kumar' })).toBeVisible();
 

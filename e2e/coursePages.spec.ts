@@ -1,20 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
+import { course, openHome, pressBack, shown, subject } from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { standin } from './support/standin';
 import { serveVideoHost } from './support/videoHost';
-
-/** The side menu's "Home", once the stored user has loaded (a few seconds after start-up). */
-async function openHome(page: Page) {
-  await page
-    .getByRole('button', { name: 'Open navigation menu' })
-    .last()
-    .click({ timeout: 15_000 });
-  const menu = page.getByRole('list', { name: 'Side menu' });
-  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
-  await menu.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByRole('textbox', { name: 'Search Course' })).toBeVisible();
-}
 
 /** Home → "School" → "Class 10" opened. */
 async function openClass10(page: Page) {
@@ -22,11 +11,6 @@ async function openClass10(page: Page) {
   await page.getByRole('button', { name: 'School' }).click();
   await page.getByRole('button', { name: 'Class 10', exact: true }).click();
 }
-
-/** Pages covered by the one on top stay drawn, hidden; only what shows counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-const course = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
 
 /** Scrolls the page's column until `text` is in view, for a screenshot of that part. */
 async function scrollTo(page: Page, text: string) {
@@ -118,15 +102,11 @@ test('coming back to the foreground shows the topic watched meanwhile', async ({
   await startSignedIn(page);
   await openClass10(page);
   await course(page, 'Class 10 Mathematics').click();
-  await page
-    .getByRole('list', { name: 'Subjects' })
-    .getByRole('button', { name: 'Trigonometry' })
-    .click();
+  await subject(page, 'Trigonometry').click();
   await shown(page.getByText('Angle of elevation')).click();
   // The video page makes the topic its course's recent activity.
   await expect(shown(page.getByText('Angle of elevation')).last()).toBeVisible();
-  await page.evaluate(() => window.velnoraBackButton?.());
-  await page.evaluate(() => window.velnoraBackButton?.());
+  await pressBack(page, 2);
   // Coming back by the back button reloads nothing.
   await expect(shown(page.getByText('No recent activity'))).toBeVisible();
 

@@ -1,29 +1,14 @@
 // Every operation of the catalogue pages failing each way, one at a time, on one signed-in run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { shown } from './support/catalogue';
+import { openHome, openListedCourse, pressBack, shown, subject } from './support/catalogue';
 import { signInOnStandin } from './support/session';
-import {
-  CONFLICT,
-  openHome,
-  pressBack,
-  printSweep,
-  settled,
-  type Sweep,
-  sweepFailures,
-} from './support/sweep';
+import { CONFLICT, printSweep, settled, type Sweep, sweepFailures } from './support/sweep';
 
 const openCourseList = async (page: Page) => {
   await shown(page.getByRole('button', { name: 'School' })).click();
 };
-const openCourse = async (page: Page) => {
-  const maths = shown(page.getByRole('button', { name: /Class 10 Mathematics/ }));
-  // The category stays open when the user comes back; a tap would close it.
-  if (!(await maths.isVisible())) {
-    await shown(page.getByRole('button', { name: 'Class 10', exact: true })).click();
-  }
-  await maths.click();
-};
+const openMaths = (page: Page) => openListedCourse(page, 'Class 10', 'Class 10 Mathematics');
 const toCourseList = async (page: Page) => {
   await openHome(page);
   await openCourseList(page);
@@ -31,17 +16,14 @@ const toCourseList = async (page: Page) => {
 };
 const toCoursePage = async (page: Page) => {
   await toCourseList(page);
-  await openCourse(page);
+  await openMaths(page);
   await expect(shown(page.getByRole('list', { name: 'Subjects' }))).toContainText('Trigonometry');
   await settled(page);
 };
-const openSubject = (page: Page) =>
-  shown(page.getByRole('list', { name: 'Subjects' }))
-    .getByRole('button', { name: 'Trigonometry' })
-    .click();
+const openTrigonometry = (page: Page) => subject(page, 'Trigonometry').click();
 const toSubjectPage = async (page: Page) => {
   await toCoursePage(page);
-  await openSubject(page);
+  await openTrigonometry(page);
   await expect(shown(page.getByText('Angle of elevation'))).toBeVisible();
   await settled(page);
 };
@@ -63,26 +45,26 @@ const SWEEPS: Sweep[] = [
     trigger: openCourseList,
     back: pressBack,
   },
-  { operation: 'check_live_status', prepare: toCourseList, trigger: openCourse, back: pressBack },
+  { operation: 'check_live_status', prepare: toCourseList, trigger: openMaths, back: pressBack },
   {
     operation: 'get_all_subjects',
     prepare: toCourseList,
-    trigger: openCourse,
+    trigger: openMaths,
     back: pressBack,
     // Its conflict code counts as a refusal, which the course page keeps to the log.
     silent: [CONFLICT.name],
   },
-  { operation: 'get_rate_review', prepare: toCourseList, trigger: openCourse, back: pressBack },
+  { operation: 'get_rate_review', prepare: toCourseList, trigger: openMaths, back: pressBack },
   {
     operation: 'get_all_upcoming_events',
     prepare: toCourseList,
-    trigger: openCourse,
+    trigger: openMaths,
     back: pressBack,
   },
   {
     operation: 'get_all_chapters_with_intervals',
     prepare: toCoursePage,
-    trigger: openSubject,
+    trigger: openTrigonometry,
     back: pressBack,
   },
   {

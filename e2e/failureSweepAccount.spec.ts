@@ -4,14 +4,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { openMenu, shown } from './support/catalogue';
-import { signInOnStandin } from './support/session';
+import { openFromMenu, openMenu, pressBack, shown, sideMenu, top } from './support/catalogue';
+import { askForCode, signInOnStandin } from './support/session';
 import { standin } from './support/standin';
 import {
   CONFLICT,
   MALFORMED_JSON,
   NO_ANSWER,
-  pressBack,
   printSweep,
   settled,
   signInPage,
@@ -26,14 +25,9 @@ const NEW_NUMBER = '9988776655';
 const CUT_OR_UNREADABLE = [NO_ANSWER, MALFORMED_JSON];
 const AND_CONFLICT = [NO_ANSWER, MALFORMED_JSON, CONFLICT];
 
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name }));
 
-const openProfile = async (page: Page) => {
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Profile' }).click();
-};
+const openProfile = (page: Page) => openFromMenu(page, 'Profile');
 const toProfile = async (page: Page) => {
   await openProfile(page);
   await expect(top(page).getByText('ASHA RAO')).toBeVisible();
@@ -42,7 +36,7 @@ const toProfile = async (page: Page) => {
 /** The menu a page was left from stays open beneath the page it opened, as it does after a
  * failed sign-out. */
 const closeMenu = async (page: Page) => {
-  const menu = page.getByRole('list', { name: 'Side menu' });
+  const menu = sideMenu(page);
   if (await menu.isVisible()) await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
 };
@@ -50,10 +44,6 @@ const openStudentPage = (page: Page) =>
   top(page).getByRole('button', { name: 'Edit student details' }).click();
 
 const atSignIn = (page: Page) => expect(signInPage(page)).toBeVisible();
-const askForCode = async (page: Page, number: string) => {
-  await shown(page.getByRole('textbox', { name: 'Enter mobile no' })).fill(number);
-  await button(page, 'GET OTP').click();
-};
 /** A new code to `number`, typed on the code page it opens, then "VERIFY". */
 const signInByCode = async (page: Page, number: string) => {
   await askForCode(page, number);
@@ -80,10 +70,6 @@ const signUp = async (page: Page, number: string) => {
     await page.getByRole('option', { name: 'Class 9' }).click({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
   await button(page, 'SIGN UP').click();
-};
-const backTwice = async (page: Page) => {
-  await pressBack(page);
-  await pressBack(page);
 };
 const nothing = async () => {};
 
@@ -180,7 +166,7 @@ const SWEEPS: Sweep[] = [
       );
       await button(page, 'VERIFY').click();
     },
-    back: backTwice,
+    back: (page) => pressBack(page, 2),
     kinds: CUT_OR_UNREADABLE,
   },
   {

@@ -2,31 +2,22 @@
 // one at a time, on one signed-in run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { openMenu, shown } from './support/catalogue';
+import { openFromMenu, openHome, pressBack, shown, top } from './support/catalogue';
 import { signInOnStandin } from './support/session';
 import {
   CONFLICT,
   MALFORMED_JSON,
   NO_ANSWER,
-  openHome,
-  pressBack,
   printSweep,
   settled,
-  sideMenu,
   type Sweep,
   sweepFailures,
 } from './support/sweep';
 
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 const ONCE = [NO_ANSWER, MALFORMED_JSON];
 const FIRST = [NO_ANSWER, MALFORMED_JSON, CONFLICT];
 
-const fromMenu = (entry: string) => async (page: Page) => {
-  // The menu is still open when the page its entry opened has been left.
-  if (!(await sideMenu(page).isVisible())) await openMenu(page);
-  await sideMenu(page).getByRole('button', { name: entry }).click();
-};
+const fromMenu = (entry: string) => (page: Page) => openFromMenu(page, entry);
 const openSubscriptions = fromMenu('My Subscriptions');
 /** "Renew" on the course that ran out: its purchase page. */
 const renew = async (page: Page) => {
@@ -40,11 +31,6 @@ const choosePlan = async (page: Page) => {
   await shown(page.getByRole('combobox', { name: 'Plan' })).click();
   await page.getByRole('option', { name: '6 Months' }).click();
 };
-const backTwice = async (page: Page) => {
-  await pressBack(page);
-  await pressBack(page);
-};
-
 /** A user with courses starts on the first one's page, side menu, reviews and events at hand. */
 const atStart = async (page: Page) => {
   await expect(shown(page.getByRole('list', { name: 'Subjects' }))).toBeVisible({
@@ -97,7 +83,7 @@ const SWEEPS: Sweep[] = [
     operation: 'get_my_rewards_summary',
     prepare: atStart,
     trigger: renew,
-    back: backTwice,
+    back: (page) => pressBack(page, 2),
     kinds: ONCE,
   },
   {
@@ -109,14 +95,14 @@ const SWEEPS: Sweep[] = [
       await shown(page.getByLabel('Do you have a coupon?')).fill('WELCOME50');
       await shown(page.getByRole('button', { name: 'APPLY' })).click();
     },
-    back: backTwice,
+    back: (page) => pressBack(page, 2),
     kinds: ONCE,
   },
   {
     operation: 'get_subscription_list',
     prepare: atStart,
     trigger: renew,
-    back: backTwice,
+    back: (page) => pressBack(page, 2),
     kinds: FIRST,
   },
   {

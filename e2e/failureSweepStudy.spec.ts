@@ -3,7 +3,16 @@
 // the badges.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { openMenu, openOwnCourse, openSubject, shown, topicCard } from './support/catalogue';
+import {
+  openChapterGrid,
+  openFromMenu,
+  openOwnCourse,
+  openSubject,
+  pressBack,
+  shown,
+  sideMenu,
+  topicCard,
+} from './support/catalogue';
 import { signInOnStandin } from './support/session';
 import { standin } from './support/standin';
 import {
@@ -11,10 +20,8 @@ import {
   type FailureKind,
   MALFORMED_JSON,
   NO_ANSWER,
-  pressBack,
   printSweep,
   settled,
-  sideMenu,
   type Sweep,
   sweepFailures,
 } from './support/sweep';
@@ -59,11 +66,7 @@ const CONFLICT_WITH_DETAILS: FailureKind = {
 
 const TWO = [NO_ANSWER, MALFORMED_JSON];
 
-const viewAll = (page: Page) =>
-  shown(page.locator('section'))
-    .filter({ has: page.getByRole('heading', { name: 'Linear Equations' }) })
-    .getByRole('button', { name: 'View all' })
-    .click();
+const viewAll = (page: Page) => openChapterGrid(page, 'Linear Equations');
 
 /** The chapter grid of "Linear Equations", loaded. */
 async function toGrid(page: Page) {
@@ -145,14 +148,7 @@ const fromGrid =
 const PAPERS = fromGrid('get_old_question_paper_list', openPapers, back(1));
 const ATTEMPTS = fromGrid('get_chapter_unit_test', openAttempts, back(1));
 const START = fromGrid('start_assessment_test', openRunner, back(2));
-const BADGES = fromGrid(
-  'get_user_badges',
-  async (page) => {
-    await openMenu(page);
-    await sideMenu(page).getByRole('button', { name: 'My Badges' }).click();
-  },
-  closeBadges,
-);
+const BADGES = fromGrid('get_user_badges', (page) => openFromMenu(page, 'My Badges'), closeBadges);
 
 const SWEEPS: Sweep[] = [
   {

@@ -2,19 +2,25 @@
 // of the in-app web pages, failing each way, one at a time, on one signed-in run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { homeToTopicFaqs, openMenu, shown, top } from './support/catalogue';
+import {
+  homeToTopicFaqs,
+  openFromMenu,
+  openHome,
+  openMenu,
+  pressBack,
+  shown,
+  sideMenu,
+  top,
+} from './support/catalogue';
 import { signInOnStandin } from './support/session';
 import {
   CONFLICT,
   type FailureKind,
   MALFORMED_JSON,
   NO_ANSWER,
-  openHome,
-  pressBack,
   printSweep,
   settled,
   type Sweep,
-  sideMenu,
   sweepFailures,
 } from './support/sweep';
 
@@ -33,17 +39,9 @@ const FIRST_LOADS = [...LOADS, CONFLICT];
 
 /** The side menu open, over the home page. */
 const toMenu = async (page: Page) => {
-  if (!(await sideMenu(page).isVisible())) await openMenu(page);
+  await openMenu(page);
 };
-const openEntry = (entry: string) => (page: Page) =>
-  sideMenu(page).getByRole('button', { name: entry }).click();
-/** The page of a menu entry, once it is the only page on top. */
-const fromMenu =
-  (entry: string, heading = entry) =>
-  async (page: Page) => {
-    await openEntry(entry)(page);
-    await expect(top(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
-  };
+const openEntry = (entry: string) => (page: Page) => openFromMenu(page, entry);
 /** Back to the menu, which stays open under the pages it opened. */
 const backToMenu = async (page: Page) => {
   await pressBack(page);
@@ -51,7 +49,7 @@ const backToMenu = async (page: Page) => {
 };
 
 const fillForm = (entry: string) => async (page: Page) => {
-  await fromMenu(entry)(page);
+  await openFromMenu(page, entry, entry);
   await top(page).getByLabel('Subject').fill('Lost my notes');
   await top(page).getByLabel('Message').fill('They vanished after the update');
   await top(page).getByRole('button', { name: 'Submit' }).click();
@@ -72,7 +70,7 @@ const formSweep = (operation: string, entry: string, kinds = LOADS): Sweep => ({
 });
 
 const sendFeedback = async (page: Page) => {
-  await fromMenu('Feedback')(page);
+  await openFromMenu(page, 'Feedback', 'Feedback');
   await top(page).getByRole('button', { name: 'Rating 4' }).click();
   await top(page).getByLabel('Message').fill('Love the videos');
   await top(page).getByRole('button', { name: 'Submit' }).click();
@@ -84,7 +82,7 @@ const keptFeedback = async (page: Page) => {
 
 const RAVI = '9123456780';
 const startChat = async (page: Page) => {
-  await fromMenu('Chat Buddy', 'CHAT WITH BUDDY')(page);
+  await openFromMenu(page, 'Chat Buddy', 'CHAT WITH BUDDY');
   await top(page).getByRole('textbox', { name: "Buddy's mobile number" }).fill(RAVI);
   await top(page).getByRole('button', { name: 'Submit' }).click();
 };

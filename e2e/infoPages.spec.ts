@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
-import { openMenu, shown } from './support/catalogue';
+import { openFromMenu, openMenu, shown, sideMenu, top } from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { standin } from './support/standin';
-
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 test('all upcoming events, searched on the phone, and a registration', async ({ page }) => {
   await startSignedIn(page);
@@ -89,9 +86,9 @@ test('the about and terms pages from the side menu; Back leaves them, not their 
   await expect(about.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
   await page.goBack();
   await expect(top(page).locator('iframe')).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Side menu' })).toBeVisible();
+  await expect(sideMenu(page)).toBeVisible();
 
-  menu = page.getByRole('list', { name: 'Side menu' });
+  menu = sideMenu(page);
   await menu.getByRole('button', { name: 'Terms & Conditions' }).click();
   await webPage(page, 'Terms & Conditions');
   await screenshot(page, 'terms');
@@ -140,8 +137,7 @@ test('the about page stays open when its page replaces itself or follows a link 
 
 test('the about, blog and terms pages from the course list footer', async ({ page }) => {
   await startSignedIn(page);
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Home' }).click();
+  await openFromMenu(page, 'Home');
   await page.getByRole('button', { name: 'School' }).click();
   for (const [link, heading] of [
     ['ABOUT US', 'About Velnora Plus'],

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
 import {
+  openCourse,
   openMenu,
   openOwnCourse,
   openSubject,
@@ -10,7 +11,7 @@ import {
   shown,
   topicCard,
 } from './support/catalogue';
-import { startSignedIn } from './support/session';
+import { askForCode, startSignedIn } from './support/session';
 
 /** The labels of the toolkit's buttons on screen (or in `within`), in the order they are drawn. */
 const drawnLabels = (within: Page | Locator) =>
@@ -39,8 +40,7 @@ test('the sign-in pages label their buttons as written', async ({ page }) => {
   await expectLabels(page, 'sign-up', ['Skip', 'SIGN UP', 'Sign In!']);
   await shown(page.getByRole('button', { name: 'Sign In!' })).click();
   await expectLabels(page, 'sign-in', ['Skip', 'GET OTP', 'SignUp!']);
-  await shown(page.getByRole('textbox', { name: 'Enter mobile no' })).fill('9876543210');
-  await shown(page.getByRole('button', { name: 'GET OTP' })).click();
+  await askForCode(page, '9876543210');
   await expectLabels(page, 'code', [
     'VERIFY',
     expect.stringMatching(/^ Resend after \d+ seconds $/),
@@ -87,11 +87,7 @@ test('the course, test and purchase pages label their buttons as written', async
   await pressBack(page);
 
   // A paid topic of a course that ran out: the gate's dialog.
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'School' }).click();
-  await page.getByRole('button', { name: 'Class 10', exact: true }).click();
-  await page.getByRole('button', { name: /Class 10 Science/ }).click();
+  await openCourse(page, 'School', 'Class 10', 'Class 10 Science');
   await openSubject(page, 'Light');
   await topicCard(page, 'Concave mirrors').getByRole('button', { name: 'Concave mirrors' }).click();
   await expectLabels(page, 'gate', ['NO', 'Continue'], page.getByRole('dialog'));

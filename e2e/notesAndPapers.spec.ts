@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoData } from '../service/data';
-import { expect, screenshot, test } from './support/app';
+import { expect, expectFailedLoad, screenshot, test } from './support/app';
 import {
   openChapterGrid,
   openOwnCourse,
@@ -105,8 +105,7 @@ test('the chapter grid leads to a topic, its notes page by page, and the old pap
   await expect(counter(page)).toHaveText('1/2');
 
   // The subject's old papers, from the grid.
-  await pressBack(page);
-  await pressBack(page);
+  await pressBack(page, 2);
   await shown(page.getByRole('button', { name: 'Old Question Papers' })).click();
   await expect(shown(page.getByRole('heading', { name: 'Question Papers' }))).toBeVisible();
   const papers = shown(page.getByRole('list', { name: 'Question papers' })).getByRole('listitem');
@@ -129,8 +128,7 @@ test('the chapter grid leads to a topic, its notes page by page, and the old pap
   ).toBe(`${server}uploads/old_question_papers/algebra-annual-exam-2024.pdf`);
 
   // A topic without notes says so on its video page.
-  await pressBack(page);
-  await pressBack(page);
+  await pressBack(page, 2);
   await openTopic(page, 'Word problems');
   await shown(page.getByRole('button', { name: 'Notes' })).click();
   await expect(page.getByText('Currently Notes Are Not Available')).toBeVisible();
@@ -155,8 +153,7 @@ test('notes and a paper that the server does not have are shown as not available
   await expect(shown(page.getByRole('heading', { name: 'Demo' }))).toBeVisible();
   await screenshot(page, 'notes-not-available');
 
-  await pressBack(page);
-  await pressBack(page);
+  await pressBack(page, 2);
   await shown(page.getByRole('button', { name: 'Old Question Papers' })).click();
   await shown(page.getByRole('list', { name: 'Question papers' }))
     .getByRole('listitem')
@@ -167,11 +164,5 @@ test('notes and a paper that the server does not have are shown as not available
   await screenshot(page, 'question-paper-not-available');
 
   // The browser reports each missing file itself; nothing else may have gone wrong.
-  const missing = consoleErrors.filter((e) => /status of 404/.test(e));
-  expect(missing).toHaveLength(2);
-  consoleErrors.splice(
-    0,
-    consoleErrors.length,
-    ...consoleErrors.filter((e) => !missing.includes(e)),
-  );
+  expectFailedLoad(consoleErrors, /status of 404/, 2);
 });

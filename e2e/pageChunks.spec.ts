@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
+import { openMenu, top } from './support/catalogue';
 import { startSignedIn } from './support/session';
-
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 /** The side menu's entries and the page module each one opens. */
 const MENU_PAGES: [string, string][] = [
@@ -34,13 +32,6 @@ function recordScripts(page: Page): string[] {
 
 const chunkOf = (scripts: string[], pageModule: string) =>
   scripts.filter((name) => name.startsWith(`${pageModule}-`));
-
-async function openMenu(page: Page) {
-  const menu = page.getByRole('list', { name: 'Side menu' });
-  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 15_000 });
-  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
-  return menu;
-}
 
 test('each page has its own module, fetched once (ahead of its opening or on it)', async ({
   page,

@@ -1,12 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
+import { openFromMenu, sideMenu, top } from './support/catalogue';
 import { startSignedIn } from './support/session';
 
 const NEW_PICTURE = fileURLToPath(new URL('./fixtures/new-profile-picture.png', import.meta.url));
-
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 /** The value shown next to `label` in a card of the profile page on top. */
 const detail = (page: Page, label: string) =>
@@ -14,13 +12,9 @@ const detail = (page: Page, label: string) =>
     .locator('p', { hasText: new RegExp(`^${label}$`) })
     .locator('xpath=following-sibling::p');
 
-async function openProfile(page: Page) {
+async function startOnProfile(page: Page) {
   await startSignedIn(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 15_000 });
-  const menu = page.getByRole('list', { name: 'Side menu' });
-  // The stored user arrives a few seconds after start-up; the profile needs it.
-  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
-  await menu.getByRole('button', { name: 'Profile' }).click();
+  await openFromMenu(page, 'Profile');
   await expect(top(page).getByText('ASHA RAO')).toBeVisible();
 }
 
@@ -31,7 +25,7 @@ async function submit(page: Page) {
 }
 
 test('the profile is edited group by group and shows each change', async ({ page }) => {
-  await openProfile(page);
+  await startOnProfile(page);
   await expect(top(page).getByText('Course: Class 8')).toBeVisible();
   await expect(detail(page, 'Mail ID')).toHaveText('asha.rao@example.com');
   await screenshot(page, 'profile');
@@ -73,7 +67,7 @@ test('the profile is edited group by group and shows each change', async ({ page
 });
 
 test('a new picture from the file chooser is cropped, uploaded and shown', async ({ page }) => {
-  await openProfile(page);
+  await startOnProfile(page);
   const place = top(page).getByRole('button', { name: 'Change the profile picture' });
   const oldPicture = await place.getByRole('img').getAttribute('src');
 
@@ -108,6 +102,6 @@ test('a new picture from the file chooser is cropped, uploaded and shown', async
   // The side menu's header follows the stored user, which now holds the new path.
   const newPicture = (await picture.getAttribute('src'))!;
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const menu = page.getByRole('list', { name: 'Side menu' });
+  const menu = sideMenu(page);
   await expect(menu.getByAltText('Profile picture')).toHaveAttribute('src', newPicture);
 });

@@ -1,39 +1,10 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
+import { openCourse, openFromMenu, openSubject, shown } from './support/catalogue';
 import { startSignedIn } from './support/session';
 
 // Asha has 50.0 of reward money. Her "Class 10 Science" ran out a month ago (its "6 Months" plan
 // is offered at 799); "Spoken English" she never bought (offered at 5). "WELCOME50" takes 50 off.
-
-/** Pages covered by the one on top stay drawn, hidden; only what shows counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-/** Opens the side menu, unless it is still open from before the page on top was closed. */
-async function openMenu(page: Page): Promise<Locator> {
-  const menu = page.getByRole('list', { name: 'Side menu' });
-  if (!(await menu.isVisible())) {
-    await shown(page.getByRole('button', { name: 'Open navigation menu' })).click({
-      timeout: 15_000,
-    });
-  }
-  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
-  return menu;
-}
-
-async function openCourse(page: Page, superCategory: string, category: string, name: string) {
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Home' }).click();
-  await page.getByRole('button', { name: superCategory }).click();
-  await page.getByRole('button', { name: category, exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(name) }).click();
-}
-
-async function openSubject(page: Page, name: string) {
-  await shown(page.getByRole('list', { name: 'Subjects' }))
-    .getByRole('button', { name })
-    .click();
-  await expect(shown(page.getByRole('heading', { name, level: 1 }))).toBeVisible();
-}
 
 const concaveMirrors = (page: Page) =>
   shown(page.getByRole('article', { name: 'Concave mirrors', exact: true })).getByRole('button', {
@@ -165,8 +136,7 @@ test('a small amount is settled without the payment page; My Subscriptions lists
   page,
 }) => {
   await startSignedIn(page);
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'My Subscriptions' }).click();
+  await openFromMenu(page, 'My Subscriptions');
   const list = shown(page.getByRole('list', { name: 'Subscriptions' }));
   const science = list.getByRole('listitem', { name: 'Class 10 Science' });
   await expect(science.getByRole('button', { name: 'Renew' })).toBeVisible();
@@ -194,8 +164,7 @@ test('a small amount is settled without the payment page; My Subscriptions lists
   await screenshot(page, 'subscription-settled');
 
   await shown(page.getByRole('button', { name: 'CONTINUE' })).click();
-  const again = await openMenu(page);
-  await again.getByRole('button', { name: 'My Subscriptions' }).click();
+  await openFromMenu(page, 'My Subscriptions');
   await expect(
     shown(page.getByRole('list', { name: 'Subscriptions' })).getByRole('listitem', {
       name: 'Spoken English',

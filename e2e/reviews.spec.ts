@@ -1,10 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
+import { shown, top } from './support/catalogue';
 import { startSignedIn } from './support/session';
-
-/** The page on top; the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 test('all reviews of a course, and a rating with a review that shows on the next opening', async ({
   page,

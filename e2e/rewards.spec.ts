@@ -1,10 +1,6 @@
 import { expect, screenshot, test } from './support/app';
+import { openFromMenu } from './support/catalogue';
 import { startSignedIn } from './support/session';
-
-async function openFromMenu(page: import('@playwright/test').Page, entry: string) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 15_000 });
-  await page.getByRole('list', { name: 'Side menu' }).getByRole('button', { name: entry }).click();
-}
 
 test('the rewards page lists the points, the rewards and the referrals', async ({ page }) => {
   await startSignedIn(page);

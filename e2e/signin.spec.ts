@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFailedLoad, screenshot, test } from './support/app';
 import { DBServices } from '../src/utils/sqlite/DBServices';
-import { savedRowCount } from './support/session';
+import { askForCode, savedRowCount } from './support/session';
 import { standin } from './support/standin';
 
 const ASHA = '9876543210'; // subscribed to courses
@@ -42,11 +42,6 @@ async function openSignIn(page: Page) {
   await button(page, 'Skip').click();
   await button(page, 'Sign In!').click();
   await expect(page.getByRole('heading', { name: 'Sign in Now!' })).toBeVisible();
-}
-
-async function askForCode(page: Page, number: string) {
-  await numberField(page).fill(number);
-  await button(page, 'GET OTP').click();
 }
 
 /** The code the stand-in sent, once the code page for the number is showing. */

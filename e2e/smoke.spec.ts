@@ -1,4 +1,4 @@
-import { expect, screenshot, test } from './support/app';
+import { expect, expectFailedLoad, screenshot, test } from './support/app';
 
 test('the built app opens on its first page in the phone viewport', async ({ page }) => {
   await page.goto('/');
@@ -32,11 +32,5 @@ test('the page runs under its Content-Security-Policy, which refuses an outside 
   );
   expect(refused).toBe('https://scripts.example.com/tracker.js');
   // The refusal above is the one expected; nothing else may have been refused.
-  const expected = consoleErrors.filter((line) => line.includes('scripts.example.com'));
-  expect(expected.length).toBeGreaterThan(0);
-  consoleErrors.splice(
-    0,
-    consoleErrors.length,
-    ...consoleErrors.filter((l) => !expected.includes(l)),
-  );
+  expectFailedLoad(consoleErrors, /scripts\.example\.com/);
 });

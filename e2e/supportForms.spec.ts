@@ -1,36 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MARKED_REFUSAL } from '../service/ops/support';
 import { expect, expectFailedLoad, screenshot, test } from './support/app';
-import { homeToTopicFaqs, top } from './support/catalogue';
+import { homeToTopicFaqs, openFromMenu, openHome, sideMenu, top } from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { serviceRoot, standin } from './support/standin';
 
 const PICTURE = fileURLToPath(new URL('./fixtures/new-profile-picture.png', import.meta.url));
 
-/** The side menu; after a page opened from it closes, it is still open. */
-async function openMenu(page: Page): Promise<Locator> {
-  const menu = page.getByRole('list', { name: 'Side menu' });
-  if (!(await menu.isVisible())) {
-    await top(page)
-      .getByRole('button', { name: 'Open navigation menu' })
-      .click({ timeout: 15_000 });
-  }
-  // The stored user arrives a few seconds after start-up; the open menu redraws then.
-  await expect(menu.getByText('ASHA RAO')).toBeVisible({ timeout: 10_000 });
-  return menu;
-}
-
-async function openFromMenu(page: Page, entry: string) {
-  await (await openMenu(page)).getByRole('button', { name: entry }).click();
-  await expect(top(page).getByRole('heading', { name: entry, level: 1 })).toBeVisible();
-}
-
 /** The free topic "Laws of reflection" of "Class 10 Science", and its FAQs. */
 async function openTopicFaqs(page: Page) {
   await startSignedIn(page);
-  await (await openMenu(page)).getByRole('button', { name: 'Home' }).click();
+  await openHome(page);
   await homeToTopicFaqs(page);
 }
 
@@ -109,7 +91,7 @@ test('the contact, support, complaint and feedback forms are sent and close', as
     ],
     ['Complaints', 'Wrong answer', 'Your complaint has been registered. We will look into it.'],
   ]) {
-    await openFromMenu(page, entry);
+    await openFromMenu(page, entry, entry);
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Please enter subject')).toBeVisible();
     await top(page).getByLabel('Subject').fill(subject);
@@ -119,13 +101,13 @@ test('the contact, support, complaint and feedback forms are sent and close', as
     await expect(top(page).getByRole('heading', { name: entry, level: 1 })).toBeHidden();
     // The form closed onto the open side menu; its confirmation lies above the menu, where a
     // tap on it lands on it.
-    await expect(page.getByRole('list', { name: 'Side menu' })).toBeVisible();
+    await expect(sideMenu(page)).toBeVisible();
     const bar = page.getByText(confirmation);
     await bar.click({ trial: true, timeout: 1_500 });
     if (entry === 'Support') await screenshot(page, 'support-sent-over-menu');
   }
 
-  await openFromMenu(page, 'Feedback');
+  await openFromMenu(page, 'Feedback', 'Feedback');
   const tiles = top(page).getByRole('group', { name: 'Rating' }).getByRole('button');
   await tiles.nth(3).click();
   await tiles.nth(1).click();
@@ -150,7 +132,7 @@ test('a refused form shows the service’s message, a lost one says so; both sta
   consoleErrors,
 }) => {
   await startSignedIn(page);
-  await openFromMenu(page, 'Complaints');
+  await openFromMenu(page, 'Complaints', 'Complaints');
   await top(page).getByLabel('Subject').fill('#refuse');
   await top(page).getByLabel('Message').fill('Please look');
   await top(page).getByRole('button', { name: 'Submit' }).click();
@@ -160,7 +142,7 @@ test('a refused form shows the service’s message, a lost one says so; both sta
   await expect(top(page).getByLabel('Message')).toHaveValue('Please look');
 
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await openFromMenu(page, 'Feedback');
+  await openFromMenu(page, 'Feedback', 'Feedback');
   await standin.failNext('feedback', { kind: 'status', status: 503 });
   await top(page).getByLabel('Message').fill('Hello');
   await top(page).getByRole('button', { name: 'Submit' }).click();

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFailedLoad, screenshot, test } from './support/app';
 import { demoData } from '../service/data';
-import { openMenu, openOwnCourse, openSubject, shown } from './support/catalogue';
+import {
+  openCourse,
+  openFromMenu,
+  openOwnCourse,
+  openSubject,
+  pressBack,
+  shown,
+  topicCard,
+} from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { standin } from './support/standin';
 
@@ -9,21 +17,11 @@ import { standin } from './support/standin';
 // "Class 10 Science". In "Light" of the latter, "Laws of reflection" is free and "Concave mirrors"
 // is not; in "Algebra" of the first, "Solving equations step by step" is not free.
 
-/** Home → "School" → "Class 10" → "Class 10 Science": a course the user has not bought. */
-async function openClass10Science(page: Page) {
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'School' }).click();
-  await page.getByRole('button', { name: 'Class 10', exact: true }).click();
-  await page.getByRole('button', { name: /Class 10 Science/ }).click();
-}
-
-const topicCard = (page: Page, title: string) =>
-  shown(page.getByRole('article', { name: title, exact: true }));
+/** A course the user has not bought. */
+const openClass10Science = (page: Page) =>
+  openCourse(page, 'School', 'Class 10', 'Class 10 Science');
 
 const player = (page: Page) => shown(page.getByRole('region', { name: 'Video player' }));
-
-const pressBack = (page: Page) => page.evaluate(() => window.velnoraBackButton?.());
 
 test('a free topic plays, turns with full screen, and becomes the course\'s "CONTINUE"', async ({
   page,
@@ -77,8 +75,7 @@ test('a free topic plays, turns with full screen, and becomes the course\'s "CON
     .toEqual(['landscape', 'portrait-primary', 'any']);
 
   // A course page opened afresh offers the topic to go on with.
-  await pressBack(page);
-  await pressBack(page);
+  await pressBack(page, 2);
   await openClass10Science(page);
   const recent = shown(page.getByLabel('Recent Activity'));
   await expect(recent).toContainText('Laws of reflection');
@@ -158,8 +155,7 @@ test('a topic marked with the heart is listed among the favourites until removed
   await expect(card.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   await screenshot(page, 'subject-page-favourite');
 
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Favourite Topics' }).click();
+  await openFromMenu(page, 'Favourite Topics');
   await expect(shown(page.getByRole('heading', { name: 'Favourite Topics' }))).toBeVisible();
   const row = topicCard(page, 'Word problems');
   await expect(row).toBeVisible();
@@ -232,8 +228,7 @@ test('topic cards and favourite rows keep picture, title and icons with any pict
     await topicCard(page, title).getByRole('button', { name: 'Add to favourites' }).click();
   }
 
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Favourite Topics' }).click();
+  await openFromMenu(page, 'Favourite Topics');
   for (const title of Object.values(titles)) {
     const row = topicCard(page, title);
     await expect(row).toBeVisible();

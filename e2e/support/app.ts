@@ -99,9 +99,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** A request that failed on purpose leaves its line in the console: found, then let go. */
-export function expectFailedLoad(errors: string[], pattern: RegExp) {
+/**
+ * A request that failed on purpose leaves its line in the console (`count` of them, where given):
+ * found, then let go.
+ */
+export function expectFailedLoad(errors: string[], pattern: RegExp, count?: number) {
   const matched = errors.filter((e) => pattern.test(e));
-  expect(matched, 'the failed request shows in the console').not.toEqual([]);
+  if (count === undefined)
+    expect(matched, 'the failed request shows in the console').not.toEqual([]);
+  else expect(matched, 'the failed requests show in the console').toHaveLength(count);
   errors.splice(0, errors.length, ...errors.filter((e) => !pattern.test(e)));
 }

@@ -8,6 +8,7 @@ import type { TopicModel } from '../../src/models/TopicModel';
 import { UserModel } from '../../src/models/UserModel';
 import { DBServices } from '../../src/utils/sqlite/DBServices';
 import { DEFAULT_API_KEY, DEFAULT_APP_KEY } from '../../service/config';
+import { shown } from './catalogue';
 import { serviceRoot, standin } from './standin';
 
 const api = `${serviceRoot}api/App_apis/`;
@@ -124,6 +125,12 @@ export async function startSignedIn(page: Page, phone = '9876543210'): Promise<S
   const signedIn = await signInOnStandin(phone);
   await startWithDatabase(page, await databaseFile(signedIn));
   return signedIn;
+}
+
+/** On the sign-in page: the number typed, then "GET OTP". */
+export async function askForCode(page: Page, number: string) {
+  await shown(page.getByRole('textbox', { name: 'Enter mobile no' })).fill(number);
+  await shown(page.getByRole('button', { name: 'GET OTP' })).click();
 }
 
 const clocked = new WeakSet<Page>();

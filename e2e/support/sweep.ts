@@ -3,11 +3,9 @@
 // the sign-in page with its message), and the page still works for the next case.
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFailedLoad } from './app';
-import { openMenu, pressBack, shown } from './catalogue';
+import { shown } from './catalogue';
 import { databaseFile, type SignedIn, startWithDatabase } from './session';
 import { type Failure, standin } from './standin';
-
-export { pressBack };
 
 export interface FailureKind {
   name: string;
@@ -77,14 +75,6 @@ export interface Sweep {
   told?(page: Page): Locator;
   /** The kinds this page says nothing of (a refusal it keeps to the log), by name. */
   silent?: string[];
-}
-
-export const sideMenu = (page: Page) => page.getByRole('list', { name: 'Side menu' });
-
-export async function openHome(page: Page) {
-  await openMenu(page);
-  await sideMenu(page).getByRole('button', { name: 'Home' }).click();
-  await expect(shown(page.getByRole('textbox', { name: 'Search Course' }))).toBeVisible();
 }
 
 /** The overlay gone and nothing covering the page; `label` names the case in a failure. */
