@@ -48,15 +48,18 @@ export interface Chunk {
   gzip: number;
 }
 
-// The splash page is on screen: a route has been drawn and the frame holding it painted. Sent as
-// text: the compiled function would bring along helpers of the compiler that the page lacks.
-const SPLASH_PAINTED = `new Promise((resolve) => {
+// The splash page is on screen: a route has been drawn and the frame holding it painted. Watched
+// from the document's start, so that the time is the paint's own, not when the look began (by
+// then idle fetches after the paint may have started). Sent as text: the compiled function would
+// bring along helpers of the compiler that the page lacks.
+const WATCH_SPLASH = `window.__splashPainted = new Promise((resolve) => {
   const check = () =>
     document.querySelector('[data-route] *')
-      ? setTimeout(() => resolve(performance.now()), 0)
+      ? requestAnimationFrame(() => resolve(performance.now()))
       : requestAnimationFrame(check);
   requestAnimationFrame(check);
 })`;
+const SPLASH_PAINTED = 'window.__splashPainted';
 
 /**
  * The scripts (paths under `dist`) that the built app, opened in Chromium from a server of its
@@ -86,6 +89,7 @@ export async function fetchedBeforeSplash(dist: string): Promise<string[]> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // The service is not there: its requests fail at once rather than wait.
     await page.route(/\/standin\/|^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await page.addInitScript(WATCH_SPLASH);
     await page.goto(`http://127.0.0.1:${port}/`);
     const painted = await page.evaluate<number>(SPLASH_PAINTED);
     const scripts = await page.evaluate(
