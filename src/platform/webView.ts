@@ -262,11 +262,11 @@ class FrameWebView implements WebPageView {
   }
 
   /**
-   * A sandboxed page cannot be read, and a page it moves to by a link adds an entry to the tab's
-   * history, which the browser's Back would walk inside the frame, unseen (a replacement or a
-   * link to the same page looks the same from here, and adds none). So every page the frame
-   * moves to gets an entry of the app's own above it, a copy of the one below: Back then leaves
-   * that entry first, which the app hears of, and which closes the app's page.
+   * A sandboxed page cannot be read. A link it follows adds an entry to the tab's history, which
+   * the browser's Back would walk inside the frame, unseen; a page that replaces itself, or
+   * follows a link to itself, adds none, and from here looks just the same. So every page the
+   * frame moves to gets an entry of the app's own above it, a copy of the one below: Back then
+   * leaves that entry first, which the app hears of, and which closes the app's page.
    */
   private guardIsolatedSteps(): { onLoad: () => void; stop: () => void } {
     const id = `${++frameViews}`;
