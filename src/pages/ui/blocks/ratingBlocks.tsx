@@ -11,21 +11,12 @@ import { green, grey, red, yellow } from '@mui/material/colors';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';
 import { parseDecimal } from '../../../models/kit';
+import type { ReviewSummary } from '../../../services/courseRequests';
 import { jsonText } from '../../../services/pageRequests';
 import { StarRatingBar } from '../widgets/StarRatingBar';
 
 const RATE_CARD_IMAGE = 'assets/img/mskrate.png';
 const STAR_IMAGE = 'assets/img/star.png';
-
-/** The six texts of a rating summary; a missing one shows as "0". */
-export interface RatingSummaryTexts {
-  totalRating: string | null;
-  totalNoOfReviews: string | null;
-  noOfFiveStar: string | null;
-  noOfFourStar: string | null;
-  noOfThreeStar: string | null;
-  noOfTwoStar: string | null;
-}
 
 /** How much of a star bar a share text ("40" = 40 %) fills: 0 to 1; unreadable text fills none. */
 export function barFraction(share: string | null): number {
@@ -36,7 +27,8 @@ export function barFraction(share: string | null): number {
 
 const orZero = (text: string | null) => (text === null || text === '' ? '0' : text);
 
-export function RatingSummary({ summary }: { summary: RatingSummaryTexts }) {
+/** A text of the summary that is missing shows as "0". */
+export function RatingSummary({ summary }: { summary: ReviewSummary }) {
   const bars: Array<[string, string | null, string]> = [
     ['5', summary.noOfFiveStar, green[600]],
     ['4', summary.noOfFourStar, green[400]],

@@ -1,12 +1,11 @@
 // What the course page and the reviews page share: a course's reviews with their rating summary.
 import { State, type StatefulWidget } from '../../../framework';
-import type { AnswerObject, ReviewSummary } from '../../../services/courseRequests';
+import type { AnswerObject, CourseReviews, ReviewSummary } from '../../../services/courseRequests';
 import { Navigations } from '../../../utils/navigations/Navigations';
-import type { RatingSummaryTexts } from '../blocks/ratingBlocks';
 
 export abstract class CourseReviewsState<W extends StatefulWidget>
   extends State<W>
-  implements RatingSummaryTexts
+  implements ReviewSummary
 {
   readonly navigations = new Navigations();
   courseId = 0;
@@ -19,7 +18,7 @@ export abstract class CourseReviewsState<W extends StatefulWidget>
   noOfTwoStar: string | null = '0';
 
   /** A reviews answer as read: its reviews, and its summary when it has one (else the texts stay). */
-  showReviews({ reviews, summary }: { reviews: AnswerObject[]; summary: ReviewSummary | null }) {
+  showReviews({ reviews, summary }: CourseReviews): void {
     this.setState(() => {
       this.reviews = reviews;
       if (summary) Object.assign(this, summary);
