@@ -16,7 +16,7 @@ import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
 import { share } from '../platform/share';
 import { courseRequests, REGISTRATION_TEXTS } from '../services/courseRequests';
 import { SHOWN, SILENT, tellOutcome } from '../services/outcome';
-import { busyRoad, jsonText, liveCheck } from '../services/pageRequests';
+import { busyRoad, jsonText, liveCheck, signedInDetails } from '../services/pageRequests';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
@@ -40,7 +40,6 @@ import { EVENT_CARD_HEIGHT, EventCard } from './ui/cards/EventCard';
 import { RateCard, RatingSummary, ReviewList } from './ui/blocks/ratingBlocks';
 import { routes } from './routes';
 import { CourseReviewsState } from './ui/states/CourseReviewsState';
-import { signedInDetails } from './ui/pageRoad';
 
 export class CoursePage extends StatefulWidget {
   courseId: number;

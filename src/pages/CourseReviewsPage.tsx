@@ -3,12 +3,11 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { SILENT, tellOutcome } from '../services/outcome';
-import { busyRoad } from '../services/pageRequests';
+import { busyRoad, signedInDetails } from '../services/pageRequests';
 import { reviewRequests } from '../services/reviewRequests';
 import { BusyBody } from './ui/widgets/BusyBody';
 import { appBar } from './ui/chrome/appBar';
 import { RateCard, RatingSummary, ReviewList } from './ui/blocks/ratingBlocks';
-import { signedInDetails } from './ui/pageRoad';
 import { routes } from './routes';
 import { CourseReviewsState } from './ui/states/CourseReviewsState';
 

@@ -14,13 +14,12 @@ import { ControlledTextField } from '../framework/ControlledTextField';
 import { EventModel } from '../models/EventModel';
 import { courseRequests, REGISTRATION_TEXTS } from '../services/courseRequests';
 import { SHOWN, tellOutcome } from '../services/outcome';
-import { busyRoad } from '../services/pageRequests';
+import { busyRoad, signedInDetails } from '../services/pageRequests';
 import type { ServiceAnswer } from '../services/RestService';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
-import { signedInDetails } from './ui/pageRoad';
 import { UpcomingEventCard } from './ui/cards/UpcomingEventCard';
 
 /** The events of `events` whose name or description holds `text` exactly as typed. */

@@ -13,6 +13,8 @@ import {
 } from './RestService';
 import { ServiceNames } from './urls/ServiceNames';
 import { envelope } from './wire';
+import { AuthProvider, type AuthenticationDetails } from './providers/AuthProvider';
+import { log } from '../utils/log';
 
 type JsonMap = { readonly [key: string]: JsonValue };
 
@@ -29,6 +31,13 @@ export function pageEnvelope(
 export interface PageRoad {
   readonly context: BuildContext;
   readonly onLoading: LoadingCallback;
+}
+
+/** The signed-in user's map, or none: then nothing that needs it is sent. */
+export function signedInDetails(context: BuildContext, what: string): AuthenticationDetails | null {
+  const auth = context.read(AuthProvider).getAuthenticationDetails();
+  if (!auth) log.debug(`Nobody is signed in: ${what} not asked for`);
+  return auth;
 }
 
 /** A page's own requests drive its loading overlay. */
