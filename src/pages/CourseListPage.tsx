@@ -87,7 +87,7 @@ export class _CourseListPageState extends State<CourseListPage> {
         path = ServiceNames.urlGetAllCategoriesWithUnsubscribedCourse;
       }
       // A refusal leaves the list empty and says nothing.
-      tellOutcome(this.scaffoldKey, general.outcome(path), SILENT);
+      if (this.mounted) tellOutcome(this.scaffoldKey, general.outcome(path), SILENT);
     } catch (error) {
       log.error('Loading the categories failed:', error);
     }
