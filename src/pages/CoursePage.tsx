@@ -1,12 +1,10 @@
 // The home of one course: the renewal reminder, the last topic watched, the subjects, the
 // description, ratings and reviews, upcoming events and the invitation to share the app.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
+import { blue } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import { plainNumberText } from '../models/kit';
@@ -31,6 +29,8 @@ import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
 import {
   DaysLeftCard,
+  InsetCard,
+  LightLine,
   RecentActivityCard,
   Section,
   ShareCard,
@@ -211,13 +211,8 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
         loading={this.isLoading}
         backgroundColor="common.white"
         body={
-          <Box sx={{ ...alwaysScrollable, pb: 3 }}>
-            <Box
-              component="img"
-              src={ROUNDED_CORNER_IMAGE}
-              alt=""
-              sx={{ width: '100%', height: 48, display: 'block', objectFit: 'fill' }}
-            />
+          <CourseColumn>
+            <RoundedCorner src={ROUNDED_CORNER_IMAGE} alt="" />
             {days !== null && (
               <DaysLeftCard
                 days={days}
@@ -234,16 +229,16 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
               subjects={general.subjects}
               onOpen={(subject) => this.open(routes.SubjectPage({ subject }))}
             />
-            <Card sx={{ mx: 2, my: 1, p: 2, minHeight: 24 }}>
-              <Typography aria-label="Course description" sx={{ textAlign: 'center' }}>
+            <DescriptionCard>
+              <Description aria-label="Course description">
                 {jsonText(extras?.course_description) ?? ''}
-              </Typography>
-            </Card>
+              </Description>
+            </DescriptionCard>
             {this.ratingsSection()}
             {this.eventsSection()}
             <Section title="Share Velnora+" />
             <ShareCard onShare={() => this._onShareWithEmptyFields(context)} />
-          </Box>
+          </CourseColumn>
         }
       />
     );
@@ -256,14 +251,13 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
         <RatingSummary summary={this} />
         <ReviewList reviews={this.reviews} />
         <RateCard onRate={(rating) => this.openRateCourse(rating)} />
-        <Divider sx={{ mt: 1, borderColor: grey[300] }} />
-        <ButtonBase
+        <ReviewsLine />
+        <AllReviews
           onClick={() => this.open(routes.CourseReviewsPage({ courseId: this.courseId }))}
-          sx={{ px: 2, py: 1.25, width: '100%', justifyContent: 'flex-start' }}
         >
-          <Typography sx={{ fontWeight: 500 }}>All Reviews</Typography>
-        </ButtonBase>
-        <Divider sx={{ borderColor: grey[300] }} />
+          <LinkText>All Reviews</LinkText>
+        </AllReviews>
+        <LightLine />
       </>
     );
   }
@@ -272,24 +266,11 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
     return (
       <>
         <Section title="Upcoming Events">
-          <ButtonBase onClick={() => this.open(routes.UpcomingEventsPage())} sx={{ p: 0.5 }}>
-            <Typography sx={{ color: blue[700], fontWeight: 500 }}>View All</Typography>
-          </ButtonBase>
+          <ViewAll onClick={() => this.open(routes.UpcomingEventsPage())}>
+            <ViewAllText>View All</ViewAllText>
+          </ViewAll>
         </Section>
-        <Box
-          component="ul"
-          aria-label="Upcoming events"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            px: 2,
-            py: 1,
-            display: 'flex',
-            gap: 1.5,
-            overflowX: 'auto',
-            minHeight: EVENT_CARD_HEIGHT + 16,
-          }}
-        >
+        <Events aria-label="Upcoming events">
           {this.events.map((event, index) => (
             <EventCard
               key={index}
@@ -297,8 +278,51 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
               onJoin={() => this.makeRequestToRegisterEvent(jsonText(event.event_id) ?? '')}
             />
           ))}
-        </Box>
+        </Events>
       </>
     );
   }
 }
+
+const CourseColumn = styled('div')(({ theme }) => ({
+  ...alwaysScrollable,
+  paddingBottom: theme.spacing(3),
+}));
+
+const RoundedCorner = styled('img')({
+  width: '100%',
+  height: 48,
+  display: 'block',
+  objectFit: 'fill',
+});
+
+const DescriptionCard = styled(InsetCard)(({ theme }) => ({
+  padding: theme.spacing(2),
+  minHeight: 24,
+}));
+
+const Description = styled(Typography)({ textAlign: 'center' });
+
+const ReviewsLine = styled(LightLine)(({ theme }) => ({ marginTop: theme.spacing(1) }));
+
+const AllReviews = styled(ButtonBase)(({ theme }) => ({
+  padding: theme.spacing(1.25, 2),
+  width: '100%',
+  justifyContent: 'flex-start',
+}));
+
+const LinkText = styled(Typography)({ fontWeight: 500 });
+
+const ViewAll = styled(ButtonBase)(({ theme }) => ({ padding: theme.spacing(0.5) }));
+
+const ViewAllText = styled(LinkText)({ color: blue[700] });
+
+const Events = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: theme.spacing(1, 2),
+  display: 'flex',
+  gap: theme.spacing(1.5),
+  overflowX: 'auto',
+  minHeight: EVENT_CARD_HEIGHT + 16,
+}));

@@ -1,6 +1,6 @@
 // Every rating and review of a course under its summary, with the card that leads to rating it.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { SILENT, tellOutcome } from '../services/outcome';
 import { busyRoad, signedInDetails } from '../services/pageRequests';
@@ -58,14 +58,16 @@ export class _CourseReviewsPageState extends CourseReviewsState<CourseReviewsPag
         appBar={appBar(context, { actions: null })}
         body={
           <BusyBody loading={this.isLoading}>
-            <Box sx={{ py: 1 }}>
+            <Reviews>
               <RatingSummary summary={this} />
               <RateCard onRate={(rating) => this.openRateCourse(rating)} />
               <ReviewList reviews={this.reviews} />
-            </Box>
+            </Reviews>
           </BusyBody>
         }
       />
     );
   }
 }
+
+const Reviews = styled('div')(({ theme }) => ({ padding: theme.spacing(1, 0) }));

@@ -1,8 +1,7 @@
 // One to five stars and a written review of a course, sent to the service.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import {
   type BuildContext,
   Scaffold,
@@ -19,8 +18,8 @@ import { RATING_TEXTS, reviewRequests } from '../services/reviewRequests';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { AppColors } from '../utils/values/AppColors';
 import { BusyBody } from './ui/widgets/BusyBody';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 import { appBar } from './ui/chrome/appBar';
 import { closeKeyboard } from './ui/widgets/keyboard';
 import { RateCardFace } from './ui/blocks/ratingBlocks';
@@ -98,13 +97,9 @@ export class _RateCoursePageState extends State<RateCoursePage> {
         appBar={appBar(context, { actions: null })}
         body={
           <BusyBody loading={this.isLoading}>
-            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <RateForm>
               <RateCardFace
-                title={
-                  <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 0.5 }}>
-                    Rate Course
-                  </Typography>
-                }
+                title={<RateTitle>Rate Course</RateTitle>}
                 stars={
                   <StarRatingBar
                     label="Your rating"
@@ -120,18 +115,30 @@ export class _RateCoursePageState extends State<RateCoursePage> {
                 rows={7}
                 fullWidth
               />
-              <Button
+              <PrimaryButton
                 variant="contained"
                 size="large"
                 onClick={() => this._validateAndSubmit()}
-                sx={{ bgcolor: AppColors.primaryColor }}
               >
                 Submit
-              </Button>
-            </Box>
+              </PrimaryButton>
+            </RateForm>
           </BusyBody>
         }
       />
     );
   }
 }
+
+const RateForm = styled('div')(({ theme }) => ({
+  padding: theme.spacing(2),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(2),
+}));
+
+const RateTitle = styled(Typography)(({ theme }) => ({
+  fontWeight: 700,
+  fontSize: 18,
+  marginBottom: theme.spacing(0.5),
+}));

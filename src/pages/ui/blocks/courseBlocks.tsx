@@ -1,78 +1,58 @@
 // The blocks of the course page: section titles, the renewal reminder, the last topic watched,
 // the subjects and the invitation to share.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import type { SubjectModel } from '../../../models/SubjectModel';
 import type { TopicModel } from '../../../models/TopicModel';
-import { AppColors } from '../../../utils/values/AppColors';
 import { AppConst } from '../../../utils/values/AppConst';
 import { CachedNetworkImage } from '../widgets/CachedNetworkImage';
 import { FadeInImage } from '../widgets/FadeInImage';
+import { PrimaryButton } from '../widgets/PrimaryButton';
 import { ShrinkToFitText } from '../widgets/ShrinkToFitText';
 
 export const SHARE_CARD_IMAGE = 'assets/img/mskshare.png';
 export const SHARE_IMAGE = 'assets/img/share.png';
 
+/** The thin light-grey line between the course page's sections. */
+export const LightLine = styled(Divider)(({ theme }) => ({ borderColor: theme.palette.grey[300] }));
+
+/** A card of the course page, inset from the screen's edges. */
+export const InsetCard = styled(Card)(({ theme }) => ({
+  margin: theme.spacing(1, 2),
+}));
+
 /** A thin light-grey line and a section title, with what `children` adds at its end. */
 export function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <>
-      <Divider sx={{ mt: 2, borderColor: grey[300] }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
-          {title}
-        </Typography>
+      <SectionLine />
+      <SectionHead>
+        <SectionTitle component="h2">{title}</SectionTitle>
         {children}
-      </Box>
+      </SectionHead>
     </>
   );
 }
 
 export function DaysLeftCard({ days, onUpgrade }: { days: string; onUpgrade: () => void }) {
   return (
-    <Card
-      aria-label="Subscription ending"
-      sx={{
-        mx: 2,
-        my: 1,
-        height: 120,
-        borderRadius: 2,
-        position: 'relative',
-        backgroundImage: `url(${SHARE_CARD_IMAGE})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        color: 'common.white',
-      }}
-    >
-      <ShrinkToFitText
+    <DaysLeft aria-label="Subscription ending">
+      <DaysLeftText
         text={`${days} Days left`}
         maxFontSize={22}
         maxLines={1}
         minFontSize={14}
-        sx={{ position: 'absolute', top: 12, right: 16, maxWidth: '60%', fontWeight: 700 }}
         overflow="ellipsis"
       />
-      <Button
-        variant="contained"
-        onClick={onUpgrade}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 12,
-          bgcolor: 'common.white',
-          color: AppColors.primaryColor,
-          fontWeight: 700,
-        }}
-      >
+      <UpgradeButton variant="contained" onClick={onUpgrade}>
         UPGRADE NOW
-      </Button>
-    </Card>
+      </UpgradeButton>
+    </DaysLeft>
   );
 }
 
@@ -84,37 +64,22 @@ export function RecentActivityCard({
   onContinue: (topic: TopicModel) => void;
 }) {
   return (
-    <Card aria-label="Recent Activity" sx={{ mx: 2, my: 1, p: 2, borderRadius: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
-        Recent Activity
-      </Typography>
+    <RecentActivity aria-label="Recent Activity">
+      <RecentActivityTitle component="h2">Recent Activity</RecentActivityTitle>
       {topic ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Thumbnail address={topic.thumbnail} />
-          <Typography sx={{ width: 150, overflowWrap: 'anywhere' }}>
-            {topic.topicTitle ?? ''}
-          </Typography>
-          <Button
-            variant="contained"
-            onClick={() => onContinue(topic)}
-            sx={{ ml: 'auto', bgcolor: AppColors.primaryColor }}
-          >
+        <RecentTopic>
+          <Thumbnail>
+            <FadeInImage src={topic.thumbnail} />
+          </Thumbnail>
+          <RecentTopicTitle>{topic.topicTitle ?? ''}</RecentTopicTitle>
+          <ContinueButton variant="contained" onClick={() => onContinue(topic)}>
             CONTINUE
-          </Button>
-        </Box>
+          </ContinueButton>
+        </RecentTopic>
       ) : (
-        <Typography sx={{ color: 'text.secondary' }}>No recent activity</Typography>
+        <NoActivity>No recent activity</NoActivity>
       )}
-    </Card>
-  );
-}
-
-/** The topic's thumbnail, faded in once it has loaded. */
-function Thumbnail({ address }: { address: string | null }) {
-  return (
-    <Box sx={{ width: 56, height: 56, flex: 'none', borderRadius: 2, overflow: 'hidden' }}>
-      <FadeInImage src={address} />
-    </Box>
+    </RecentActivity>
   );
 }
 
@@ -126,90 +91,160 @@ export function SubjectsGrid({
   onOpen: (subject: SubjectModel) => void;
 }) {
   return (
-    <Box
-      component="ul"
-      aria-label="Subjects"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        px: 2,
-        py: 1,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: 1.5,
-      }}
-    >
+    <Subjects aria-label="Subjects">
       {subjects.map((subject, index) => (
-        <Box component="li" key={index} sx={{ aspectRatio: '2', display: 'flex' }}>
-          <ButtonBase
-            onClick={() => onOpen(subject)}
-            sx={{
-              flex: 1,
-              borderRadius: 2,
-              bgcolor: AppColors.primaryColor,
-              color: 'common.white',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 0.5,
-              p: 1,
-              boxShadow: 2,
-            }}
-          >
+        <SubjectCell key={index}>
+          <SubjectButton onClick={() => onOpen(subject)}>
             {subject.iconUrl ? (
               <CachedNetworkImage
                 imageUrl={`${AppConst.serverURL}${subject.iconUrl}`}
-                sx={{ height: 36, width: 36 }}
+                sx={SUBJECT_ICON}
               />
             ) : null}
-            <ShrinkToFitText
+            <SubjectName
               text={subject.name ?? ''}
               maxFontSize={16}
               minFontSize={11}
               maxLines={2}
-              sx={{ textAlign: 'center', fontWeight: 500, maxWidth: '100%' }}
               overflow="ellipsis"
             />
-          </ButtonBase>
-        </Box>
+          </SubjectButton>
+        </SubjectCell>
       ))}
-    </Box>
+    </Subjects>
   );
 }
 
 export function ShareCard({ onShare }: { onShare: () => void }) {
   return (
-    <Card
-      sx={{
-        mx: 2,
-        my: 1,
-        height: 120,
-        borderRadius: 2,
-        display: 'flex',
-        alignItems: 'center',
-        px: 2,
-        gap: 1.5,
-        backgroundImage: `url(${SHARE_CARD_IMAGE})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        color: 'common.white',
-      }}
-    >
-      <Box component="img" src={SHARE_IMAGE} alt="" sx={{ width: 64, height: 64 }} />
-      <ShrinkToFitText
+    <Share>
+      <ShareImage src={SHARE_IMAGE} alt="" />
+      <ShareText
         text="Share With Friends"
         maxFontSize={20}
         maxLines={1}
         minFontSize={14}
-        sx={{ flex: 1, fontWeight: 700 }}
         overflow="ellipsis"
       />
-      <Button
-        variant="contained"
-        onClick={onShare}
-        sx={{ bgcolor: 'common.white', color: AppColors.primaryColor, fontWeight: 700 }}
-      >
+      <WhiteButton variant="contained" onClick={onShare}>
         SHARE
-      </Button>
-    </Card>
+      </WhiteButton>
+    </Share>
   );
 }
+
+const SectionLine = styled(LightLine)(({ theme }) => ({ marginTop: theme.spacing(2) }));
+
+const SectionHead = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  padding: theme.spacing(1.5, 2, 1),
+}));
+
+const SectionTitle = styled(Typography)({
+  flex: 1,
+  fontWeight: 700,
+  fontSize: 18,
+}) as typeof Typography;
+
+/** An inset card drawn over the share picture. */
+const PictureCard = styled(InsetCard)(({ theme }) => ({
+  height: 120,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  backgroundImage: `url(${SHARE_CARD_IMAGE})`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  color: theme.palette.common.white,
+}));
+
+const DaysLeft = styled(PictureCard)({ position: 'relative' });
+
+const DaysLeftText = styled(ShrinkToFitText)({
+  position: 'absolute',
+  top: 12,
+  right: 16,
+  maxWidth: '60%',
+  fontWeight: 700,
+});
+
+const WhiteButton = styled(Button)(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  color: theme.palette.primary.main,
+  fontWeight: 700,
+}));
+
+const UpgradeButton = styled(WhiteButton)({ position: 'absolute', right: 16, bottom: 12 });
+
+const RecentActivity = styled(InsetCard)(({ theme }) => ({
+  padding: theme.spacing(2),
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+}));
+
+const RecentActivityTitle = styled(Typography)(({ theme }) => ({
+  fontWeight: 700,
+  fontSize: 18,
+  marginBottom: theme.spacing(1),
+})) as typeof Typography;
+
+const RecentTopic = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+}));
+
+/** The topic's thumbnail, faded in once it has loaded. */
+const Thumbnail = styled('div')(({ theme }) => ({
+  width: 56,
+  height: 56,
+  flex: 'none',
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  overflow: 'hidden',
+}));
+
+const RecentTopicTitle = styled(Typography)({ width: 150, overflowWrap: 'anywhere' });
+
+const ContinueButton = styled(PrimaryButton)({ marginLeft: 'auto' });
+
+const NoActivity = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary }));
+
+const Subjects = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: theme.spacing(1, 2),
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: theme.spacing(1.5),
+}));
+
+const SubjectCell = styled('li')({ aspectRatio: '2', display: 'flex' });
+
+const SubjectButton = styled(ButtonBase)(({ theme }) => ({
+  flex: 1,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  backgroundColor: theme.palette.primary.main,
+  color: theme.palette.common.white,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(0.5),
+  padding: theme.spacing(1),
+  boxShadow: theme.shadows[2],
+}));
+
+const SUBJECT_ICON = { height: 36, width: 36 } as const;
+
+const SubjectName = styled(ShrinkToFitText)({
+  textAlign: 'center',
+  fontWeight: 500,
+  maxWidth: '100%',
+});
+
+const Share = styled(PictureCard)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  padding: theme.spacing(0, 2),
+  gap: theme.spacing(1.5),
+}));
+
+const ShareImage = styled('img')({ width: 64, height: 64 });
+
+const ShareText = styled(ShrinkToFitText)({ flex: 1, fontWeight: 700 });

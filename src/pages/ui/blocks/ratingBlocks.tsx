@@ -1,14 +1,13 @@
 // The pieces of a course's ratings that the course page and the reviews page both show: the
 // summary with its star bars, one review row, and the card that leads to rating the course.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { green, grey, red, yellow } from '@mui/material/colors';
-import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+import { green, red, yellow } from '@mui/material/colors';
+import { alpha, styled } from '@mui/material/styles';
 import StarIcon from '@mui/icons-material/Star';
 import { parseDecimal } from '../../../models/kit';
 import type { ReviewSummary } from '../../../services/courseRequests';
@@ -36,44 +35,30 @@ export function RatingSummary({ summary }: { summary: ReviewSummary }) {
     ['2', summary.noOfTwoStar, red[500]],
   ];
   return (
-    <Box aria-label="Rating summary" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-      <Box sx={{ flex: 2, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 36, fontWeight: 700, lineHeight: 1.1 }}>
-          {orZero(summary.totalRating)}
-        </Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {`${orZero(summary.totalNoOfReviews)} ratings`}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
-        <Divider orientation="vertical" sx={{ borderColor: 'common.black' }} />
-      </Box>
-      <Box sx={{ flex: 7 }}>
+    <Summary aria-label="Rating summary">
+      <Total>
+        <TotalRating>{orZero(summary.totalRating)}</TotalRating>
+        <QuietText variant="body2">{`${orZero(summary.totalNoOfReviews)} ratings`}</QuietText>
+      </Total>
+      <Rule>
+        <BlackLine orientation="vertical" />
+      </Rule>
+      <Bars>
         {bars.map(([stars, share, color]) => (
-          <Box key={stars} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25 }}>
-            <Typography variant="body2" sx={{ width: 10 }}>
-              {stars}
-            </Typography>
-            <StarIcon sx={{ fontSize: 14, color: grey[500] }} />
-            <LinearProgress
+          <Bar key={stars}>
+            <BarStars variant="body2">{stars}</BarStars>
+            <GreyStar />
+            <Share
               variant="determinate"
               value={barFraction(share) * 100}
               aria-label={`${stars} star share`}
-              sx={{
-                flex: 1,
-                height: 8,
-                borderRadius: 4,
-                bgcolor: alpha(grey[500], 0.3),
-                '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: 4 },
-              }}
+              barColor={color}
             />
-            <Typography variant="body2" sx={{ minWidth: 44, textAlign: 'right' }}>
-              {`${orZero(share)} %`}
-            </Typography>
-          </Box>
+            <ShareText variant="body2">{`${orZero(share)} %`}</ShareText>
+          </Bar>
         ))}
-      </Box>
-    </Box>
+      </Bars>
+    </Summary>
   );
 }
 
@@ -81,41 +66,26 @@ export function RatingSummary({ summary }: { summary: ReviewSummary }) {
 /** The reviews in answer order, or "No reviews." when there are none. */
 export function ReviewList({ reviews }: { reviews: readonly Readonly<Record<string, unknown>>[] }) {
   if (reviews.length === 0) {
-    return <Typography sx={{ px: 2, py: 1, color: 'text.secondary' }}>No reviews.</Typography>;
+    return <NoReviews>No reviews.</NoReviews>;
   }
   return (
-    <Box component="ul" aria-label="Reviews" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <Reviews aria-label="Reviews">
       {reviews.map((review, index) => (
         <ReviewRow key={index} review={review} />
       ))}
-    </Box>
+    </Reviews>
   );
 }
 
 export function ReviewRow({ review }: { review: Readonly<Record<string, unknown>> }) {
   return (
-    <Box component="li" sx={{ px: 2, py: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          sx={{
-            bgcolor: green[600],
-            color: 'common.white',
-            fontWeight: 700,
-            fontSize: 13,
-            px: 0.75,
-            borderRadius: 0.5,
-            minWidth: 24,
-            textAlign: 'center',
-          }}
-        >
-          {jsonText(review.rating) ?? ''}
-        </Box>
-        <Typography sx={{ fontWeight: 700 }}>{jsonText(review.fullname) ?? ''}</Typography>
-      </Box>
-      <Typography variant="body2" sx={{ mt: 0.5 }}>
-        {jsonText(review.review) ?? ''}
-      </Typography>
-    </Box>
+    <Review>
+      <Reviewer>
+        <ReviewStars>{jsonText(review.rating) ?? ''}</ReviewStars>
+        <ReviewerName>{jsonText(review.fullname) ?? ''}</ReviewerName>
+      </Reviewer>
+      <ReviewText variant="body2">{jsonText(review.review) ?? ''}</ReviewText>
+    </Review>
   );
 }
 
@@ -127,19 +97,17 @@ export function RateCard({ onRate }: { onRate: (rating: number) => void }) {
   // A tap anywhere on the card outside the stars rates one star. The stars are not inside the
   // card's button: a control inside another cannot be reached on its own.
   return (
-    <RateCardFace
+    <InsetRateCard
       onTap={() => onRate(1)}
-      sx={{ mx: 2, my: 1, cursor: 'pointer' }}
       title={
-        <ButtonBase
+        <RateTitle
           onClick={(event) => {
             event.stopPropagation();
             onRate(1);
           }}
-          sx={{ fontWeight: 700, fontSize: 18, mb: 0.5, display: 'block', borderRadius: 1 }}
         >
           Rate Course
-        </ButtonBase>
+        </RateTitle>
       }
       stars={<StarRatingBar label="Rate Course" onRatingUpdate={onRate} />}
     />
@@ -154,40 +122,141 @@ export function RateCardFace({
   title,
   stars,
   onTap,
-  sx,
+  className,
 }: {
   title: ReactNode;
   stars: ReactNode;
   onTap?: () => void;
-  sx?: SxProps<Theme>;
+  className?: string;
 }) {
   return (
-    <Card
-      onClick={onTap}
-      sx={[
-        {
-          position: 'relative',
-          borderRadius: 2,
-          aspectRatio: '10 / 3',
-          display: 'flex',
-          alignItems: 'center',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      <Box
-        component="img"
-        src={RATE_CARD_IMAGE}
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
-        <Box component="img" src={STAR_IMAGE} alt="" sx={{ width: 72, height: 72 }} />
-        <Box>
+    <Face onClick={onTap} className={className}>
+      <FacePicture src={RATE_CARD_IMAGE} alt="" />
+      <FaceContent>
+        <FaceStar src={STAR_IMAGE} alt="" />
+        <div>
           {title}
           {stars}
-        </Box>
-      </Box>
-    </Card>
+        </div>
+      </FaceContent>
+    </Face>
   );
 }
+
+const Summary = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  padding: theme.spacing(1, 2),
+}));
+
+const Total = styled('div')({ flex: 2, textAlign: 'center' });
+
+const TotalRating = styled(Typography)({ fontSize: 36, fontWeight: 700, lineHeight: 1.1 });
+
+const QuietText = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary }));
+
+const Rule = styled('div')({
+  flex: 1,
+  display: 'flex',
+  justifyContent: 'center',
+  alignSelf: 'stretch',
+});
+
+const BlackLine = styled(Divider)(({ theme }) => ({ borderColor: theme.palette.common.black }));
+
+const Bars = styled('div')({ flex: 7 });
+
+const Bar = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+  padding: theme.spacing(0.25, 0),
+}));
+
+const BarStars = styled(Typography)({ width: 10 });
+
+const GreyStar = styled(StarIcon)(({ theme }) => ({
+  fontSize: 14,
+  color: theme.palette.grey[500],
+}));
+
+const Share = styled(LinearProgress, {
+  shouldForwardProp: (prop) => prop !== 'barColor',
+})<{ barColor: string }>(({ theme, barColor }) => ({
+  flex: 1,
+  height: 8,
+  borderRadius: Number(theme.shape.borderRadius) * 4,
+  backgroundColor: alpha(theme.palette.grey[500], 0.3),
+  '& .MuiLinearProgress-bar': {
+    backgroundColor: barColor,
+    borderRadius: Number(theme.shape.borderRadius) * 4,
+  },
+}));
+
+const ShareText = styled(Typography)({ minWidth: 44, textAlign: 'right' });
+
+const NoReviews = styled(QuietText)(({ theme }) => ({ padding: theme.spacing(1, 2) }));
+
+const Reviews = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+
+const Review = styled('li')(({ theme }) => ({ padding: theme.spacing(1, 2) }));
+
+const Reviewer = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+}));
+
+const ReviewStars = styled('div')(({ theme }) => ({
+  backgroundColor: green[600],
+  color: theme.palette.common.white,
+  fontWeight: 700,
+  fontSize: 13,
+  padding: theme.spacing(0, 0.75),
+  borderRadius: Number(theme.shape.borderRadius) * 0.5,
+  minWidth: 24,
+  textAlign: 'center',
+}));
+
+const ReviewerName = styled(Typography)({ fontWeight: 700 });
+
+const ReviewText = styled(Typography)(({ theme }) => ({ marginTop: theme.spacing(0.5) }));
+
+const InsetRateCard = styled(RateCardFace)(({ theme }) => ({
+  margin: theme.spacing(1, 2),
+  cursor: 'pointer',
+}));
+
+const RateTitle = styled(ButtonBase)(({ theme }) => ({
+  fontWeight: 700,
+  fontSize: 18,
+  marginBottom: theme.spacing(0.5),
+  display: 'block',
+  borderRadius: theme.shape.borderRadius,
+}));
+
+const Face = styled(Card)(({ theme }) => ({
+  position: 'relative',
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  aspectRatio: '10 / 3',
+  display: 'flex',
+  alignItems: 'center',
+}));
+
+const FacePicture = styled('img')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+});
+
+const FaceContent = styled('div')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(2),
+  padding: theme.spacing(2),
+}));
+
+const FaceStar = styled('img')({ width: 72, height: 72 });

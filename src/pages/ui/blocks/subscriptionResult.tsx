@@ -1,12 +1,11 @@
 // The shared parts of the two result pages: the background, the pay box with the course and the
 // amount, and the "CONTINUE" button.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { StatefulWidget } from '../../../framework';
 import { amountText } from '../../../utils/paymentRules';
-import { AppColors } from '../../../utils/values/AppColors';
+import { PrimaryButton } from '../widgets/PrimaryButton';
 
 export const SUBSCRIPTION_BACKGROUND = 'assets/img/sub.png';
 export const SUBSCRIPTION_PICTURE = 'assets/img/sub_add.png';
@@ -38,64 +37,62 @@ export const rupees = (amount: number | null) =>
   amount === null ? 'Rs ' : `Rs ${amountText(amount)}`;
 
 export function ResultLayout({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        px: 2.5,
-        py: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 3,
-        backgroundImage: `url(${SUBSCRIPTION_BACKGROUND})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <Layout>{children}</Layout>;
 }
 
 /** The pay box picture with the course's lines at the left and the amount at the right. */
 export function PayBox({ lines, amount }: { lines: ReactNode; amount: number | null }) {
   return (
-    <Box
-      role="group"
-      aria-label="Payment"
-      sx={{
-        width: '100%',
-        maxWidth: 360,
-        aspectRatio: '3 / 1',
-        backgroundImage: `url(${PAY_BOX})`,
-        backgroundSize: '100% 100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1.5,
-        px: 3,
-      }}
-    >
-      <Box sx={{ minWidth: 0, flex: 1 }}>{lines}</Box>
-      <Typography
-        sx={{ fontWeight: 700, fontSize: 20, color: AppColors.primaryColor, flexShrink: 0 }}
-      >
-        {rupees(amount)}
-      </Typography>
-    </Box>
+    <Pay role="group" aria-label="Payment">
+      <PayLines>{lines}</PayLines>
+      <Amount>{rupees(amount)}</Amount>
+    </Pay>
   );
 }
 
 export function ContinueButton({ onTap }: { onTap: () => void }) {
   return (
-    <Button
-      variant="contained"
-      size="large"
-      onClick={onTap}
-      sx={{ bgcolor: AppColors.primaryColor, px: 6, py: 1.5, fontWeight: 700 }}
-    >
+    <Continue variant="contained" size="large" onClick={onTap}>
       CONTINUE
-    </Button>
+    </Continue>
   );
 }
+
+const Layout = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  padding: theme.spacing(4, 2.5),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: theme.spacing(3),
+  backgroundImage: `url(${SUBSCRIPTION_BACKGROUND})`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+}));
+
+const Pay = styled('div')(({ theme }) => ({
+  width: '100%',
+  maxWidth: 360,
+  aspectRatio: '3 / 1',
+  backgroundImage: `url(${PAY_BOX})`,
+  backgroundSize: '100% 100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(0, 3),
+}));
+
+const PayLines = styled('div')({ minWidth: 0, flex: 1 });
+
+const Amount = styled(Typography)(({ theme }) => ({
+  fontWeight: 700,
+  fontSize: 20,
+  color: theme.palette.primary.main,
+  flexShrink: 0,
+}));
+
+const Continue = styled(PrimaryButton)(({ theme }) => ({
+  padding: theme.spacing(1.5, 6),
+  fontWeight: 700,
+}));

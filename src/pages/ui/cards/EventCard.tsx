@@ -1,13 +1,12 @@
 // One upcoming event in the course page's strip: its picture, name, description and time, and
 // "JOIN" to register for it.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import AccessTime from '@mui/icons-material/AccessTime';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { AppColors } from '../../../utils/values/AppColors';
 import { AppConst } from '../../../utils/values/AppConst';
+import { PrimaryButton } from '../widgets/PrimaryButton';
 import { ShrinkToFitText } from '../widgets/ShrinkToFitText';
 import { jsonText } from '../../../services/pageRequests';
 
@@ -26,96 +25,92 @@ export function EventCard({
   const name = jsonText(event.event_name) ?? '';
   const image = jsonText(event.event_image);
   return (
-    <Card
-      component="li"
-      aria-label={name}
-      sx={{
-        flex: 'none',
-        width: EVENT_CARD_WIDTH,
-        height: EVENT_CARD_HEIGHT,
-        borderRadius: 3,
-        bgcolor: 'common.white',
-        backgroundImage: `url(${EVENT_CARD_IMAGE})`,
-        backgroundSize: 'cover',
-        position: 'relative',
-        display: 'flex',
-      }}
-    >
-      <Box
-        sx={{
-          width: 110,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          py: 1.5,
-        }}
-      >
-        {image ? (
-          <Box
-            component="img"
-            src={`${AppConst.serverURL}${image}`}
-            alt=""
-            sx={{ width: 76, height: 76, borderRadius: '50%', objectFit: 'cover' }}
-          />
-        ) : (
-          <Box sx={{ height: 76 }} />
-        )}
-        <Box component="img" src={WHITE_LOGO_IMAGE} alt="" sx={{ height: 28 }} />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          textAlign: 'right',
-          p: 1.5,
-          pl: 0.5,
-        }}
-      >
-        <ShrinkToFitText
-          text={name}
-          maxFontSize={16}
-          maxLines={1}
-          minFontSize={12}
-          sx={{ fontWeight: 700, maxWidth: '100%' }}
-          overflow="ellipsis"
-        />
-        <Typography
-          variant="body2"
-          sx={{
-            color: 'text.secondary',
-            // Chromium clips the ellipsis of right-aligned clamped text at the box's edge; a
-            // little room past the edge lets it show.
-            pr: '1em',
-            mr: '-1em',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {jsonText(event.event_description) ?? ''}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
-          <AccessTime sx={{ fontSize: 16 }} />
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {jsonText(event.event_time) ?? ''}
-          </Typography>
-        </Box>
-        <Button
-          variant="contained"
-          size="small"
-          endIcon={<ArrowForward />}
-          onClick={onJoin}
-          sx={{ mt: 'auto', bgcolor: AppColors.primaryColor }}
-        >
+    <Event component="li" aria-label={name}>
+      <Pictures>
+        {image ? <EventPicture src={`${AppConst.serverURL}${image}`} alt="" /> : <NoPicture />}
+        <Logo src={WHITE_LOGO_IMAGE} alt="" />
+      </Pictures>
+      <Details>
+        <EventName text={name} maxFontSize={16} maxLines={1} minFontSize={12} overflow="ellipsis" />
+        <Description variant="body2">{jsonText(event.event_description) ?? ''}</Description>
+        <Time>
+          <TimeIcon />
+          <TimeText variant="body2">{jsonText(event.event_time) ?? ''}</TimeText>
+        </Time>
+        <JoinButton variant="contained" size="small" endIcon={<ArrowForward />} onClick={onJoin}>
           JOIN
-        </Button>
-      </Box>
-    </Card>
+        </JoinButton>
+      </Details>
+    </Event>
   );
 }
+
+const Event = styled(Card)(({ theme }) => ({
+  flex: 'none',
+  width: EVENT_CARD_WIDTH,
+  height: EVENT_CARD_HEIGHT,
+  borderRadius: Number(theme.shape.borderRadius) * 3,
+  backgroundColor: theme.palette.common.white,
+  backgroundImage: `url(${EVENT_CARD_IMAGE})`,
+  backgroundSize: 'cover',
+  position: 'relative',
+  display: 'flex',
+})) as typeof Card;
+
+const Pictures = styled('div')(({ theme }) => ({
+  width: 110,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: theme.spacing(1.5, 0),
+}));
+
+const EventPicture = styled('img')({
+  width: 76,
+  height: 76,
+  borderRadius: '50%',
+  objectFit: 'cover',
+});
+
+const NoPicture = styled('div')({ height: 76 });
+
+const Logo = styled('img')({ height: 28 });
+
+const Details = styled('div')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  textAlign: 'right',
+  padding: theme.spacing(1.5, 1.5, 1.5, 0.5),
+}));
+
+const EventName = styled(ShrinkToFitText)({ fontWeight: 700, maxWidth: '100%' });
+
+const Description = styled(Typography)(({ theme }) => ({
+  color: theme.palette.text.secondary,
+  // Chromium clips the ellipsis of right-aligned clamped text at the box's edge; a little room
+  // past the edge lets it show.
+  paddingRight: '1em',
+  marginRight: '-1em',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+}));
+
+const Time = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+  marginTop: theme.spacing(0.5),
+}));
+
+const TimeIcon = styled(AccessTime)({ fontSize: 16 });
+
+const TimeText = styled(Typography)({ fontWeight: 700 });
+
+const JoinButton = styled(PrimaryButton)({ marginTop: 'auto' });

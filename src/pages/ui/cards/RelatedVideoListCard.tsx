@@ -1,11 +1,10 @@
 // A related topic under the playing video: a flat row with its thumbnail, title and heart.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import type { BuildContext, StatefulWidget } from '../../../framework';
 import type { TopicModel } from '../../../models/TopicModel';
 import { ThumbnailBox } from '../widgets/FadeInImage';
@@ -36,24 +35,13 @@ export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListC
     const topic = this.topic;
     const title = this.utils.echoText(topic.topicTitle);
     return (
-      <Card
-        component="article"
-        aria-label={title}
-        elevation={1}
-        onClick={() => this.openTopic()}
-        sx={{ display: 'flex', alignItems: 'stretch', mx: 1.5, my: 0.75, cursor: 'pointer' }}
-      >
-        <CardActionArea aria-label={title} sx={{ width: 128, flexShrink: 0 }}>
+      <Row component="article" aria-label={title} elevation={1} onClick={() => this.openTopic()}>
+        <ThumbnailArea aria-label={title}>
           <ThumbnailBox src={topic.thumbnail} width={128} />
-        </CardActionArea>
-        <Box sx={{ flex: 1, minWidth: 0, px: 1.25, pt: 0.75 }}>
-          <Typography
-            noWrap
-            sx={{ fontSize: 14, fontWeight: 600, color: grey[700], textOverflow: 'ellipsis' }}
-          >
-            {title}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', ml: -0.75 }}>
+        </ThumbnailArea>
+        <Text>
+          <Title noWrap>{title}</Title>
+          <Icons>
             {this.heart()}
             {topic.isImportant === 1 && (
               // A button that leads nowhere: a tap on it opens nothing.
@@ -65,9 +53,37 @@ export class _RelatedVideoListCardState extends TopicCardState<RelatedVideoListC
                 <ImportantStar />
               </IconButton>
             )}
-          </Box>
-        </Box>
-      </Card>
+          </Icons>
+        </Text>
+      </Row>
     );
   }
 }
+
+const Row = styled(Card)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'stretch',
+  margin: theme.spacing(0.75, 1.5),
+  cursor: 'pointer',
+})) as typeof Card;
+
+const ThumbnailArea = styled(CardActionArea)({ width: 128, flexShrink: 0 });
+
+const Text = styled('div')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  padding: theme.spacing(0.75, 1.25, 0),
+}));
+
+const Title = styled(Typography)(({ theme }) => ({
+  fontSize: 14,
+  fontWeight: 600,
+  color: theme.palette.grey[700],
+  textOverflow: 'ellipsis',
+}));
+
+const Icons = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  marginLeft: theme.spacing(-0.75),
+}));

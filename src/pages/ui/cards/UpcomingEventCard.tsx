@@ -1,17 +1,16 @@
 // One event on the upcoming events page: its picture under its name and description, the date,
 // time and place, how many are interested and "REGISTER".
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { styled, type Theme } from '@mui/material/styles';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import LocationOn from '@mui/icons-material/LocationOn';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import type { EventModel } from '../../../models/EventModel';
-import { AppColors } from '../../../utils/values/AppColors';
 import { AppConst } from '../../../utils/values/AppConst';
+import { PrimaryButton } from '../widgets/PrimaryButton';
 
 const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
 
@@ -19,8 +18,6 @@ const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFracti
 export function compactCount(count: number): string {
   return compact.format(count);
 }
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export function UpcomingEventCard({
   event,
@@ -31,80 +28,132 @@ export function UpcomingEventCard({
 }) {
   const name = event.eventName ?? '';
   return (
-    <Card component="li" aria-label={name} sx={{ borderRadius: 3, mb: 2 }}>
-      <Box sx={{ position: 'relative', minHeight: 120, bgcolor: AppColors.primaryColor }}>
+    <Event component="li" aria-label={name}>
+      <Banner>
         {event.eventImage ? (
-          <Box
-            component="img"
-            src={`${AppConst.serverURL}${event.eventImage}`}
-            alt=""
-            sx={{ width: '100%', display: 'block', aspectRatio: '16 / 9', objectFit: 'cover' }}
-          />
+          <BannerPicture src={`${AppConst.serverURL}${event.eventImage}`} alt="" />
         ) : null}
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            p: 1.5,
-            color: 'common.white',
-            background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.6))',
-          }}
-        >
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-            {name}
-          </Typography>
+        <BannerText>
+          <EventName component="h2">{name}</EventName>
           <Typography variant="body2">{event.eventDescription ?? ''}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ px: 1.5, pt: 1.5 }}>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <CalendarMonth sx={{ fontSize: 18, color: AppColors.primaryColor }} />
-            <Typography variant="body2" sx={oneLine}>
-              {event.eventDate ?? ''}
-            </Typography>
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <AccessTime sx={{ fontSize: 18, color: AppColors.primaryColor }} />
-            <Typography
-              variant="body2"
-              sx={{
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-              }}
-            >
-              {event.eventTime ?? ''}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
-          <LocationOn sx={{ fontSize: 18, color: AppColors.primaryColor }} />
-          <Typography variant="body2" sx={oneLine}>
-            {event.eventPlace ?? ''}
-          </Typography>
-        </Box>
-      </Box>
-      <Divider sx={{ mt: 1.5, borderColor: 'common.black', opacity: 0.4 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, py: 1 }}>
-        <Typography variant="body2" sx={{ flex: 1, fontWeight: 500 }}>
-          {`${compactCount(event.noRegisteredUsers)} intrested`}
-        </Typography>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <Button
+        </BannerText>
+      </Banner>
+      <Facts>
+        <FactRow>
+          <Fact>
+            <DateIcon />
+            <OneLine variant="body2">{event.eventDate ?? ''}</OneLine>
+          </Fact>
+          <Fact>
+            <TimeIcon />
+            <TwoLines variant="body2">{event.eventTime ?? ''}</TwoLines>
+          </Fact>
+        </FactRow>
+        <PlaceRow>
+          <PlaceIcon />
+          <OneLine variant="body2">{event.eventPlace ?? ''}</OneLine>
+        </PlaceRow>
+      </Facts>
+      <FootLine />
+      <Foot>
+        <Interested variant="body2">{`${compactCount(event.noRegisteredUsers)} intrested`}</Interested>
+        <RegisterEnd>
+          <PrimaryButton
             variant="contained"
             size="small"
             startIcon={<PersonAdd />}
             onClick={onRegister}
-            sx={{ bgcolor: AppColors.primaryColor }}
           >
             REGISTER
-          </Button>
-        </Box>
-      </Box>
-    </Card>
+          </PrimaryButton>
+        </RegisterEnd>
+      </Foot>
+    </Event>
   );
 }
+
+const Event = styled(Card)(({ theme }) => ({
+  borderRadius: Number(theme.shape.borderRadius) * 3,
+  marginBottom: theme.spacing(2),
+})) as typeof Card;
+
+const Banner = styled('div')(({ theme }) => ({
+  position: 'relative',
+  minHeight: 120,
+  backgroundColor: theme.palette.primary.main,
+}));
+
+const BannerPicture = styled('img')({
+  width: '100%',
+  display: 'block',
+  aspectRatio: '16 / 9',
+  objectFit: 'cover',
+});
+
+const BannerText = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: theme.spacing(1.5),
+  color: theme.palette.common.white,
+  background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.6))',
+}));
+
+const EventName = styled(Typography)({ fontSize: 20, fontWeight: 700 }) as typeof Typography;
+
+const Facts = styled('div')(({ theme }) => ({ padding: theme.spacing(1.5, 1.5, 0) }));
+
+const FactRow = styled('div')(({ theme }) => ({ display: 'flex', gap: theme.spacing(1) }));
+
+const Fact = styled('div')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+}));
+
+const PlaceRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+  marginTop: theme.spacing(1),
+}));
+
+const factIcon = ({ theme }: { theme: Theme }) => ({
+  fontSize: 18,
+  color: theme.palette.primary.main,
+});
+const DateIcon = styled(CalendarMonth)(factIcon);
+const TimeIcon = styled(AccessTime)(factIcon);
+const PlaceIcon = styled(LocationOn)(factIcon);
+
+const OneLine = styled(Typography)({
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+
+const TwoLines = styled(Typography)({
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+});
+
+const FootLine = styled(Divider)(({ theme }) => ({
+  marginTop: theme.spacing(1.5),
+  borderColor: theme.palette.common.black,
+  opacity: 0.4,
+}));
+
+const Foot = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  padding: theme.spacing(1, 1.5),
+}));
+
+const Interested = styled(Typography)({ flex: 1, fontWeight: 500 });
+
+const RegisterEnd = styled('div')({ flex: 1, display: 'flex', justifyContent: 'flex-end' });
