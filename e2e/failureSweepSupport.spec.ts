@@ -131,8 +131,8 @@ const search = async (page: Page) => {
   await top(page).getByLabel('Search your Questions').fill('normal');
   await top(page).getByRole('button', { name: 'Search' }).click();
 };
-/** A search that got no answer keeps the cards shown before. */
-const keptCards = (page: Page) => expect(top(page).getByText(FAQ_SHOWN)).toBeVisible();
+/** A failed search shows no cards: the ones shown before answered another question. */
+const noCards = (page: Page) => expect(top(page).getByText(FAQ_SHOWN)).toBeHidden();
 
 /** What the user sees in a web page's frame that could not load its address. */
 const frameError = (page: Page) =>
@@ -165,6 +165,8 @@ const SWEEPS: Sweep[] = [
     trigger: openEntry('Chat Buddy'),
     back: backToMenu,
     kinds: FIRST_LOADS,
+    // Only logged: the list is empty, as after any failed load.
+    silent: [CONFLICT.name],
   },
   { ...formSweep('start_buddy_chat', ''), trigger: startChat, back: keptNumber },
   { ...formSweep('send_message', ''), trigger: sendMessage, back: keptMessage },
@@ -188,6 +190,7 @@ const SWEEPS: Sweep[] = [
     trigger: openNotifications,
     back: pressBack,
     kinds: FIRST_LOADS,
+    silent: [CONFLICT.name],
   },
   signsOut('send_message', sendMessage),
   {
@@ -203,12 +206,14 @@ const SWEEPS: Sweep[] = [
     trigger: askNewQuestion,
     back: pressBack,
     kinds: FIRST_LOADS,
+    // The page never shows the subjects it loads.
+    silent: FIRST_LOADS.map((kind) => kind.name),
   },
   {
     operation: 'get_all_faqs',
     prepare: toFaq,
     trigger: search,
-    back: keptCards,
+    back: noCards,
     kinds: FIRST_LOADS,
   },
   // Last, so that the app has read (and sealed) the stored user again before the test ends.

@@ -146,7 +146,7 @@ test('a refused form shows the service’s message, a lost one says so; both sta
   await standin.failNext('feedback', { kind: 'status', status: 503 });
   await top(page).getByLabel('Message').fill('Hello');
   await top(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Your feedback was not sent. Internal server error!')).toBeVisible();
+  await expect(page.getByText('Internal server error!')).toBeVisible();
   await expect(top(page).getByLabel('Message')).toHaveValue('Hello');
   await screenshot(page, 'feedback-not-sent');
   expectFailedLoad(consoleErrors, /status of 503/);

@@ -21,6 +21,10 @@ import { ChatHistoryModel } from '../models/ChatHistoryModel';
 import { DateValue } from '../models/DateValue';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { signedInUser } from '../services/formRequests';
+import { tellOutcome } from '../services/outcome';
+import { userIdText } from '../services/profileAnswers';
+import { CHAT_MESSAGE_TEXTS, supportRequests } from '../services/supportRequests';
 import { sameUserId } from '../utils/chatPush';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
@@ -30,10 +34,7 @@ import { AppColors } from '../utils/values/AppColors';
 import { PROFILE_IMAGE } from './ui/assets';
 import { appBar } from './ui/chrome/appBar';
 import { ChatAvatar } from './ui/cards/ChatAvatar';
-import { signedInUser } from './ui/formRequests';
 import { closeKeyboard } from './ui/widgets/keyboard';
-import { showOutcomeFailure } from './ui/loadFailure';
-import { outcomeOf, userIdText } from './ui/profileRequests';
 import { recordKey } from './ui/widgets/recordKey';
 
 export const COMPOSER_HINT = 'Type a message...';
@@ -111,19 +112,18 @@ export class _ChatPageState extends State<ChatPage> {
       this.isLoading = true;
       general.chatHistory.push(own);
     });
-    await general.sendMessage(context, {
-      sender_id: userIdText(user),
-      receiver_id: general.chatReceiver?.id ?? null,
+    const outcome = await supportRequests.sendMessage(context, {
+      senderId: userIdText(user),
+      receiverId: general.chatReceiver?.id ?? null,
       message: text,
     });
     if (!this.mounted) return;
-    const outcome = outcomeOf(general.lastResponse);
     this.setState(() => {
       this.isLoading = false;
       if (outcome.kind === 'success') this.messageController.clear();
       else this.unsent.add(own);
     });
-    showOutcomeFailure(this.scaffoldKey, outcome);
+    tellOutcome(this.scaffoldKey, outcome, CHAT_MESSAGE_TEXTS);
   }
 
   isSent(message: ChatHistoryModel): boolean {

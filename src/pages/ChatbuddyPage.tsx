@@ -12,7 +12,10 @@ import { ControlledTextField } from '../framework/ControlledTextField';
 import type { ChatHistoryModel } from '../models/ChatHistoryModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { ServiceNames } from '../services/urls/ServiceNames';
+import { signedInUser } from '../services/formRequests';
+import { SILENT, tellOutcome, whileBusy } from '../services/outcome';
+import { userIdText } from '../services/profileAnswers';
+import { START_CHAT_TEXTS, supportRequests } from '../services/supportRequests';
 import { sameUserId } from '../utils/chatPush';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
@@ -20,10 +23,7 @@ import { Utils } from '../utils/Utils';
 import { AppColors } from '../utils/values/AppColors';
 import { ChatAvatar } from './ui/cards/ChatAvatar';
 import { menuScaffold } from './ui/chrome/menuScaffold';
-import { reportLoadFailure, showOutcomeFailure } from './ui/loadFailure';
-import { signedInUser } from './ui/formRequests';
 import { closeKeyboard } from './ui/widgets/keyboard';
-import { outcomeOf, userIdText } from './ui/profileRequests';
 import { recordKey } from './ui/widgets/recordKey';
 import { routes } from './routes';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
@@ -61,18 +61,11 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
     const user = this.context.read(AuthProvider).user;
     // Nobody signed in (the sign-in page's skip): no chats to list.
     if (!user) return;
-    const general = this.context.read(GeneralProvider);
-    // The operation empties the list when it starts; a failed load keeps the chats shown before.
-    const shown = [...general.recentChats];
-    this.setState(() => (this.isLoading = true));
-    await general.getRecentChat(this.context, { user_id: userIdText(user) });
-    if (!this.mounted) return;
-    const failed = general.loadFailure(ServiceNames.urlGetRecentChat) !== null;
-    this.setState(() => {
-      this.isLoading = false;
-      if (failed && general.recentChats.length === 0) general.recentChats.push(...shown);
-    });
-    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetRecentChat);
+    // The operation empties the list when it starts: after a failure it stays empty.
+    const outcome = await whileBusy(this, () =>
+      supportRequests.recentChats(this.context, userIdText(user)),
+    );
+    if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SILENT);
   }
 
   _validateAndSubmit(): void {
@@ -100,13 +93,11 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
     const context = this.context;
     const user = signedInUser(this, context);
     if (!user) return;
-    const general = context.read(GeneralProvider);
-    this.setState(() => (this.isLoading = true));
-    await general.getStartChatPage(context, { user_id: userIdText(user), mobile_no: mobileNo });
+    const outcome = await whileBusy(this, () =>
+      supportRequests.startChat(context, userIdText(user), mobileNo),
+    );
     if (!this.mounted) return;
-    const outcome = outcomeOf(general.lastResponse);
-    this.setState(() => (this.isLoading = false));
-    showOutcomeFailure(this.scaffoldKey, outcome);
+    tellOutcome(this.scaffoldKey, outcome, START_CHAT_TEXTS);
     if (outcome.kind !== 'success') return;
     await context.navigator.push(routes.ChatPage());
     if (!this.mounted) return;

@@ -1,12 +1,13 @@
 // The complaint form: a subject and a message.
 import { StatefulWidget } from '../framework';
+import { formRequests, formTexts } from '../services/formRequests';
 import { type SupportForm, SupportFormState } from './ui/states/SupportFormState';
 
 export const COMPLAINT_FORM: SupportForm = {
   title: 'Complaints',
-  what: 'complaint',
+  texts: formTexts('complaint'),
   scrolls: true,
-  send: (general, context, values) => general.makeRequestForComplaint(context, values),
+  send: (context, userId, letter) => formRequests.complaint(context, userId, letter),
 };
 
 export class ComplaintsPage extends StatefulWidget {

@@ -1,13 +1,13 @@
 // The contact form: a subject and a message to the service's team.
 import { StatefulWidget } from '../framework';
+import { formRequests, formTexts } from '../services/formRequests';
 import { type SupportForm, SupportFormState } from './ui/states/SupportFormState';
 
 export const CONTACT_FORM: SupportForm = {
   title: 'Contact Us',
-  what: 'message',
+  texts: formTexts('message'),
   scrolls: true,
-  send: (general, context, values) => general.makeRequestForEnquiry(context, values),
-  extra: { type: '1' },
+  send: (context, userId, letter) => formRequests.enquiry(context, userId, letter, '1'),
 };
 
 export class ContactUsPage extends StatefulWidget {

@@ -45,12 +45,8 @@ async function pickInTurn(state: Awaited<ReturnType<typeof open>>['state'], file
 type Pick = FakeFile | Error | null;
 
 describe('the doubt ticket page', () => {
-  it("loads the course's subjects under the overlay when it opens; a failed load says why", async () => {
-    for (const [answer, told] of [
-      [undefined, undefined],
-      [REFUSED, REFUSED.errormessage],
-      [FAILURE_TEXT, FAILURE_TEXT],
-    ] as const) {
+  it("loads the course's subjects under the overlay when it opens, saying nothing of them", async () => {
+    for (const answer of [undefined, REFUSED, FAILURE_TEXT]) {
       if (answer) general.answer('getSubscribedSubject', answer);
       general.hold('getSubscribedSubject');
       const { state, flush, lastMessage } = await open();
@@ -58,7 +54,7 @@ describe('the doubt ticket page', () => {
       general.release();
       await flush();
       expect(state.isLoading).toBe(false);
-      expect(lastMessage()).toBe(told);
+      expect(lastMessage()).toBeUndefined();
     }
     expect(Object.entries(general.payloads('getSubscribedSubject')[0])).toEqual([
       ['course_id', '14'],

@@ -14,20 +14,19 @@ import Typography from '@mui/material/Typography';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { toBase64 } from '../platform/documents';
 import { type FileKind, filePicker } from '../platform/filePicker';
-import { GeneralProvider } from '../services/providers/GeneralProvider';
-import { ServiceNames } from '../services/urls/ServiceNames';
+import { formRequests, formTexts, sendForm } from '../services/formRequests';
+import { whileBusy } from '../services/outcome';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppConst } from '../utils/values/AppConst';
 import { SubmitButton } from './ui/widgets/SubmitButton';
-import { sendForm } from './ui/formRequests';
 import { closeKeyboard } from './ui/widgets/keyboard';
-import { reportLoadFailure } from './ui/loadFailure';
 import { formScaffold, GrowingTextField } from './ui/states/SupportFormState';
 
 export const EMPTY_QUESTION = 'Please enter question';
 export const NO_FILE_TYPE = 'Please select Any fileType';
 export const NO_FILE = 'Please select Any file';
+const QUESTION_TEXTS = formTexts('question');
 export const FILE_NOT_READ = 'The file could not be read. Please choose it again or another one.';
 
 const MB = 1024 * 1024;
@@ -103,15 +102,8 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
 
   /** Loads the course's subscribed subjects into the provider, under the overlay. */
   async fetchSubject(): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    const general = this.context.read(GeneralProvider);
-    await general.getSubscribedSubject(this.context, {
-      course_id: String(this.courseId),
-      status: '1',
-    });
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoading = false));
-    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllSubjects);
+    // Nothing here shows the subjects, so nothing is said of their load, whatever its outcome.
+    await whileBusy(this, () => formRequests.subjects(this.context, this.courseId));
   }
 
   chooseFileType(kind: FileKind): void {
@@ -169,14 +161,13 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {
     const required = [[this.questionController, EMPTY_QUESTION]] as const;
-    await sendForm(this, context, 'question', required, (general, userId) =>
-      general.askDoubts(context, {
-        user_id: userId,
-        topic_id: String(this.topicId),
+    await sendForm(this, context, QUESTION_TEXTS, required, (userId) =>
+      formRequests.doubt(context, userId, {
+        courseId: this.courseId,
+        subjectId: this.subjectId,
+        topicId: this.topicId,
         question: this.questionController.text,
-        subject_id: String(this.subjectId),
-        course_id: String(this.courseId),
-        upload_file: this.attachment,
+        attachment: this.attachment,
       }),
     );
   }

@@ -15,7 +15,9 @@ import { type BuildContext, State, StatefulWidget, TextEditingController } from 
 import { ControlledTextField } from '../framework/ControlledTextField';
 import type { FaqModel } from '../models/FaqModel';
 import type { TopicModel } from '../models/TopicModel';
+import { SHOWN, tellOutcome, whileBusy } from '../services/outcome';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { supportRequests } from '../services/supportRequests';
 import { Navigations } from '../utils/navigations/Navigations';
 import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
@@ -23,8 +25,6 @@ import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { menuScaffold } from './ui/chrome/menuScaffold';
 import { FadeInImage } from './ui/widgets/FadeInImage';
 import { closeKeyboard } from './ui/widgets/keyboard';
-import { showOutcomeFailure } from './ui/loadFailure';
-import { outcomeOf } from './ui/profileRequests';
 import { routes } from './routes';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 
@@ -68,22 +68,13 @@ export class _FaqPageState extends State<FaqPage> {
   /** Lists the topic's entries that match the search field's text, as the service finds them. */
   async fetchData(): Promise<void> {
     const general = this.context.read(GeneralProvider);
-    const shown = general.faqs.splice(0);
+    // Each search shows its own entries only: none after one that failed.
+    general.faqs.length = 0;
     this.searches++;
-    this.setState(() => (this.isLoading = true));
-    await general.getFaqPage(this.context, {
-      topic_id: String(this.topicId),
-      status: '1',
-      question: this.searchController.text,
-    });
-    if (!this.mounted) return;
-    const outcome = outcomeOf(general.lastResponse);
-    this.setState(() => {
-      this.isLoading = false;
-      // A search that got no answer keeps the cards shown before; a refusal shows none.
-      if (outcome.kind === 'failed' && general.faqs.length === 0) general.faqs.push(...shown);
-    });
-    showOutcomeFailure(this.scaffoldKey, outcome);
+    const outcome = await whileBusy(this, () =>
+      supportRequests.searchFaqs(this.context, this.topicId, this.searchController.text),
+    );
+    if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SHOWN);
   }
 
   search(): void {

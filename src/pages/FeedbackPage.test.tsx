@@ -6,7 +6,6 @@ import { mountState, renderPage } from '../test/pageHarness';
 import { FakeSupportProvider, SENT, signedInUser } from '../test/supportFakes';
 import { NamedPage, pageNames } from '../test/testPages';
 import { FeedbackPage } from './FeedbackPage';
-import { notSentText } from './ui/formRequests';
 
 let general: FakeSupportProvider;
 
@@ -55,7 +54,7 @@ describe('the feedback form', () => {
     state.messageController.setText('Nice app');
     await state._validateAndSubmit(context);
     await vi.advanceTimersByTimeAsync(200);
-    expect(lastMessage()).toBe(notSentText('feedback', FAILURE_TEXT));
+    expect(lastMessage()).toBe(FAILURE_TEXT);
     expect([state.rating, state.marks[3], state.messageController.text]).toEqual([
       4,
       true,

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
+import { formRequests, formTexts, sendForm } from '../services/formRequests';
 import { SubmitButton } from './ui/widgets/SubmitButton';
-import { sendForm } from './ui/formRequests';
 import { EMPTY_MESSAGE, formScaffold, GrowingTextField } from './ui/states/SupportFormState';
 
 /** The tiles from left to right: the rating each sets is its position from 1. */
@@ -17,6 +17,7 @@ export const RATING_TILES: readonly { picture: string; color: string }[] = [
 ];
 
 const CORNER = 20;
+const FEEDBACK_TEXTS = formTexts('feedback');
 
 export class FeedbackPage extends StatefulWidget {
   createState(): _FeedbackPageState {
@@ -46,12 +47,8 @@ export class _FeedbackPageState extends State<FeedbackPage> {
 
   async _validateAndSubmit(context: BuildContext): Promise<void> {
     const required = [[this.messageController, EMPTY_MESSAGE]] as const;
-    await sendForm(this, context, 'feedback', required, (general, userId) =>
-      general.ratingAndSubmit(context, {
-        user_id: userId,
-        rating: String(this.rating),
-        message: this.messageController.text,
-      }),
+    await sendForm(this, context, FEEDBACK_TEXTS, required, (userId) =>
+      formRequests.feedback(context, userId, this.rating, this.messageController.text),
     );
   }
 

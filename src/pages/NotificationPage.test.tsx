@@ -9,12 +9,7 @@ import { CONFLICT, FakeAuthProvider, USER_AUTH } from '../test/generalProvider';
 import { renderPage } from '../test/pageHarness';
 import { captureLog } from '../utils/log';
 import { AppConst } from '../utils/values/AppConst';
-import {
-  _NotificationPageState,
-  NO_NOTIFICATIONS,
-  NOTIFICATIONS_FAILED,
-  NotificationPage,
-} from './NotificationPage';
+import { _NotificationPageState, NO_NOTIFICATIONS, NotificationPage } from './NotificationPage';
 
 const NOTIFICATIONS = 'get_user_notification';
 
@@ -114,23 +109,24 @@ describe('the notifications page', () => {
       'offline',
       { errorcode: 4 },
       0,
-      NOTIFICATIONS_FAILED,
+      'Please connect to internet and try again!',
     ],
     [
       'a server error after an earlier text',
       { status: 500 },
       'earlier failure',
       0,
-      NOTIFICATIONS_FAILED,
+      'Internal server error!',
     ],
     [
       'a faulty entry',
       { errorcode: 0, values: [notice('A'), notice('B', { notification_title: 7 })] },
       { errorcode: 4 },
       0,
-      NOTIFICATIONS_FAILED,
+      'Please connect to internet and try again!',
     ],
-    ['signed in elsewhere', CONFLICT, { errorcode: 0 }, 0, NOTIFICATIONS_FAILED],
+    // Only logged: the page stays, with nothing to tell.
+    ['signed in elsewhere', CONFLICT, { errorcode: 0 }, 0, undefined],
   ])(
     '%s: judges its own read, not the earlier answer',
     async (_, reply, earlier, toastCount, message) => {

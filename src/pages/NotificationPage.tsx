@@ -5,9 +5,11 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { NotificationModel } from '../models/NotificationModel';
-import { isSuccess } from '../services/resultCode';
+import { SILENT, tellOutcome, whileBusy } from '../services/outcome';
+import { userIdText } from '../services/profileAnswers';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { supportRequests } from '../services/supportRequests';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
@@ -19,10 +21,8 @@ import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
 import { FadeInImage } from './ui/widgets/FadeInImage';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
-import { userIdText } from './ui/profileRequests';
 
 export const NO_NOTIFICATIONS = 'No Notifications Found';
-export const NOTIFICATIONS_FAILED = 'The notifications could not be loaded. Please try again.';
 
 export class NotificationPage extends StatefulWidget {
   createState() {
@@ -40,30 +40,19 @@ export class _NotificationPageState extends State<NotificationPage> {
   }
 
   async fetchNotification(): Promise<void> {
-    const general = this.context.read(GeneralProvider);
     const user = this.context.read(AuthProvider).user;
     if (!user) {
       log.debug('Nobody is signed in: no notifications asked for');
       snackBar(this.scaffoldKey, NOT_SIGNED_IN);
       return;
     }
-    this.setState(() => (this.isLoading = true));
-    // The operation keeps its answer only when one came; an answer left by another operation
-    // says nothing of this read.
-    const before = general.lastResponse;
-    try {
-      await general.getNotification(this.context, { user_id: userIdText(user) });
-    } catch (error) {
-      log.warn('Notifications not loaded:', error);
-    }
+    const outcome = await whileBusy(this, () =>
+      supportRequests.notifications(this.context, userIdText(user)),
+    );
     if (!this.mounted) return;
-    this.setState(() => (this.isLoading = false));
-    const own = general.lastResponse !== before ? general.lastResponse : null;
-    if (own === null || typeof own === 'string') {
-      snackBar(this.scaffoldKey, NOTIFICATIONS_FAILED);
-    } else if (!isSuccess(own)) {
-      showToast(this.context, NO_NOTIFICATIONS);
-    }
+    // A refusal means there are none; a conflict code is only logged.
+    if (outcome.kind === 'refused') showToast(this.context, NO_NOTIFICATIONS);
+    else tellOutcome(this.scaffoldKey, outcome, SILENT);
   }
 
   /** "dd/MM/yyyy," of the update date; empty when it is missing or not a date. */

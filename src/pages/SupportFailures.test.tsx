@@ -1,12 +1,14 @@
 // Every operation of the chat, FAQ, doubt ticket, form and notification pages failing each way,
-// through the real provider over a faked service: no overlay left, the user told once (or sent
-// to sign-in where the operation signs out), what the page showed or the user typed still there.
+// through the real provider over a faked service: no overlay left, the user told what the
+// operation's rule says (once, or nothing, or sent to sign-in where the operation signs out),
+// what the page keeps after a failure still there.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBarHost, type StatefulWidget, ToastHost } from '../framework';
 import { TopicModel } from '../models/TopicModel';
 import { SIGNED_IN_ELSEWHERE } from '../services/accountPages';
-import { NO_REASON_TEXT } from '../services/providers/general/operation';
+import { formTexts } from '../services/formRequests';
+import { CHAT_MESSAGE_TEXTS, START_CHAT_TEXTS } from '../services/supportRequests';
 import { chatBench, chatJson, startedWithRavi, type ChatBench } from '../test/chatBench';
 import type { FakeReply } from '../test/fakeService';
 import { type MountedPage, renderPage } from '../test/pageHarness';
@@ -19,9 +21,8 @@ import { DoubtTicketsPage } from './DoubtTicketsPage';
 import { FaqPage } from './FaqPage';
 import { FeedbackPage } from './FeedbackPage';
 import { LoginPage } from './LoginPage';
-import { NO_NOTIFICATIONS, NOTIFICATIONS_FAILED, NotificationPage } from './NotificationPage';
+import { NO_NOTIFICATIONS, NotificationPage } from './NotificationPage';
 import { SupportPage } from './SupportPage';
-import { notSentText, refusedText } from './ui/formRequests';
 
 type KindName =
   | 'no answer'
@@ -33,13 +34,16 @@ type KindName =
   | 'conflict code'
   | 'unreadable records';
 
-/** Each way of failing, and why the provider says it failed (none: the page reads what it can). */
+/**
+ * Each way of failing, and the text the road hands over (a refusal: its own text; none: the page
+ * reads what it can).
+ */
 const KINDS: ReadonlyArray<readonly [KindName, string | null]> = [
   ['no answer', 'Please connect to internet and try again!'],
   ['404', 'Requested resource not found!'],
   ['500', 'Internal server error!'],
   ['refusal with a text', 'Refused on purpose'],
-  ['refusal without a text', NO_REASON_TEXT],
+  ['refusal without a text', ''],
   ['malformed JSON', 'Please connect to internet and try again!'],
   ['conflict code', 'Signed in elsewhere'],
   ['unreadable records', null],
@@ -59,8 +63,8 @@ const SUCCESS = { errorcode: 0, errormessage: 'Success' };
 /** Lists that are no lists, and members of the wrong kinds. */
 const BROKEN_LISTS = { ...SUCCESS, values: [null, 7, 'x', { message: 5, created_at: { at: 1 } }] };
 
-/** What the user must be left with: a message bar, a toast, or the sign-in page. */
-type Told = { bar: string } | { toast: string } | 'sign-in';
+/** What the user must be left with: a message bar, a toast, nothing, or the sign-in page. */
+type Told = { bar: string } | { toast: string } | 'nothing' | 'sign-in';
 
 type Mounted = MountedPage<StatefulWidget>;
 
@@ -76,7 +80,14 @@ interface Case {
   trigger?: (page: Mounted) => void;
   /** A success whose records break the reading rules. */
   unreadable: FakeReply;
-  told: (kind: KindName, reason: string) => Told;
+  /** A refusal shows the service's text ('shown'), the page's own toast, or nothing ('silent'). */
+  refusal: 'shown' | 'silent' | { toast: string };
+  /** What a send says of a refusal without a text; a load says nothing. */
+  unexplained?: string;
+  /** A conflict code: the sign-in page, or (a read that only logs it) nothing said. */
+  conflict: 'sign-in' | 'logged';
+  /** The page never shows what it loads: nothing is said, whatever happened. */
+  mute?: true;
   /** What must still be on the page afterwards (none for that kind: nothing need stay). */
   kept?: (kind: KindName) => (() => void) | null;
 }
@@ -88,18 +99,18 @@ const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 const byLabel = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
-/** The reason in the message bar; a conflict code signs out. */
-const signsOut = (kind: KindName, reason: string): Told =>
-  kind === 'conflict code' ? 'sign-in' : { bar: reason };
-/** A form's words: the refusal's own text, else that it was not accepted or not sent. */
-const formTold =
-  (what: string) =>
-  (kind: KindName, reason: string): Told => {
-    if (kind === 'conflict code') return 'sign-in';
-    if (kind === 'refusal with a text') return { bar: reason };
-    if (kind === 'refusal without a text') return { bar: refusedText(what) };
-    return { bar: notSentText(what, reason) };
-  };
+/** What the rule tells the user for each kind. */
+function toldFor(c: Case, kind: KindName, reason: string): Told {
+  if (c.mute) return 'nothing';
+  if (kind === 'conflict code') return c.conflict === 'sign-in' ? 'sign-in' : 'nothing';
+  if (kind.startsWith('refusal')) {
+    if (c.refusal === 'silent') return 'nothing';
+    if (typeof c.refusal === 'object') return c.refusal;
+    const text = kind === 'refusal with a text' ? reason : c.unexplained;
+    return text === undefined ? 'nothing' : { bar: text };
+  }
+  return { bar: reason };
+}
 const keptValue = (name: string, text: string) => () => () => expect(field(name)).toHaveValue(text);
 
 const FAQ = { ...SUCCESS, values: [{ id: '1', question: 'Why is the sky blue?', answer: 'Air.' }] };
@@ -115,7 +126,9 @@ const formCase = (operation: string, page: () => StatefulWidget, what: string): 
     press('Submit');
   },
   unreadable: { errorcode: 0 },
-  told: formTold(what),
+  refusal: 'shown',
+  unexplained: formTexts(what).unexplained,
+  conflict: 'sign-in',
   kept: () => () => {
     expect(field('Subject')).toHaveValue('Lost my notes');
     expect(field('Message')).toHaveValue('They vanished after the update');
@@ -129,8 +142,10 @@ const CASES: Case[] = [
     opening: { get_recent_chat_list: { ...SUCCESS, values: [chatJson()] } },
     trigger: (page) => void (page.state as _ChatbuddyPageState).fetchRecentChat(),
     unreadable: BROKEN_LISTS,
-    told: (_kind, reason) => ({ bar: reason }),
-    kept: () => () => expect(screen.getByRole('article', { name: 'Ravi Kumar' })).toBeVisible(),
+    refusal: 'silent',
+    conflict: 'logged',
+    // The load empties the list when it starts; no earlier chats come back.
+    kept: () => () => expect(screen.queryByRole('article', { name: 'Ravi Kumar' })).toBeNull(),
   },
   {
     operation: 'start_buddy_chat',
@@ -141,7 +156,9 @@ const CASES: Case[] = [
       press('Submit');
     },
     unreadable: { ...SUCCESS, receiver_info: 'nobody', chat_history: [null, { message: 12 }] },
-    told: signsOut,
+    refusal: 'shown',
+    unexplained: START_CHAT_TEXTS.unexplained,
+    conflict: 'sign-in',
     kept: () => () => {
       expect(field("Buddy's mobile number")).toHaveValue('9123456780');
       expect(screen.getByRole('article', { name: 'Ravi Kumar' })).toBeVisible();
@@ -159,7 +176,9 @@ const CASES: Case[] = [
       press('Send');
     },
     unreadable: { errorcode: 0, values: 'none' },
-    told: signsOut,
+    refusal: 'shown',
+    unexplained: CHAT_MESSAGE_TEXTS.unexplained,
+    conflict: 'sign-in',
     kept: (kind) => () => {
       expect(screen.getByText('Can you explain the second one tomorrow?')).toBeVisible();
       if (kind === 'unreadable records') return;
@@ -181,19 +200,19 @@ const CASES: Case[] = [
       press('Search');
     },
     unreadable: BROKEN_LISTS,
-    told: signsOut,
-    // A refusal shows no cards; a search that got no answer keeps the earlier ones.
-    kept: (kind) =>
-      kind.startsWith('refusal') || kind === 'unreadable records'
-        ? null
-        : () => expect(screen.getByText('Why is the sky blue?')).toBeVisible(),
+    refusal: 'shown',
+    conflict: 'sign-in',
+    // The cards of the search before never come back: they answered another question.
+    kept: () => () => expect(screen.queryByText('Why is the sky blue?')).toBeNull(),
   },
   {
     operation: 'get_all_subjects',
     page: doubtTickets,
     opens: true,
     unreadable: BROKEN_LISTS,
-    told: (_kind, reason) => ({ bar: reason }),
+    refusal: 'silent',
+    conflict: 'logged',
+    mute: true,
     kept: () => () => expect(field('Question')).toHaveValue(''),
   },
   {
@@ -205,7 +224,9 @@ const CASES: Case[] = [
       press('Submit');
     },
     unreadable: { errorcode: 0 },
-    told: formTold('question'),
+    refusal: 'shown',
+    unexplained: formTexts('question').unexplained,
+    conflict: 'sign-in',
     kept: keptValue('Question', 'Why does the mirror flip left and right?'),
   },
   formCase('enquiry', () => new ContactUsPage(), 'message'),
@@ -220,7 +241,9 @@ const CASES: Case[] = [
       press('Submit');
     },
     unreadable: { errorcode: 0 },
-    told: formTold('feedback'),
+    refusal: 'shown',
+    unexplained: formTexts('feedback').unexplained,
+    conflict: 'sign-in',
     kept: () => () => {
       expect(field('Message')).toHaveValue('Love the videos');
       expect(screen.getByRole('button', { name: 'Rating 4' })).toHaveAttribute(
@@ -234,9 +257,9 @@ const CASES: Case[] = [
     page: () => new NotificationPage(),
     opens: true,
     unreadable: { ...SUCCESS, values: 'none' },
-    // The page's own words: a refusal means there are none, anything else that the load failed.
-    told: (kind) =>
-      kind.startsWith('refusal') ? { toast: NO_NOTIFICATIONS } : { bar: NOTIFICATIONS_FAILED },
+    // A refusal means there are none, whatever its text.
+    refusal: { toast: NO_NOTIFICATIONS },
+    conflict: 'logged',
   },
 ];
 
@@ -293,7 +316,7 @@ describe('the support pages, one operation failing at a time', () => {
       c.kept?.(kind)?.();
       return;
     }
-    const told = c.told(kind, reason);
+    const told = toldFor(c, kind, reason);
     if (told === 'sign-in') {
       expect(signedOut(page)).toBe(SIGNED_IN_ELSEWHERE);
       return;
@@ -302,8 +325,8 @@ describe('the support pages, one operation failing at a time', () => {
     expect(loading(page)).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     const said = (spy: typeof bars) => spy.mock.calls.map((call: unknown[]) => call[0]);
-    expect(said(bars)).toEqual('bar' in told ? [told.bar] : []);
-    expect(said(toasts)).toEqual('toast' in told ? [told.toast] : []);
+    expect(said(bars)).toEqual(typeof told === 'object' && 'bar' in told ? [told.bar] : []);
+    expect(said(toasts)).toEqual(typeof told === 'object' && 'toast' in told ? [told.toast] : []);
     c.kept?.(kind)?.();
   });
 });

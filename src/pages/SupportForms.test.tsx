@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../services/providers/AuthProvider';
+import { formTexts } from '../services/formRequests';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import { FAILURE_TEXT, REFUSED } from '../test/fakeOperations';
@@ -9,7 +10,6 @@ import { NamedPage, pageNames } from '../test/testPages';
 import { ComplaintsPage } from './ComplaintsPage';
 import { ContactUsPage } from './ContactUsPage';
 import { SupportPage } from './SupportPage';
-import { notSentText, refusedText } from './ui/formRequests';
 
 const FORMS = [
   {
@@ -91,8 +91,12 @@ describe.each(FORMS)('the $form form', ({ make, operation, type, what }) => {
 
   it.each([
     ['a refusal shows its message', REFUSED, REFUSED.errormessage],
-    ['a refusal without a text says so', { errorcode: 3, errormessage: null }, refusedText(what)],
-    ['a failure on the way says what failed', FAILURE_TEXT, notSentText(what, FAILURE_TEXT)],
+    [
+      'a refusal without a text says so',
+      { errorcode: 3, errormessage: null },
+      formTexts(what).unexplained,
+    ],
+    ['a failure on the way says what failed', FAILURE_TEXT, FAILURE_TEXT],
   ])('%s and keeps the form filled in', async (_case, answer, message) => {
     vi.useFakeTimers();
     general.answer(operation, answer);

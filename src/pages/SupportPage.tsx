@@ -1,13 +1,13 @@
 // The support form: a subject and a message asking for help.
 import { StatefulWidget } from '../framework';
+import { formRequests, formTexts } from '../services/formRequests';
 import { type SupportForm, SupportFormState } from './ui/states/SupportFormState';
 
 export const SUPPORT_FORM: SupportForm = {
   title: 'Support',
-  what: 'support request',
+  texts: formTexts('support request'),
   scrolls: false,
-  send: (general, context, values) => general.makeRequestForEnquiry(context, values),
-  extra: { type: '2' },
+  send: (context, userId, letter) => formRequests.enquiry(context, userId, letter, '2'),
 };
 
 export class SupportPage extends StatefulWidget {

@@ -30,7 +30,14 @@ export class FakeSupportProvider extends FakeOperations<SupportOperation> {
   readonly faqs: FaqModel[] = [];
 
   constructor() {
-    super(DEFAULT_ANSWERS, ['getSubscribedSubject'], { getSubscribedSubject: 'get_all_subjects' });
+    super(DEFAULT_ANSWERS, ['getSubscribedSubject'], {
+      getFaqPage: 'get_all_faqs',
+      getSubscribedSubject: 'get_all_subjects',
+      askDoubts: 'ask_question',
+      makeRequestForEnquiry: 'enquiry',
+      makeRequestForComplaint: 'complaint',
+      ratingAndSubmit: 'feedback',
+    });
   }
 
   get getFaqs(): FaqModel[] {

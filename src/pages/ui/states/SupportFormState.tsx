@@ -11,23 +11,22 @@ import {
   TextEditingController,
 } from '../../../framework';
 import { ControlledTextField } from '../../../framework/ControlledTextField';
-import type { GeneralProvider, Payload } from '../../../services/providers/GeneralProvider';
+import { type Letter, sendForm } from '../../../services/formRequests';
+import type { Outcome, RefusalTexts } from '../../../services/outcome';
+import type { ServiceAnswer } from '../../../services/RestService';
 import { appBar } from '../chrome/appBar';
 import { BusyBody } from '../widgets/BusyBody';
 import { SubmitButton } from '../widgets/SubmitButton';
-import { sendForm } from '../formRequests';
 import { closeKeyboard } from '../widgets/keyboard';
 
 export interface SupportForm {
   readonly title: string;
-  /** What the form sends, in the words that say it did not go ("message"). */
-  readonly what: string;
+  /** What a refusal says: the service's text, or that this form was not accepted. */
+  readonly texts: RefusalTexts;
   /** False: the body keeps its size and does not scroll. */
   readonly scrolls: boolean;
-  /** Asks the provider with the form's values ("user_id", "subject", "message", ...). */
-  send(general: GeneralProvider, context: BuildContext, values: Payload): Promise<unknown>;
-  /** Values sent after the subject and the message. */
-  readonly extra?: Payload;
+  /** Sends the signed-in user's subject and message; yields how it ended. */
+  send(context: BuildContext, userId: string, letter: Letter): Promise<Outcome<ServiceAnswer>>;
 }
 
 /** A multi-line field that grows with its text. */
@@ -86,12 +85,10 @@ export abstract class SupportFormState<W extends StatefulWidget> extends State<W
       [this.subjectController, EMPTY_SUBJECT],
       [this.messageController, EMPTY_MESSAGE],
     ] as const;
-    await sendForm(this, context, this.form.what, required, (general, userId) =>
-      this.form.send(general, context, {
-        user_id: userId,
+    await sendForm(this, context, this.form.texts, required, (userId) =>
+      this.form.send(context, userId, {
         subject: this.subjectController.text,
         message: this.messageController.text,
-        ...this.form.extra,
       }),
     );
   }
