@@ -6,6 +6,7 @@ import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework
 import { type WebPageView, webViews } from '../platform/webView';
 import { storeBoughtCourse } from '../services/courseBought';
 import { AuthProvider } from '../services/providers/AuthProvider';
+import { NOT_SIGNED_IN } from '../services/providers/general/operation';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { paymentAddress, paymentOutcome } from '../utils/paymentRules';
@@ -133,7 +134,7 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
                   ? PAYMENT_NEEDS_DEVICE
                   : this.view
                     ? 'The payment page could not be opened.'
-                    : 'Please sign in and try again!'}
+                    : NOT_SIGNED_IN}
               </Typography>
             </Box>
           )
