@@ -19,6 +19,7 @@ const drawnLabels = (within: Page | Locator) =>
 
 async function expectLabels(page: Page, where: string, labels: unknown[], within?: Locator) {
   await expect.poll(() => drawnLabels(within ?? page), { message: where }).toEqual(labels);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await screenshot(page, `labels-${where}`);
 }
 

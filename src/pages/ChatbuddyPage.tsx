@@ -149,7 +149,6 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
             color: 'common.white',
             fontWeight: 700,
             fontSize: 16,
-            textTransform: 'none',
           }}
         >
           Submit

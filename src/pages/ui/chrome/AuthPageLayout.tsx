@@ -26,7 +26,7 @@ export function AuthPageLayout({ onSkip, children }: { onSkip?: () => void; chil
           <Button
             onClick={onSkip}
             endIcon={<ArrowForward />}
-            sx={{ color: '#000', fontWeight: 600, textTransform: 'none', fontSize: 16 }}
+            sx={{ color: '#000', fontWeight: 600, fontSize: 16 }}
           >
             Skip
           </Button>
@@ -67,7 +67,7 @@ export function TextWithLink({
         variant="text"
         size="small"
         onClick={onTap}
-        sx={{ minWidth: 0, p: 0.5, fontWeight: 700, textTransform: 'none', fontSize: 14 }}
+        sx={{ minWidth: 0, p: 0.5, fontWeight: 700, fontSize: 14 }}
       >
         {link}
       </Button>

@@ -244,7 +244,6 @@ function CourseSwitcher({
                 bgcolor: AppColors.primaryColor,
                 color: '#fff',
                 borderRadius: '10px',
-                textTransform: 'none',
                 minHeight: 40,
               }}
             >

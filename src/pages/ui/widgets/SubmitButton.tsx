@@ -7,7 +7,7 @@ const LOOKS = {
   /** The profile's edit pages and the support forms. */
   form: { color: 'common.white', mt: 1 },
   /** The cards of the sign-in road ("GET OTP", "SIGN UP", "VERIFY"). */
-  'sign-in': { borderRadius: 2, fontWeight: 700, textTransform: 'none' },
+  'sign-in': { borderRadius: 2, fontWeight: 700 },
 } as const;
 
 export function SubmitButton({
