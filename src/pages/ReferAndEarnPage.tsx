@@ -19,7 +19,8 @@ import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
 import { userIdText } from './ui/profileRequests';
 
-export const REFER_IMAGE = 'assets/img/intro_slider_1.png';
+/** The first onboarding slide's picture. */
+const REFER_IMAGE = AppConst.imagePathEntry1;
 export const SOCIAL_IMAGES = [
   'assets/img/whatsapp.png',
   'assets/img/facebook.png',
