@@ -1,11 +1,11 @@
 // The first page of the catalogue: the live check, then the super categories under a search field.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   type BuildContext,
@@ -24,7 +24,6 @@ import { AuthProvider } from '../services/providers/AuthProvider';
 import { setIsLive } from '../utils/LivePreference';
 import { log } from '../utils/log';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
-import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 
@@ -94,10 +93,10 @@ export class _HomePageState extends State<HomePage> {
   build(_context: BuildContext): ReactNode {
     return (
       <Scaffold
-        backgroundColor={AppColors.primaryColor}
+        backgroundColor="primary.main"
         body={
-          <Box sx={{ p: 1.5 }}>
-            <ControlledTextField
+          <Home>
+            <SearchField
               controller={this.searchController}
               placeholder="Search Course"
               fullWidth
@@ -113,25 +112,13 @@ export class _HomePageState extends State<HomePage> {
                   ),
                 },
               }}
-              sx={{ bgcolor: 'common.white', borderRadius: 1, mb: 1.5 }}
             />
             {this.isLoading ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-                <CircularProgress aria-label="Loading" sx={{ color: 'common.white' }} />
-              </Box>
+              <Loading>
+                <WhiteProgress aria-label="Loading" />
+              </Loading>
             ) : (
-              <Box
-                component="ul"
-                aria-label="Super categories"
-                sx={{
-                  listStyle: 'none',
-                  m: 0,
-                  p: 0,
-                  display: 'grid',
-                  gridTemplateColumns: 'repeat(2, 1fr)',
-                  '@media (orientation: landscape)': { gridTemplateColumns: 'repeat(3, 1fr)' },
-                }}
-              >
+              <Tiles aria-label="Super categories">
                 {this.superCategories.map((superCategory, index) => (
                   <SuperCategoryTile
                     key={index}
@@ -139,9 +126,9 @@ export class _HomePageState extends State<HomePage> {
                     onTap={() => this.openSuperCategory(superCategory)}
                   />
                 ))}
-              </Box>
+              </Tiles>
             )}
-          </Box>
+          </Home>
         }
       />
     );
@@ -162,48 +149,77 @@ function SuperCategoryTile({
   return (
     // Square cells side by side, no spacing between them; only the card keeps its own small
     // margin. Hidden overflow keeps a cell square whatever its picture and name.
-    <Box
-      component="li"
-      sx={{ aspectRatio: '1', display: 'flex', minWidth: 0, minHeight: 0, overflow: 'hidden' }}
-    >
-      <CardActionArea
-        onClick={onTap}
-        aria-label={name}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          minHeight: 0,
-          borderRadius: 2,
-        }}
-      >
-        <Card sx={{ flex: 1, minHeight: 0, m: 0.5, borderRadius: 2, display: 'flex' }}>
-          {icon && (
-            <Box
-              component="img"
-              src={`${AppConst.serverURL}${icon}`}
-              alt=""
-              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
-        </Card>
-        <Typography
-          sx={{
-            color: 'common.white',
-            textAlign: 'center',
-            mt: 0.5,
-            fontWeight: 500,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {name}
-        </Typography>
-      </CardActionArea>
-    </Box>
+    <Tile>
+      <TileButton onClick={onTap} aria-label={name}>
+        <TileCard>{icon && <TilePicture src={`${AppConst.serverURL}${icon}`} alt="" />}</TileCard>
+        <TileName>{name}</TileName>
+      </TileButton>
+    </Tile>
   );
 }
+
+const Home = styled('div')(({ theme }) => ({ padding: theme.spacing(1.5) }));
+
+const SearchField = styled(ControlledTextField)(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  borderRadius: theme.shape.borderRadius,
+  marginBottom: theme.spacing(1.5),
+}));
+
+const Loading = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'center',
+  padding: theme.spacing(3, 0),
+}));
+
+const WhiteProgress = styled(CircularProgress)(({ theme }) => ({
+  color: theme.palette.common.white,
+}));
+
+const Tiles = styled('ul')({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, 1fr)',
+  '@media (orientation: landscape)': { gridTemplateColumns: 'repeat(3, 1fr)' },
+});
+
+const Tile = styled('li')({
+  aspectRatio: '1',
+  display: 'flex',
+  minWidth: 0,
+  minHeight: 0,
+  overflow: 'hidden',
+});
+
+const TileButton = styled(CardActionArea)(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  minHeight: 0,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+}));
+
+const TileCard = styled(Card)(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  margin: theme.spacing(0.5),
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  display: 'flex',
+}));
+
+const TilePicture = styled('img')({ width: '100%', height: '100%', objectFit: 'cover' });
+
+const TileName = styled(Typography)(({ theme }) => ({
+  color: theme.palette.common.white,
+  textAlign: 'center',
+  marginTop: theme.spacing(0.5),
+  fontWeight: 500,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+}));

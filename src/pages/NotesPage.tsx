@@ -1,8 +1,8 @@
 // A topic's notes: downloaded into the documents directory, read page by page, or opened in
 // another app.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { documentFiles } from '../platform/documents';
 import { downloadBytes } from '../utils/fileDownload';
@@ -138,7 +138,7 @@ export class _NotesPageState extends State<NotesPage> {
             actions: <DownloadAction label="Notes" onTap={() => void this._launchURL()} />,
           })}
           body={
-            <Box sx={{ position: 'relative', height: '100%' }}>
+            <NotesView>
               <LazyPdfView
                 data={this.document}
                 onViewCreated={(controller) => this.onViewCreated(controller)}
@@ -146,15 +146,15 @@ export class _NotesPageState extends State<NotesPage> {
                 onPageChanged={(page) => this.onPageChanged(page)}
                 onError={(error) => this.onError(error)}
               />
-              <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+              <PageBarCorner>
                 <PdfPageBar
                   currentPage={this.currentPage}
                   pages={this.pages}
                   onPrevious={() => this.previousPage()}
                   onNext={() => this.nextPage()}
                 />
-              </Box>
-            </Box>
+              </PageBarCorner>
+            </NotesView>
           }
         />
       );
@@ -182,3 +182,7 @@ export class _NotesPageState extends State<NotesPage> {
     );
   }
 }
+
+const NotesView = styled('div')({ position: 'relative', height: '100%' });
+
+const PageBarCorner = styled('div')({ position: 'absolute', right: 16, bottom: 16 });

@@ -1,15 +1,13 @@
 // The old question papers of the subject whose chapter grid was opened last.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { SHOWN, tellOutcome } from '../services/outcome';
 import { oldQuestionsPayload } from '../services/providers/general/catalogue';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
-import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import { LoadOnOpenState } from './ui/states/LoadOnOpenState';
@@ -56,46 +54,57 @@ export class _QuestionPaperPageState extends LoadOnOpenState<QuestionPaperPage> 
         appBar={appBar(context, { title: 'Question Papers', look: 'bold', actions: null })}
         loading={this.isLoading}
         body={
-          <Box
-            component="ul"
-            aria-label="Question papers"
-            sx={{ ...alwaysScrollable, listStyle: 'none', m: 0, px: 1.5, pt: 1.5, pb: 2 }}
-          >
+          <Papers aria-label="Question papers">
             {papers.map((paper, index) => (
-              <Box component="li" key={recordKey(paper)} sx={{ mb: 1.25 }}>
-                <ButtonBase
-                  onClick={() => this.openPaper(index)}
-                  sx={{
-                    width: '100%',
-                    height: '15vh',
-                    bgcolor: grey[200],
-                    borderRadius: 1,
-                    px: 2,
-                    py: 1,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'flex-start',
-                    justifyContent: 'center',
-                    textAlign: 'left',
-                    overflow: 'hidden',
-                  }}
-                >
-                  <Typography sx={{ color: AppColors.primaryColor, fontWeight: 700 }}>
-                    {this.utils.echoText(paper.oldQstnPaperTitle)}
-                  </Typography>
-                  <ShrinkToFitText
+              <PaperItem key={recordKey(paper)}>
+                <PaperButton onClick={() => this.openPaper(index)}>
+                  <PaperTitle>{this.utils.echoText(paper.oldQstnPaperTitle)}</PaperTitle>
+                  <PaperNote
                     text={this.utils.echoText(paper.oldQstnPaperNote)}
                     maxLines={4}
                     maxFontSize={14}
                     minFontSize={12}
-                    sx={{ width: '90%', minHeight: '1.25em', color: 'common.black' }}
                   />
-                </ButtonBase>
-              </Box>
+                </PaperButton>
+              </PaperItem>
             ))}
-          </Box>
+          </Papers>
         }
       />
     );
   }
 }
+
+const Papers = styled('ul')(({ theme }) => ({
+  ...alwaysScrollable,
+  listStyle: 'none',
+  margin: 0,
+  padding: theme.spacing(1.5, 1.5, 2),
+}));
+
+const PaperItem = styled('li')(({ theme }) => ({ marginBottom: theme.spacing(1.25) }));
+
+const PaperButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  height: '15vh',
+  backgroundColor: theme.palette.grey[200],
+  borderRadius: theme.shape.borderRadius,
+  padding: theme.spacing(1, 2),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'center',
+  textAlign: 'left',
+  overflow: 'hidden',
+}));
+
+const PaperTitle = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontWeight: 700,
+}));
+
+const PaperNote = styled(ShrinkToFitText)(({ theme }) => ({
+  width: '90%',
+  minHeight: '1.25em',
+  color: theme.palette.common.black,
+}));

@@ -1,11 +1,10 @@
 // A topic's video in the embedded player, with the topic's notes, test and FAQs and the other
 // topics of its chapter. Opening it makes the topic its course's recent activity.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
 import { ChapterModel } from '../models/ChapterModel';
 import type { TopicModel } from '../models/TopicModel';
@@ -24,7 +23,6 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
 import { RelatedVideoListCard } from './ui/cards/RelatedVideoListCard';
@@ -168,17 +166,13 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
         drawer={drawer(context)}
         loading={this.isLoading}
         body={
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <VideoColumn>
             <VideoPlayerFrame player={this.controller} />
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-              <Card elevation={2} sx={{ mx: 1.5, mt: 1.5, px: 1.5, pt: 1.25, pb: 1.5 }}>
-                <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>
-                  {this.utils.echoText(this.topic.topicTitle)}
-                </Typography>
-                <Typography sx={{ fontSize: 14, color: grey[600], minHeight: 20 }}>
-                  {this.utils.echoText(this.topic.chapterName)}
-                </Typography>
-                <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+            <BelowVideo>
+              <TopicCard elevation={2}>
+                <TopicTitle component="h1">{this.utils.echoText(this.topic.topicTitle)}</TopicTitle>
+                <ChapterName>{this.utils.echoText(this.topic.chapterName)}</ChapterName>
+                <Entries>
                   <Entry
                     image="assets/img/icn_notes.png"
                     label="Notes"
@@ -190,22 +184,17 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
                     label="FAQ's"
                     onTap={() => this.openFaqs()}
                   />
-                </Box>
-              </Card>
-              <Typography
-                component="h2"
-                sx={{ px: 2, pt: 2.5, pb: 1, fontWeight: 700, textDecoration: 'underline' }}
-              >
-                Related Topics
-              </Typography>
+                </Entries>
+              </TopicCard>
+              <RelatedTitle component="h2">Related Topics</RelatedTitle>
               {related.map((topic, index) => (
                 <Stateful
                   key={recordKey(topic)}
                   widget={new RelatedVideoListCard({ topic, index, isLive: this.isLive })}
                 />
               ))}
-            </Box>
-          </Box>
+            </BelowVideo>
+          </VideoColumn>
         }
       />
     );
@@ -214,16 +203,66 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
 
 function Entry({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
-    <Card variant="outlined" sx={{ flex: 1, borderRadius: 2 }}>
-      <CardActionArea
-        onClick={onTap}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1.25, gap: 0.5 }}
-      >
-        <Box component="img" src={image} alt="" sx={{ width: 30, height: 30 }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.primaryColor }}>
-          {label}
-        </Typography>
-      </CardActionArea>
-    </Card>
+    <EntryCard variant="outlined">
+      <EntryButton onClick={onTap}>
+        <EntryPicture src={image} alt="" />
+        <EntryLabel>{label}</EntryLabel>
+      </EntryButton>
+    </EntryCard>
   );
 }
+
+const VideoColumn = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
+
+const BelowVideo = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  paddingBottom: theme.spacing(2),
+}));
+
+const TopicCard = styled(Card)(({ theme }) => ({
+  margin: theme.spacing(1.5, 1.5, 0),
+  padding: theme.spacing(1.25, 1.5, 1.5),
+}));
+
+const TopicTitle = styled(Typography)({ fontSize: 17, fontWeight: 700 }) as typeof Typography;
+
+const ChapterName = styled(Typography)(({ theme }) => ({
+  fontSize: 14,
+  color: theme.palette.grey[600],
+  minHeight: 20,
+}));
+
+const Entries = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(1.5),
+  marginTop: theme.spacing(1.5),
+}));
+
+const RelatedTitle = styled(Typography)(({ theme }) => ({
+  padding: theme.spacing(2.5, 2, 1),
+  fontWeight: 700,
+  textDecoration: 'underline',
+})) as typeof Typography;
+
+const EntryCard = styled(Card)(({ theme }) => ({
+  flex: 1,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+}));
+
+const EntryButton = styled(CardActionArea)(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: theme.spacing(1.25, 0),
+  gap: theme.spacing(0.5),
+}));
+
+const EntryPicture = styled('img')({ width: 30, height: 30 });
+
+const EntryLabel = styled(Typography)(({ theme }) => ({
+  fontSize: 14,
+  fontWeight: 600,
+  color: theme.palette.primary.main,
+}));

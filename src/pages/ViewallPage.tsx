@@ -1,10 +1,10 @@
 // All topics of one chapter in a grid, under the subject's old question papers and the chapter
 // test. Its load also fills the app-wide topic list, where the papers page finds its subject.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
 import type { ChapterModel } from '../models/ChapterModel';
 import { SILENT, tellOutcome } from '../services/outcome';
@@ -14,7 +14,6 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import { appBar } from './ui/chrome/appBar';
@@ -84,37 +83,32 @@ export class _ViewallPageState extends State<ViewallPage> {
         drawer={drawer(context)}
         loading={this.isLoading}
         body={
-          <Box sx={{ ...alwaysScrollable, pb: 2 }}>
+          <GridColumn>
             <CurvedHeader title={this.utils.echoText(this.chapter.subjectName)}>
-              <ShrinkToFitText
+              <ChapterName
                 component="h2"
                 text={this.utils.echoText(this.chapter.chapterName)}
                 maxLines={5}
                 maxFontSize={16}
                 minFontSize={12}
-                sx={{ textAlign: 'center', fontWeight: 600, color: AppColors.secondaryTextColor }}
               />
             </CurvedHeader>
-            <Box sx={{ display: 'flex', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+            <Entries>
               <Entry
                 image="assets/img/old.png"
                 label=" Old Question Papers "
                 onTap={() => this.openQuestionPapers()}
               />
               <Entry image="assets/img/test.png" label="Test" onTap={() => this.openTest()} />
-            </Box>
-            <Box
-              role="list"
-              aria-label="Topics"
-              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', px: 0.75 }}
-            >
+            </Entries>
+            <Topics role="list" aria-label="Topics">
               {this.gridTopics.map((topic, index) => (
-                <Box role="listitem" key={recordKey(topic)} sx={{ aspectRatio: '0.9' }}>
+                <TopicCell role="listitem" key={recordKey(topic)}>
                   <Stateful widget={new TopicListDetailsCard({ topic, index })} />
-                </Box>
+                </TopicCell>
               ))}
-            </Box>
-          </Box>
+            </Topics>
+          </GridColumn>
         }
       />
     );
@@ -123,24 +117,60 @@ export class _ViewallPageState extends State<ViewallPage> {
 
 function Entry({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
-    <Card elevation={2} sx={{ flex: '1 1 0', minWidth: 0, borderRadius: 2 }}>
-      <CardActionArea
-        onClick={onTap}
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', p: 1, gap: 1 }}
-      >
-        <Box component="img" src={image} alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
-        {/* The label's own blanks at its ends stay on screen. */}
-        <Typography
-          sx={{
-            fontSize: 14,
-            fontWeight: 600,
-            color: AppColors.primaryColor,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {label}
-        </Typography>
-      </CardActionArea>
-    </Card>
+    <EntryCard elevation={2}>
+      <EntryButton onClick={onTap}>
+        <EntryPicture src={image} alt="" />
+        <EntryLabel>{label}</EntryLabel>
+      </EntryButton>
+    </EntryCard>
   );
 }
+
+const GridColumn = styled('div')(({ theme }) => ({
+  ...alwaysScrollable,
+  paddingBottom: theme.spacing(2),
+}));
+
+const ChapterName = styled(ShrinkToFitText)(({ theme }) => ({
+  textAlign: 'center',
+  fontWeight: 600,
+  color: theme.palette.text.secondary,
+}));
+
+const Entries = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(2, 2, 1),
+}));
+
+const Topics = styled('div')(({ theme }) => ({
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  padding: theme.spacing(0, 0.75),
+}));
+
+const TopicCell = styled('div')({ aspectRatio: '0.9' });
+
+const EntryCard = styled(Card)(({ theme }) => ({
+  flex: '1 1 0',
+  minWidth: 0,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+}));
+
+const EntryButton = styled(CardActionArea)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  padding: theme.spacing(1),
+  gap: theme.spacing(1),
+}));
+
+const EntryPicture = styled('img')({ width: 32, height: 32, flexShrink: 0 });
+
+const EntryLabel = styled(Typography)(({ theme }) => ({
+  fontSize: 14,
+  fontWeight: 600,
+  color: theme.palette.primary.main,
+  // The label's own blanks at its ends stay on screen.
+  whiteSpace: 'pre-wrap',
+}));
