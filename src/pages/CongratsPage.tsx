@@ -1,15 +1,14 @@
 // Shown in place of the test runner once a test has been submitted: the badge the user earned
 // for completing the chapter's test.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, noop, Scaffold, State, StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { Navigations } from '../utils/navigations/Navigations';
-import { AppColors } from '../utils/values/AppColors';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 
 export const CONGRATS_BADGE_IMAGE = 'assets/img/congratsbadge.png';
 
@@ -18,8 +17,6 @@ export class CongratsPage extends StatefulWidget {
     return new _CongratsPageState();
   }
 }
-
-const HEADLINE = { color: green[700], fontSize: 30, fontWeight: 700, textAlign: 'center' } as const;
 
 export class _CongratsPageState extends State<CongratsPage> {
   readonly navigations = new Navigations();
@@ -35,54 +32,60 @@ export class _CongratsPageState extends State<CongratsPage> {
         loading={this.isLoading}
         backgroundColor="common.black"
         body={
-          <Box
-            sx={{
-              minHeight: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              color: 'common.white',
-              px: 2,
-              pt: 5,
-              pb: 3,
-            }}
-          >
-            <Typography component="h1" sx={HEADLINE}>
-              Congratulations
-            </Typography>
-            <Typography sx={HEADLINE}>{firstName}</Typography>
-            <Box sx={{ height: '5vh' }} />
-            <Typography sx={{ color: 'common.white', textAlign: 'center' }}>
-              You are successfuly earned a badge
-            </Typography>
-            <Box
-              component="img"
-              src={CONGRATS_BADGE_IMAGE}
-              alt="Badge"
-              sx={{ width: '50vw', height: '50vh', objectFit: 'contain', display: 'block' }}
-            />
-            <Typography sx={{ color: 'common.white', textAlign: 'center', whiteSpace: 'pre' }}>
-              {'Badge awarded for completing '}
-            </Typography>
-            <Typography sx={{ color: 'common.white', textAlign: 'center' }}>
-              {chapterName}
-            </Typography>
-            <Box sx={{ height: '5vh' }} />
-            <Button
-              variant="contained"
-              onClick={noop}
-              sx={{
-                bgcolor: AppColors.primaryColor,
-                color: 'common.white',
-                borderRadius: 999,
-                px: 4,
-              }}
-            >
+          <Congrats>
+            <Headline component="h1">Congratulations</Headline>
+            <Headline>{firstName}</Headline>
+            <Gap />
+            <WhiteText>You are successfuly earned a badge</WhiteText>
+            <Badge src={CONGRATS_BADGE_IMAGE} alt="Badge" />
+            <AwardedFor>{'Badge awarded for completing '}</AwardedFor>
+            <WhiteText>{chapterName}</WhiteText>
+            <Gap />
+            <ShareButton variant="contained" onClick={noop}>
               Share with Friends
-            </Button>
-          </Box>
+            </ShareButton>
+          </Congrats>
         }
       />
     );
   }
 }
+
+const Congrats = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  color: theme.palette.common.white,
+  padding: theme.spacing(5, 2, 3),
+}));
+
+const Headline = styled(Typography)({
+  color: green[700],
+  fontSize: 30,
+  fontWeight: 700,
+  textAlign: 'center',
+}) as typeof Typography;
+
+const Gap = styled('div')({ height: '5vh' });
+
+const WhiteText = styled(Typography)(({ theme }) => ({
+  color: theme.palette.common.white,
+  textAlign: 'center',
+}));
+
+const Badge = styled('img')({
+  width: '50vw',
+  height: '50vh',
+  objectFit: 'contain',
+  display: 'block',
+});
+
+const AwardedFor = styled(WhiteText)({ whiteSpace: 'pre' });
+
+const ShareButton = styled(PrimaryButton)(({ theme }) => ({
+  color: theme.palette.common.white,
+  borderRadius: Number(theme.shape.borderRadius) * 999,
+  paddingLeft: theme.spacing(4),
+  paddingRight: theme.spacing(4),
+}));

@@ -2,14 +2,12 @@
 // the question that comes next, stores the answers and scores them; the page keeps its own
 // position counter and the chosen option.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { ChapterModel } from '../models/ChapterModel';
 import type { Choice } from '../models/Choice';
@@ -27,10 +25,10 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 import { FadeInImage } from './ui/widgets/FadeInImage';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { appBar, NotificationsButton } from './ui/chrome/appBar';
 
@@ -260,26 +258,24 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
     const value = choiceValue(choice);
     const image = choice.choiceImage ? `${AppConst.serverURL}${choice.choiceImage}` : null;
     return (
-      <FormControlLabel
+      <ChoiceLabel
         key={`${choice.choiceId ?? ''}-${index}`}
         value={value === null ? `unreadable-${index}` : String(value)}
         disabled={value === null}
         control={
-          <Radio
+          <ChoiceRadio
             checked={value !== null && value === this.selectedChoice}
             onChange={() => {
               if (value !== null) this.setState(() => (this.selectedChoice = value));
             }}
-            sx={{ '&.Mui-checked': { color: 'common.black' } }}
           />
         }
         label={
-          <Box sx={{ py: 0.5 }}>
-            <Typography sx={{ fontSize: 15 }}>{choice.choice ?? ''}</Typography>
+          <ChoiceText>
+            <ChoiceWords>{choice.choice ?? ''}</ChoiceWords>
             {image && <FadeInImage src={image} fit="width" maxHeight={88} />}
-          </Box>
+          </ChoiceText>
         }
-        sx={{ alignItems: 'flex-start', mr: 0, '& .MuiRadio-root': { pt: 0.75 } }}
       />
     );
   }
@@ -303,55 +299,38 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
         })}
         loading={this.isLoading}
         body={
-          <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Panels>
             <Panel label="Test">
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-                <Box component="img" src={TEST_IMAGE} alt="" sx={{ width: 56, height: 56 }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 13, color: grey[700] }}>Assesment Test</Typography>
-                  <ShrinkToFitText
+              <TestHead>
+                <TestPicture src={TEST_IMAGE} alt="" />
+                <TestNames>
+                  <TestKind>Assesment Test</TestKind>
+                  <ChapterName
                     component="h2"
                     text={question?.chapterName ?? ''}
                     maxLines={4}
                     maxFontSize={17}
                     minFontSize={11}
-                    sx={{ color: AppColors.primaryColor, fontWeight: 700, m: 0 }}
                   />
-                  <Typography sx={{ fontSize: 13 }}>{`${count} Questions`}</Typography>
-                </Box>
-                <Typography aria-label="Position" sx={{ fontWeight: 700, fontSize: 18 }}>
-                  {`${position}/${count}`}
-                </Typography>
-              </Box>
+                  <QuestionCount>{`${count} Questions`}</QuestionCount>
+                </TestNames>
+                <Position aria-label="Position">{`${position}/${count}`}</Position>
+              </TestHead>
             </Panel>
             <Panel label="Question">
-              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-                <Box
-                  sx={{
-                    minWidth: 30,
-                    height: 30,
-                    borderRadius: '50%',
-                    bgcolor: 'common.white',
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontWeight: 700,
-                    fontSize: 14,
-                  }}
-                >
-                  {position}
-                </Box>
-                <ShrinkToFitText
+              <QuestionHead>
+                <QuestionNumber>{position}</QuestionNumber>
+                <QuestionText
                   text={question?.question ?? ''}
                   maxLines={4}
                   maxFontSize={17}
                   minFontSize={11}
-                  sx={{ flex: 1, pt: 0.5 }}
                 />
-              </Box>
+              </QuestionHead>
               {questionImage && (
-                <Box sx={{ mt: 1.5 }}>
+                <QuestionPicture>
                   <FadeInImage src={questionImage} fit="width" />
-                </Box>
+                </QuestionPicture>
               )}
             </Panel>
             <Panel label="Choices">
@@ -362,55 +341,129 @@ export class _ExaminationPage1State extends State<ExaminationPage1> {
               </RadioGroup>
             </Panel>
             {this.started && (
-              <Box
-                role="group"
-                aria-label="Test controls"
-                sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 0.5 }}
-              >
+              <Controls role="group" aria-label="Test controls">
                 {this.questionIndex >= 1 && (
-                  <Button variant="contained" onClick={() => this._prevques()} sx={PRIMARY_BUTTON}>
+                  <StepButton variant="contained" onClick={() => this._prevques()}>
                     Back
-                  </Button>
+                  </StepButton>
                 )}
-                <Box sx={{ flex: 1 }} />
-                <ButtonBase
-                  onClick={() => this._skipQuestion()}
-                  sx={{ minHeight: 40, px: 1.5, borderRadius: 1, fontSize: 15 }}
-                >
-                  Skip
-                </ButtonBase>
+                <Spacer />
+                <Skip onClick={() => this._skipQuestion()}>Skip</Skip>
                 {isLast ? (
-                  <Button
-                    variant="contained"
-                    onClick={() => void this._submitAnswers()}
-                    sx={PRIMARY_BUTTON}
-                  >
+                  <StepButton variant="contained" onClick={() => void this._submitAnswers()}>
                     Submit
-                  </Button>
+                  </StepButton>
                 ) : (
-                  <Button variant="contained" onClick={() => this._nextques()} sx={PRIMARY_BUTTON}>
+                  <StepButton variant="contained" onClick={() => this._nextques()}>
                     Next
-                  </Button>
+                  </StepButton>
                 )}
-              </Box>
+              </Controls>
             )}
-          </Box>
+          </Panels>
         }
       />
     );
   }
 }
 
-const PRIMARY_BUTTON = { bgcolor: AppColors.primaryColor, color: 'common.white', minWidth: 88 };
-
 function Panel({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ bgcolor: grey[200], borderRadius: 2, p: 1.5 }}
-    >
-      {children}
-    </Box>
-  );
+  return <PanelBox aria-label={label}>{children}</PanelBox>;
 }
+
+const ChoiceLabel = styled(FormControlLabel)(({ theme }) => ({
+  alignItems: 'flex-start',
+  marginRight: 0,
+  '& .MuiRadio-root': { paddingTop: theme.spacing(0.75) },
+}));
+
+const ChoiceRadio = styled(Radio)(({ theme }) => ({
+  '&.Mui-checked': { color: theme.palette.common.black },
+}));
+
+const ChoiceText = styled('div')(({ theme }) => ({ padding: theme.spacing(0.5, 0) }));
+
+const ChoiceWords = styled(Typography)({ fontSize: 15 });
+
+const Panels = styled('div')(({ theme }) => ({
+  padding: theme.spacing(1.5),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1.5),
+}));
+
+const TestHead = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+}));
+
+const TestPicture = styled('img')({ width: 56, height: 56 });
+
+const TestNames = styled('div')({ flex: 1, minWidth: 0 });
+
+const TestKind = styled(Typography)(({ theme }) => ({
+  fontSize: 13,
+  color: theme.palette.grey[700],
+}));
+
+const ChapterName = styled(ShrinkToFitText)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontWeight: 700,
+  margin: 0,
+}));
+
+const QuestionCount = styled(Typography)({ fontSize: 13 });
+
+const Position = styled(Typography)({ fontWeight: 700, fontSize: 18 });
+
+const QuestionHead = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: theme.spacing(1.5),
+}));
+
+const QuestionNumber = styled('div')(({ theme }) => ({
+  minWidth: 30,
+  height: 30,
+  borderRadius: '50%',
+  backgroundColor: theme.palette.common.white,
+  display: 'grid',
+  placeItems: 'center',
+  fontWeight: 700,
+  fontSize: 14,
+}));
+
+const QuestionText = styled(ShrinkToFitText)(({ theme }) => ({
+  flex: 1,
+  paddingTop: theme.spacing(0.5),
+}));
+
+const QuestionPicture = styled('div')(({ theme }) => ({ marginTop: theme.spacing(1.5) }));
+
+const Controls = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  paddingTop: theme.spacing(0.5),
+}));
+
+const StepButton = styled(PrimaryButton)(({ theme }) => ({
+  color: theme.palette.common.white,
+  minWidth: 88,
+}));
+
+const Spacer = styled('div')({ flex: 1 });
+
+const Skip = styled(ButtonBase)(({ theme }) => ({
+  minHeight: 40,
+  padding: theme.spacing(0, 1.5),
+  borderRadius: theme.shape.borderRadius,
+  fontSize: 15,
+}));
+
+const PanelBox = styled('section')(({ theme }) => ({
+  backgroundColor: theme.palette.grey[200],
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  padding: theme.spacing(1.5),
+}));

@@ -1,12 +1,11 @@
 // The attempts at one chapter's test: counts and marks of each, "Continue" for an unfinished one
 // and, once every attempt is completed, a new attempt. The list loads again when the runner ends.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { green, grey, red, yellow } from '@mui/material/colors';
+import { green, red, yellow } from '@mui/material/colors';
+import { styled, type Theme } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { ChapterModel } from '../models/ChapterModel';
 import type { ChapterTestModel } from '../models/ChapterTestModel';
@@ -20,9 +19,9 @@ import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { drawer } from './ui/chrome/drawer';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 import { appBar } from './ui/chrome/appBar';
 
 export class TestSummaryPage11 extends StatefulWidget {
@@ -136,8 +135,8 @@ export class _TestSummaryPage11State extends State<TestSummaryPage11> {
         drawer={drawer(context)}
         loading={this.isLoading}
         body={
-          <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 3 }}>
-            <Box component="ul" aria-label="Attempts" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          <AttemptsColumn>
+            <Attempts aria-label="Attempts">
               {attempts.map((attempt, index) => (
                 <AttemptRow
                   key={`${attempt.resultId}-${index}`}
@@ -147,21 +146,16 @@ export class _TestSummaryPage11State extends State<TestSummaryPage11> {
                   onContinue={() => this.continueTest(index)}
                 />
               ))}
-            </Box>
-            <Box sx={{ height: 20 }} />
+            </Attempts>
+            <Gap />
             {provider.allTestsCompleted === true && (
-              <Box sx={{ px: 2 }}>
-                <Button
-                  fullWidth
-                  variant="contained"
-                  onClick={() => this.startTest()}
-                  sx={{ bgcolor: AppColors.primaryColor, color: 'common.white', fontWeight: 700 }}
-                >
+              <StartRow>
+                <StartButton fullWidth variant="contained" onClick={() => this.startTest()}>
                   {attempts.length === 0 ? 'Start' : 'Start Again'}
-                </Button>
-              </Box>
+                </StartButton>
+              </StartRow>
             )}
-          </Box>
+          </AttemptsColumn>
         }
       />
     );
@@ -178,16 +172,6 @@ export class _TestSummaryPage11State extends State<TestSummaryPage11> {
   }
 }
 
-/** The box at the right of a row: the marks, or "Continue". */
-const ROW_BOX = {
-  color: 'common.white',
-  borderRadius: 1,
-  px: 1.5,
-  py: 1,
-  fontSize: 13,
-  fontWeight: 700,
-} as const;
-
 function AttemptRow({
   number,
   date,
@@ -201,27 +185,13 @@ function AttemptRow({
 }) {
   const action = attemptAction(attempt);
   return (
-    <Box component="li" aria-label={`Attempt ${number}`}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 84 }}>
-          <Box
-            sx={{
-              width: 32,
-              height: 32,
-              borderRadius: '50%',
-              bgcolor: AppColors.primaryColor,
-              color: 'common.white',
-              display: 'grid',
-              placeItems: 'center',
-              fontSize: 14,
-              fontWeight: 700,
-            }}
-          >
-            {number}
-          </Box>
-          <Typography sx={{ mt: 0.5, fontSize: 12, color: grey[600] }}>{date}</Typography>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+    <li aria-label={`Attempt ${number}`}>
+      <Row>
+        <NumberAndDate>
+          <AttemptNumber>{number}</AttemptNumber>
+          <AttemptDate>{date}</AttemptDate>
+        </NumberAndDate>
+        <Counts>
           <CountLine
             label="Question Attended: "
             value={attempt.questionsAttended}
@@ -229,18 +199,12 @@ function AttemptRow({
           />
           <CountLine label="Correct Answers: " value={attempt.correctAnswers} color={green[900]} />
           <CountLine label="Wrong Answers: " value={attempt.wrongAnswers} color={red[700]} />
-        </Box>
-        {action?.kind === 'mark' && (
-          <Box sx={{ ...ROW_BOX, bgcolor: green[800] }}>{action.text}</Box>
-        )}
-        {action?.kind === 'continue' && (
-          <ButtonBase onClick={onContinue} sx={{ ...ROW_BOX, bgcolor: AppColors.primaryColor }}>
-            Continue
-          </ButtonBase>
-        )}
-      </Box>
-      <Divider sx={{ borderColor: grey[300] }} />
-    </Box>
+        </Counts>
+        {action?.kind === 'mark' && <Mark>{action.text}</Mark>}
+        {action?.kind === 'continue' && <Continue onClick={onContinue}>Continue</Continue>}
+      </Row>
+      <RowLine />
+    </li>
   );
 }
 
@@ -254,11 +218,79 @@ function CountLine({
   color: string;
 }) {
   return (
-    <Typography sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.6 }}>
+    <Count>
       {label}
-      <Box component="span" sx={{ color }}>
-        {value ?? ''}
-      </Box>
-    </Typography>
+      <span style={{ color }}>{value ?? ''}</span>
+    </Count>
   );
 }
+
+const AttemptsColumn = styled('div')(({ theme }) => ({
+  minHeight: 'calc(100% + 1px)',
+  paddingBottom: theme.spacing(3),
+}));
+
+const Attempts = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+
+const Gap = styled('div')({ height: 20 });
+
+const StartRow = styled('div')(({ theme }) => ({ padding: theme.spacing(0, 2) }));
+
+const StartButton = styled(PrimaryButton)(({ theme }) => ({
+  color: theme.palette.common.white,
+  fontWeight: 700,
+}));
+
+const Row = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1.5, 2),
+}));
+
+const NumberAndDate = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  minWidth: 84,
+});
+
+const AttemptNumber = styled('div')(({ theme }) => ({
+  width: 32,
+  height: 32,
+  borderRadius: '50%',
+  backgroundColor: theme.palette.primary.main,
+  color: theme.palette.common.white,
+  display: 'grid',
+  placeItems: 'center',
+  fontSize: 14,
+  fontWeight: 700,
+}));
+
+const AttemptDate = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(0.5),
+  fontSize: 12,
+  color: theme.palette.grey[600],
+}));
+
+const Counts = styled('div')({ flex: 1, minWidth: 0, fontSize: 14 });
+
+/** The box at the right of a row: the marks, or "Continue". */
+const rowBox = ({ theme }: { theme: Theme }) => ({
+  color: theme.palette.common.white,
+  borderRadius: theme.shape.borderRadius,
+  padding: theme.spacing(1, 1.5),
+  fontSize: 13,
+  fontWeight: 700,
+});
+
+const Mark = styled('div')(({ theme }) => ({ ...rowBox({ theme }), backgroundColor: green[800] }));
+
+const Continue = styled(ButtonBase)(({ theme }) => ({
+  ...rowBox({ theme }),
+  backgroundColor: theme.palette.primary.main,
+}));
+
+const RowLine = styled(Divider)(({ theme }) => ({ borderColor: theme.palette.grey[300] }));
+
+const Count = styled(Typography)({ fontSize: 14, fontWeight: 500, lineHeight: 1.6 });
