@@ -1,7 +1,7 @@
 // The badges the signed-in user has earned: the first two, as round pictures.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
@@ -42,73 +42,77 @@ export class _MyBadgesPageState extends LoadOnOpenState<MyBadgesPage> {
         drawer={drawer(context)}
         loading={this.isLoading}
         body={
-          <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-            <Box sx={{ position: 'relative', height: 96 }}>
-              <Box
-                component="img"
-                src={ROUNDED_CORNER_IMAGE}
-                alt=""
-                sx={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-              />
-              <Typography
-                component="h1"
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: 'common.white',
-                  fontSize: 22,
-                  fontWeight: 700,
-                }}
-              >
-                My Badges
-              </Typography>
-            </Box>
-            <Typography
-              component="h2"
-              sx={{ fontWeight: 700, color: 'common.black', px: 2, py: 1.5 }}
-            >
-              Earned Badges
-            </Typography>
+          <BadgesColumn>
+            <Head>
+              <HeadPicture src={ROUNDED_CORNER_IMAGE} alt="" />
+              <HeadTitle component="h1">My Badges</HeadTitle>
+            </Head>
+            <EarnedTitle component="h2">Earned Badges</EarnedTitle>
             {badges.length > 0 ? (
-              <Box
-                component="ul"
-                aria-label="Earned Badges"
-                sx={{
-                  listStyle: 'none',
-                  m: 0,
-                  px: 2,
-                  height: '15vh',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 2,
-                  overflowX: 'auto',
-                }}
-              >
+              <Badges aria-label="Earned Badges">
                 {badges.map((badge, index) => (
-                  <Box
-                    component="li"
+                  <Badge
                     key={`${badge.badgeId ?? ''}-${index}`}
                     aria-label={badge.title ?? 'Badge'}
-                    sx={{
-                      width: 80,
-                      height: 80,
-                      borderRadius: '50%',
-                      overflow: 'hidden',
-                      flex: 'none',
-                    }}
                   >
                     <FadeInImage src={this.utils.echoImage(badge.badge)} alt={badge.title ?? ''} />
-                  </Box>
+                  </Badge>
                 ))}
-              </Box>
+              </Badges>
             ) : (
-              <Box sx={{ height: '20vh' }} />
+              <NoBadges />
             )}
-          </Box>
+          </BadgesColumn>
         }
       />
     );
   }
 }
+
+const BadgesColumn = styled('div')({ minHeight: 'calc(100% + 1px)' });
+
+const Head = styled('div')({ position: 'relative', height: 96 });
+
+const HeadPicture = styled('img')({
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+  display: 'block',
+});
+
+const HeadTitle = styled(Typography)(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  color: theme.palette.common.white,
+  fontSize: 22,
+  fontWeight: 700,
+})) as typeof Typography;
+
+const EarnedTitle = styled(Typography)(({ theme }) => ({
+  fontWeight: 700,
+  color: theme.palette.common.black,
+  padding: theme.spacing(1.5, 2),
+})) as typeof Typography;
+
+const Badges = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: theme.spacing(0, 2),
+  height: '15vh',
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(2),
+  overflowX: 'auto',
+}));
+
+const Badge = styled('li')({
+  width: 80,
+  height: 80,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  flex: 'none',
+});
+
+const NoBadges = styled('div')({ height: '20vh' });

@@ -1,10 +1,12 @@
 // Reports a failed payment; "CONTINUE" goes back to the purchase page.
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State } from '../framework';
 import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import {
   ContinueButton,
+  PaidCourseName,
   PayBox,
   ResultLayout,
   SubscriptionResultPage,
@@ -23,20 +25,13 @@ export class _SubscriptionFailedPageState extends State<SubscriptionFailedPage> 
       <Scaffold
         body={
           <ResultLayout>
-            <Typography
-              component="h1"
-              sx={{ color: '#000', fontWeight: 700, fontSize: 22, textAlign: 'center', mt: 4 }}
-            >
-              Your Subscription has failed...!
-            </Typography>
+            <Failed component="h1">Your Subscription has failed...!</Failed>
             <PayBox
               amount={this.widget.amount}
               lines={
                 <>
-                  <Typography sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }}>
-                    {this.widget.courseName ?? ''}
-                  </Typography>
-                  <Typography sx={{ color: 'text.secondary' }}>Standard X1-English</Typography>
+                  <PaidCourseName>{this.widget.courseName ?? ''}</PaidCourseName>
+                  <Standard>Standard X1-English</Standard>
                 </>
               }
             />
@@ -47,3 +42,13 @@ export class _SubscriptionFailedPageState extends State<SubscriptionFailedPage> 
     );
   }
 }
+
+const Failed = styled(Typography)(({ theme }) => ({
+  color: theme.palette.common.black,
+  fontWeight: 700,
+  fontSize: 22,
+  textAlign: 'center',
+  marginTop: theme.spacing(4),
+})) as typeof Typography;
+
+const Standard = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary }));

@@ -1,12 +1,12 @@
 // Confirms a purchase and leads to the course bought.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State } from '../framework';
 import { Navigations } from '../utils/navigations/Navigations';
 import { routes } from './routes';
 import {
   ContinueButton,
+  PaidCourseName,
   PayBox,
   ResultLayout,
   SUBSCRIPTION_PICTURE,
@@ -31,19 +31,10 @@ export class _SubscriptionSuccessPage extends State<SubscriptionSuccessPage> {
       <Scaffold
         body={
           <ResultLayout>
-            <Box
-              component="img"
-              src={SUBSCRIPTION_PICTURE}
-              alt="Subscribed"
-              sx={{ width: '80%', maxWidth: 300 }}
-            />
+            <Subscribed src={SUBSCRIPTION_PICTURE} alt="Subscribed" />
             <PayBox
               amount={this.widget.amount}
-              lines={
-                <Typography sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }}>
-                  {this.widget.courseName ?? ''}
-                </Typography>
-              }
+              lines={<PaidCourseName>{this.widget.courseName ?? ''}</PaidCourseName>}
             />
             <ContinueButton onTap={() => this.openCourse()} />
           </ResultLayout>
@@ -52,3 +43,5 @@ export class _SubscriptionSuccessPage extends State<SubscriptionSuccessPage> {
     );
   }
 }
+
+const Subscribed = styled('img')({ width: '80%', maxWidth: 300 });

@@ -40,6 +40,13 @@ export function ResultLayout({ children }: { children: ReactNode }) {
   return <Layout>{children}</Layout>;
 }
 
+/** The course's name in the pay box. */
+export const PaidCourseName = styled(Typography)({
+  fontWeight: 700,
+  fontSize: 18,
+  overflowWrap: 'anywhere',
+});
+
 /** The pay box picture with the course's lines at the left and the amount at the right. */
 export function PayBox({ lines, amount }: { lines: ReactNode; amount: number | null }) {
   return (
