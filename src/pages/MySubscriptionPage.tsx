@@ -1,10 +1,10 @@
 // The user's course subscriptions with the day each runs to; "Renew" on the expired ones.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { purple } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { DateValue } from '../models/DateValue';
 import type { SubscriptionModel } from '../models/SubscriptionModel';
@@ -13,10 +13,10 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { SILENT, tellOutcome } from '../services/outcome';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { Navigations } from '../utils/navigations/Navigations';
-import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { LOGO_IMAGE } from './ui/assets';
 import { appBar } from './ui/chrome/appBar';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 
 export class MySubscriptionPage extends StatefulWidget {
   createState() {
@@ -68,11 +68,7 @@ export class _MySubscriptionPageState extends State<MySubscriptionPage> {
         loading={this.isLoading}
         appBar={appBar(context, { title: 'My Subscriptions' })}
         body={
-          <Box
-            component="ul"
-            aria-label="Subscriptions"
-            sx={{ listStyle: 'none', m: 0, px: 2, pt: 2, pb: 2 }}
-          >
+          <Subscriptions aria-label="Subscriptions">
             {subscriptions.map((subscription, index) => (
               <SubscriptionEntry
                 key={index}
@@ -81,7 +77,7 @@ export class _MySubscriptionPageState extends State<MySubscriptionPage> {
                 onRenew={() => this.renew(subscription)}
               />
             ))}
-          </Box>
+          </Subscriptions>
         }
       />
     );
@@ -99,54 +95,81 @@ function SubscriptionEntry({
 }) {
   const name = subscription.courseName ?? '';
   return (
-    <Box component="li" aria-label={name} sx={{ mb: 2, position: 'relative' }}>
-      <ButtonBase
+    <Entry aria-label={name}>
+      <EntryButton
         onClick={onOpen}
         aria-label={`Open ${name}`}
-        sx={{
-          display: 'block',
-          width: '100%',
-          textAlign: 'left',
-          borderRadius: 2,
-          bgcolor: '#F3E5F5',
-          p: 1.5,
-          pb: subscription.isExpired ? 7 : 1.5,
-        }}
+        expired={subscription.isExpired === true}
       >
-        <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-          <Box
-            component="img"
-            src={LOGO_IMAGE}
-            alt=""
-            sx={{ width: 48, height: 48, flexShrink: 0 }}
-          />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, color: AppColors.primaryColor }}>{name}</Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {subscription.subjectName ?? ''}
-            </Typography>
-          </Box>
-        </Card>
-        <Typography sx={{ mt: 1.25, fontWeight: 500 }}>
-          {`Your Subscription Valid Till ${validityDate(subscription.expiry)}`}
-        </Typography>
-      </ButtonBase>
+        <CourseCard>
+          <Logo src={LOGO_IMAGE} alt="" />
+          <CourseNames>
+            <CourseName>{name}</CourseName>
+            <SubjectName variant="body2">{subscription.subjectName ?? ''}</SubjectName>
+          </CourseNames>
+        </CourseCard>
+        <Validity>{`Your Subscription Valid Till ${validityDate(subscription.expiry)}`}</Validity>
+      </EntryButton>
       {subscription.isExpired === true && (
         // Outside the entry's own button, so that a tap on it opens only the purchase page.
-        <Button
-          variant="contained"
-          onClick={onRenew}
-          sx={{
-            position: 'absolute',
-            left: 12,
-            bottom: 12,
-            bgcolor: AppColors.primaryColor,
-            fontWeight: 700,
-          }}
-        >
+        <Renew variant="contained" onClick={onRenew}>
           Renew
-        </Button>
+        </Renew>
       )}
-    </Box>
+    </Entry>
   );
 }
+
+const Subscriptions = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: theme.spacing(2),
+}));
+
+const Entry = styled('li')(({ theme }) => ({
+  marginBottom: theme.spacing(2),
+  position: 'relative',
+}));
+
+const EntryButton = styled(ButtonBase, {
+  shouldForwardProp: (prop) => prop !== 'expired',
+})<{ expired: boolean }>(({ theme, expired }) => ({
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  backgroundColor: purple[50],
+  padding: theme.spacing(1.5),
+  // Room for the renewal button laid over the entry.
+  paddingBottom: theme.spacing(expired ? 7 : 1.5),
+}));
+
+const CourseCard = styled(Card)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1.5),
+}));
+
+const Logo = styled('img')({ width: 48, height: 48, flexShrink: 0 });
+
+const CourseNames = styled('div')({ minWidth: 0 });
+
+const CourseName = styled(Typography)(({ theme }) => ({
+  fontWeight: 700,
+  color: theme.palette.primary.main,
+}));
+
+const SubjectName = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary }));
+
+const Validity = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(1.25),
+  fontWeight: 500,
+}));
+
+const Renew = styled(PrimaryButton)({
+  position: 'absolute',
+  left: 12,
+  bottom: 12,
+  fontWeight: 700,
+});

@@ -1,13 +1,13 @@
 // The purchase page of one course: its plans, the user's reward money, a coupon, the amount to
 // pay, and "CONTINUE" to the payment page (or, below 10, a settlement with the service alone).
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import {
   type BuildContext,
   Scaffold,
@@ -40,10 +40,10 @@ import {
   SETTLEMENT_LIMIT,
 } from '../utils/paymentRules';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { AppColors } from '../utils/values/AppColors';
 import { routes } from './routes';
 import { LOGO_IMAGE } from './ui/assets';
 import { closeKeyboard } from './ui/widgets/keyboard';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { SUBSCRIPTION_BACKGROUND } from './ui/blocks/subscriptionResult';
 
@@ -259,97 +259,56 @@ export class _PaymentPageState extends State<PaymentPage> {
       <Scaffold
         loading={this.isLoading}
         body={
-          <Box
-            sx={{
-              minHeight: '100%',
-              backgroundImage: `url(${SUBSCRIPTION_BACKGROUND})`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              pb: 4,
-            }}
-          >
-            <Box sx={{ bgcolor: AppColors.primaryColor, px: 2, pt: 3, pb: 2.5 }}>
-              <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 2 }}>
-                <ShrinkToFitText
+          <Purchase>
+            <PurchaseHead>
+              <CourseCard>
+                <CourseName
                   component="h1"
                   text={this.courseName ?? ''}
                   maxLines={3}
                   maxFontSize={22}
                   minFontSize={12}
-                  sx={{ flex: 1, fontWeight: 700, color: AppColors.primaryColor }}
                 />
-                <Box component="img" src={LOGO_IMAGE} alt="" sx={{ width: 64, height: 64 }} />
-              </Card>
+                <Logo src={LOGO_IMAGE} alt="" />
+              </CourseCard>
               <PlanDropDown
                 plans={this.plans}
                 chosenIndex={this.chosenPlanIndex}
                 chosenName={this.chosenPlanName}
                 onChoose={(index) => this.choosePlan(index)}
               />
-            </Box>
-            <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            </PurchaseHead>
+            <Prices>
               <PriceLine label="Course Fee:">
-                <Box component="s" sx={{ color: 'text.secondary', mr: 1 }}>
-                  {amountText(this.planRegularPrice)}
-                </Box>
+                <RegularPrice>{amountText(this.planRegularPrice)}</RegularPrice>
                 {amountText(this.planOfferPrice)}
               </PriceLine>
               <PriceLine label="My Rewards:">{amountText(this.rewardMoney)}</PriceLine>
               <PriceLine label="Coupon Code(Dis):">{amountText(this.couponDiscount)}</PriceLine>
-              <Box
-                role="group"
-                aria-label="Total Amount to Pay"
-                sx={{
-                  bgcolor: 'common.white',
-                  borderRadius: 1,
-                  px: 2,
-                  py: 1.5,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  boxShadow: 1,
-                }}
-              >
-                <Typography sx={{ fontWeight: 700 }}>Total Amount to Pay</Typography>
-                <Typography sx={{ fontWeight: 700, color: AppColors.primaryColor }}>
-                  {amountText(this.amountToPay)}
-                </Typography>
-              </Box>
-              <ControlledTextField
+              <Total role="group" aria-label="Total Amount to Pay">
+                <Bold>Total Amount to Pay</Bold>
+                <PrimaryBold>{amountText(this.amountToPay)}</PrimaryBold>
+              </Total>
+              <CouponField
                 controller={this.couponField}
                 label="Do you have a coupon?"
                 fullWidth
-                sx={{ bgcolor: 'common.white', mt: 1 }}
                 slotProps={{
                   input: {
                     endAdornment: (
                       <InputAdornment position="end">
-                        <Button
-                          onClick={() => void this.validateAndApplyCouponCode()}
-                          sx={{ fontWeight: 700, color: AppColors.primaryColor }}
-                        >
-                          APPLY
-                        </Button>
+                        <Apply onClick={() => void this.validateAndApplyCouponCode()}>APPLY</Apply>
                       </InputAdornment>
                     ),
                   },
                 }}
               />
-              <Button
-                variant="contained"
-                size="large"
-                onClick={() => this.validateAndMakePayment()}
-                sx={{ bgcolor: AppColors.primaryColor, py: 1.5, fontWeight: 700 }}
-              >
+              <Pay variant="contained" size="large" onClick={() => this.validateAndMakePayment()}>
                 CONTINUE
-              </Button>
-              <Button
-                onClick={() => this.skip()}
-                sx={{ alignSelf: 'center', color: 'text.primary' }}
-              >
-                Skip
-              </Button>
-            </Box>
-          </Box>
+              </Pay>
+              <Skip onClick={() => this.skip()}>Skip</Skip>
+            </Prices>
+          </Purchase>
         }
       />
     );
@@ -358,16 +317,10 @@ export class _PaymentPageState extends State<PaymentPage> {
 
 function PriceLine({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box
-      role="group"
-      aria-label={label.replace(/:$/, '')}
-      sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}
-    >
-      <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-      <Typography component="span" sx={{ fontWeight: 600 }}>
-        {children}
-      </Typography>
-    </Box>
+    <Line role="group" aria-label={label.replace(/:$/, '')}>
+      <SemiBold>{label}</SemiBold>
+      <SemiBold component="span">{children}</SemiBold>
+    </Line>
   );
 }
 
@@ -383,7 +336,7 @@ function PlanDropDown({
   onChoose: (index: number) => void;
 }) {
   return (
-    <Select
+    <PlanSelect
       value={chosenIndex === null ? '' : String(chosenIndex)}
       displayEmpty
       fullWidth
@@ -391,13 +344,100 @@ function PlanDropDown({
       inputProps={{ 'aria-label': 'Plan' }}
       renderValue={() => (chosenIndex === null ? 'Select Your Plan' : (chosenName ?? ''))}
       onChange={(event) => onChoose(Number(event.target.value))}
-      sx={{ bgcolor: 'common.white', fontWeight: 600 }}
     >
       {plans.map((plan, i) => (
         <MenuItem key={i} value={String(i)} disabled={plan.plan === null}>
           {plan.name}
         </MenuItem>
       ))}
-    </Select>
+    </PlanSelect>
   );
 }
+
+const Purchase = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  backgroundImage: `url(${SUBSCRIPTION_BACKGROUND})`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  paddingBottom: theme.spacing(4),
+}));
+
+const PurchaseHead = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.primary.main,
+  padding: theme.spacing(3, 2, 2.5),
+}));
+
+const CourseCard = styled(Card)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1.5),
+  marginBottom: theme.spacing(2),
+}));
+
+const CourseName = styled(ShrinkToFitText)(({ theme }) => ({
+  flex: 1,
+  fontWeight: 700,
+  color: theme.palette.primary.main,
+}));
+
+const Logo = styled('img')({ width: 64, height: 64 });
+
+const Prices = styled('div')(({ theme }) => ({
+  padding: theme.spacing(2, 2, 0),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1.5),
+}));
+
+const RegularPrice = styled('s')(({ theme }) => ({
+  color: theme.palette.text.secondary,
+  marginRight: theme.spacing(1),
+}));
+
+const Total = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  borderRadius: theme.shape.borderRadius,
+  padding: theme.spacing(1.5, 2),
+  display: 'flex',
+  justifyContent: 'space-between',
+  boxShadow: theme.shadows[1],
+}));
+
+const Bold = styled(Typography)({ fontWeight: 700 });
+
+const PrimaryBold = styled(Bold)(({ theme }) => ({ color: theme.palette.primary.main }));
+
+const CouponField = styled(ControlledTextField)(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  marginTop: theme.spacing(1),
+}));
+
+const Apply = styled(Button)(({ theme }) => ({
+  fontWeight: 700,
+  color: theme.palette.primary.main,
+}));
+
+const Pay = styled(PrimaryButton)(({ theme }) => ({
+  paddingTop: theme.spacing(1.5),
+  paddingBottom: theme.spacing(1.5),
+  fontWeight: 700,
+}));
+
+const Skip = styled(Button)(({ theme }) => ({
+  alignSelf: 'center',
+  color: theme.palette.text.primary,
+}));
+
+const Line = styled('div')({
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'baseline',
+});
+
+const SemiBold = styled(Typography)({ fontWeight: 600 }) as typeof Typography;
+
+const PlanSelect = styled(Select)(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  fontWeight: 600,
+}));
