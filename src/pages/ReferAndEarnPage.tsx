@@ -1,9 +1,9 @@
 // The user's referral code: shown, copied to the clipboard, and shared with the store link.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { clipboard } from '../platform/clipboard';
 import { share } from '../platform/share';
@@ -14,7 +14,6 @@ import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
 import { userIdText } from './ui/profileRequests';
@@ -113,92 +112,90 @@ export class _ReferAndEarnPageState extends State<ReferAndEarnPage> {
     return (
       <Scaffold
         loading={this.isLoading}
-        backgroundColor={AppColors.primaryColor}
+        backgroundColor="primary.main"
         appBar={appBar(context)}
         body={
-          <Box
-            sx={{
-              height: '100%',
-              overflowY: 'auto',
-              px: 3,
-              py: 2,
-              color: 'common.white',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 2.5,
-            }}
-          >
-            <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+          <Refer>
+            <Title variant="h5" component="h1">
               Refer a friend
-            </Typography>
-            <Box
-              component="img"
-              src={REFER_IMAGE}
-              alt=""
-              sx={{ width: '100%', maxWidth: 320, borderRadius: 2 }}
-            />
-            <ButtonBase
-              aria-label="Copy the referral code"
-              onClick={() => void this.copyCode()}
-              sx={{
-                width: '100%',
-                border: '1px solid white',
-                borderRadius: 2,
-                display: 'flex',
-                alignItems: 'stretch',
-                overflow: 'hidden',
-              }}
-            >
-              <Typography
-                sx={{
-                  flex: 1,
-                  px: 2,
-                  py: 1.5,
-                  textAlign: 'left',
-                  fontSize: 18,
-                  letterSpacing: 2,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {code}
-              </Typography>
-              <Box
-                sx={{
-                  bgcolor: 'common.white',
-                  color: AppColors.primaryColor,
-                  px: 2,
-                  display: 'flex',
-                  alignItems: 'center',
-                  fontWeight: 700,
-                }}
-              >
-                COPY
-              </Box>
-            </ButtonBase>
-            <Button
-              variant="contained"
-              onClick={() => this._onShareWithEmptyFields(context)}
-              sx={{
-                bgcolor: 'common.white',
-                color: AppColors.primaryColor,
-                px: 6,
-                fontWeight: 700,
-                '&:hover': { bgcolor: 'grey.100' },
-              }}
-            >
+            </Title>
+            <ReferPicture src={REFER_IMAGE} alt="" />
+            <CodeButton aria-label="Copy the referral code" onClick={() => void this.copyCode()}>
+              <Code>{code}</Code>
+              <Copy>COPY</Copy>
+            </CodeButton>
+            <Invite variant="contained" onClick={() => this._onShareWithEmptyFields(context)}>
               Invite
-            </Button>
-            <Box sx={{ display: 'flex', gap: 2 }}>
+            </Invite>
+            <Socials>
               {SOCIAL_IMAGES.map((src) => (
-                <Box key={src} component="img" src={src} alt="" sx={{ width: 40, height: 40 }} />
+                <Social key={src} src={src} alt="" />
               ))}
-            </Box>
-          </Box>
+            </Socials>
+          </Refer>
         }
       />
     );
   }
 }
+
+const Refer = styled('div')(({ theme }) => ({
+  height: '100%',
+  overflowY: 'auto',
+  padding: theme.spacing(2, 3),
+  color: theme.palette.common.white,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: theme.spacing(2.5),
+}));
+
+const Title = styled(Typography)({ fontWeight: 700 }) as typeof Typography;
+
+const ReferPicture = styled('img')(({ theme }) => ({
+  width: '100%',
+  maxWidth: 320,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+}));
+
+const CodeButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  border: '1px solid white',
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  display: 'flex',
+  alignItems: 'stretch',
+  overflow: 'hidden',
+}));
+
+const Code = styled(Typography)(({ theme }) => ({
+  flex: 1,
+  padding: theme.spacing(1.5, 2),
+  textAlign: 'left',
+  fontSize: 18,
+  letterSpacing: 2,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+const Copy = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  color: theme.palette.primary.main,
+  padding: theme.spacing(0, 2),
+  display: 'flex',
+  alignItems: 'center',
+  fontWeight: 700,
+}));
+
+const Invite = styled(Button)(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  color: theme.palette.primary.main,
+  paddingLeft: theme.spacing(6),
+  paddingRight: theme.spacing(6),
+  fontWeight: 700,
+  '&:hover': { backgroundColor: theme.palette.grey[100] },
+}));
+
+const Socials = styled('div')(({ theme }) => ({ display: 'flex', gap: theme.spacing(2) }));
+
+const Social = styled('img')({ width: 40, height: 40 });

@@ -1,12 +1,11 @@
 // The signed-in user's reward points over one of two lists: the reward transactions or the
 // people the user referred.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { blue, green } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { ReferalCodeModel } from '../models/ReferalCodeModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
@@ -15,8 +14,8 @@ import { outcomeText, SILENT, tellOutcome } from '../services/outcome';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
-import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 import { userIdText } from './ui/profileRequests';
 
 export const GIFT_BOX_IMAGE = 'assets/img/giftbox.png';
@@ -116,51 +115,36 @@ export class _RewardsPageState extends State<RewardsPage> {
         loading={this.isLoading}
         appBar={appBar(context, { title: 'Rewards' })}
         body={
-          <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
-            <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, borderRadius: 3 }}>
+          <RewardsColumn>
+            <TotalCard>
               {/* A long total wraps rather than pushing the picture off the card. */}
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ color: 'text.secondary' }}>Total Rewards Earned</Typography>
-                <Typography
-                  sx={{
-                    fontSize: 34,
-                    fontWeight: 700,
-                    color: AppColors.primaryColor,
-                    overflowWrap: 'anywhere',
-                  }}
-                >
-                  {total}
-                </Typography>
-                <Typography sx={{ fontWeight: 500 }}>Points</Typography>
-              </Box>
-              <Box
-                component="img"
-                src={GIFT_BOX_IMAGE}
-                alt=""
-                sx={{ width: 96, height: 96, flexShrink: 0 }}
-              />
-            </Card>
-            <Box sx={{ display: 'flex', gap: 2, my: 2 }}>
+              <TotalText>
+                <QuietText>Total Rewards Earned</QuietText>
+                <Total>{total}</Total>
+                <Points>Points</Points>
+              </TotalText>
+              <GiftBox src={GIFT_BOX_IMAGE} alt="" />
+            </TotalCard>
+            <ListButtons>
               {(
                 [
                   ['My Rewards', true],
                   ['My Referrals', false],
                 ] as const
               ).map(([label, rewards]) => (
-                <Button
+                <PrimaryButton
                   key={label}
                   variant="contained"
                   fullWidth
                   onClick={() => this.showList(rewards)}
-                  sx={{ bgcolor: AppColors.primaryColor }}
                 >
                   {label}
-                </Button>
+                </PrimaryButton>
               ))}
-            </Box>
+            </ListButtons>
             {this.showRewards && <RewardGrid rewards={general.rewards} />}
             {this.showReferals && <ReferralList referals={general.referals} />}
-          </Box>
+          </RewardsColumn>
         }
       />
     );
@@ -169,42 +153,15 @@ export class _RewardsPageState extends State<RewardsPage> {
 
 function RewardGrid({ rewards }: { rewards: readonly ReferalCodeModel[] }) {
   return (
-    <Box
-      component="ul"
-      aria-label="My Rewards"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        p: 0,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: 1.5,
-      }}
-    >
+    <Rewards aria-label="My Rewards">
       {rewards.map((entry, index) => (
-        <Box
-          component="li"
-          key={index}
-          sx={{
-            aspectRatio: '1',
-            bgcolor: green[500],
-            color: 'common.white',
-            borderRadius: 2,
-            p: 1.5,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            gap: 0.5,
-          }}
-        >
-          <Box component="img" src={TROPHY_IMAGE} alt="" sx={{ width: 56, height: 56 }} />
-          <Typography sx={{ fontWeight: 700 }}>{entry.tranPoints ?? ''} Points Earned !</Typography>
+        <Reward key={index}>
+          <Trophy src={TROPHY_IMAGE} alt="" />
+          <Bold>{entry.tranPoints ?? ''} Points Earned !</Bold>
           <Typography variant="body2">Referal : {rewardSource(entry)}</Typography>
-        </Box>
+        </Reward>
       ))}
-    </Box>
+    </Rewards>
   );
 }
 
@@ -213,54 +170,145 @@ const OPEN_MARK = 'rgba(0, 0, 0, 0.45)';
 
 function Step({ done, label }: { done: boolean | undefined; label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+    <StepLine>
       {done !== undefined && (
-        <Box
+        <StepMark
           role="img"
           aria-label={done ? 'done' : 'not yet'}
-          sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: done ? DONE_MARK : OPEN_MARK }}
+          style={{ backgroundColor: done ? DONE_MARK : OPEN_MARK }}
         />
       )}
       <Typography variant="body2">{label}</Typography>
-    </Box>
+    </StepLine>
   );
 }
 
 function ReferralList({ referals }: { referals: readonly ReferalCodeModel[] }) {
   return (
-    <Box component="ul" aria-label="My Referrals" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <Referrals aria-label="My Referrals">
       {referals.map((entry, index) => {
         const { status, steps } = referralProgress(entry);
         return (
-          <Card component="li" key={index} sx={{ p: 2, mb: 1.5, borderRadius: 2 }}>
-            <Typography sx={{ fontWeight: 700 }}>{entry.referalName ?? ''}</Typography>
+          <Referral component="li" key={index}>
+            <Bold>{entry.referalName ?? ''}</Bold>
             <Typography variant="body2">
               Referal Status :{' '}
-              <Box
-                component="span"
-                sx={{ color: entry.tranStatus === SUBSCRIBED ? green[500] : 'inherit' }}
-              >
+              <span style={{ color: entry.tranStatus === SUBSCRIBED ? green[500] : 'inherit' }}>
                 {status}
-              </Box>
+              </span>
             </Typography>
-            <Box sx={{ display: 'flex', gap: 3, mt: 1 }}>
+            <Steps>
               <Step done={steps?.[0]} label="Signed Up" />
               <Step done={steps?.[1]} label="Subscribed" />
-            </Box>
+            </Steps>
             {entry.tranStatus === SUBSCRIBED && (
               <>
-                <Divider sx={{ my: 1.5 }} />
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <Box component="img" src={TROPHY_IMAGE} alt="" sx={{ width: 28, height: 28 }} />
-                  <Typography sx={{ color: green[500], fontWeight: 500 }}>
-                    You&apos;ve got a Reward!
-                  </Typography>
-                </Box>
+                <RewardLine />
+                <GotReward>
+                  <SmallTrophy src={TROPHY_IMAGE} alt="" />
+                  <GotRewardText>You&apos;ve got a Reward!</GotRewardText>
+                </GotReward>
               </>
             )}
-          </Card>
+          </Referral>
         );
       })}
-    </Box>
+    </Referrals>
   );
 }
+
+const RewardsColumn = styled('div')(({ theme }) => ({
+  height: '100%',
+  overflowY: 'auto',
+  padding: theme.spacing(2),
+}));
+
+const TotalCard = styled(Card)(({ theme }) => ({
+  padding: theme.spacing(2),
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(2),
+  borderRadius: Number(theme.shape.borderRadius) * 3,
+}));
+
+const TotalText = styled('div')({ flex: 1, minWidth: 0 });
+
+const QuietText = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary }));
+
+const Total = styled(Typography)(({ theme }) => ({
+  fontSize: 34,
+  fontWeight: 700,
+  color: theme.palette.primary.main,
+  overflowWrap: 'anywhere',
+}));
+
+const Points = styled(Typography)({ fontWeight: 500 });
+
+const GiftBox = styled('img')({ width: 96, height: 96, flexShrink: 0 });
+
+const ListButtons = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(2),
+  margin: theme.spacing(2, 0),
+}));
+
+const Rewards = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: theme.spacing(1.5),
+}));
+
+const Reward = styled('li')(({ theme }) => ({
+  aspectRatio: '1',
+  backgroundColor: green[500],
+  color: theme.palette.common.white,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  padding: theme.spacing(1.5),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  gap: theme.spacing(0.5),
+}));
+
+const Trophy = styled('img')({ width: 56, height: 56 });
+
+const Bold = styled(Typography)({ fontWeight: 700 });
+
+const StepLine = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.75),
+}));
+
+const StepMark = styled('div')({ width: 12, height: 12, borderRadius: '50%' });
+
+const Referrals = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+
+const Referral = styled(Card)(({ theme }) => ({
+  padding: theme.spacing(2),
+  marginBottom: theme.spacing(1.5),
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+})) as typeof Card;
+
+const Steps = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(3),
+  marginTop: theme.spacing(1),
+}));
+
+const RewardLine = styled(Divider)(({ theme }) => ({ margin: theme.spacing(1.5, 0) }));
+
+const GotReward = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+}));
+
+const SmallTrophy = styled('img')({ width: 28, height: 28 });
+
+const GotRewardText = styled(Typography)({ color: green[500], fontWeight: 500 });

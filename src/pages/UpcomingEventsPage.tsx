@@ -1,7 +1,7 @@
 // Every upcoming event the service offers the user, searched on the phone, with registration.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
+import { styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   type BuildContext,
@@ -17,7 +17,6 @@ import { SHOWN, tellOutcome } from '../services/outcome';
 import { busyRoad, signedInDetails } from '../services/pageRequests';
 import type { ServiceAnswer } from '../services/RestService';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
 import { UpcomingEventCard } from './ui/cards/UpcomingEventCard';
@@ -98,9 +97,9 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
         appBar={appBar(context)}
         drawer={drawer(context)}
         body={
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ bgcolor: AppColors.primaryColor, height: 40, flex: 'none', px: 2 }}>
-              <ControlledTextField
+          <EventsColumn>
+            <SearchBand>
+              <SearchField
                 controller={this.searchController}
                 placeholder="Search Events..."
                 fullWidth
@@ -118,22 +117,9 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
                     ),
                   },
                 }}
-                sx={{
-                  mt: '14px',
-                  '& .MuiFilledInput-root': {
-                    bgcolor: 'common.white',
-                    borderRadius: 6,
-                    boxShadow: 2,
-                    '&:hover, &.Mui-focused': { bgcolor: 'common.white' },
-                  },
-                }}
               />
-            </Box>
-            <Box
-              component="ul"
-              aria-label="Upcoming events"
-              sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pt: 5 }}
-            >
+            </SearchBand>
+            <Events aria-label="Upcoming events">
               {this.shownEvents.map((event, index) => (
                 <UpcomingEventCard
                   key={index}
@@ -141,10 +127,37 @@ export class _UpcomingEventsPageState extends State<UpcomingEventsPage> {
                   onRegister={() => this.makeRequestToRegisterEvent(String(event.eventId))}
                 />
               ))}
-            </Box>
-          </Box>
+            </Events>
+          </EventsColumn>
         }
       />
     );
   }
 }
+
+const EventsColumn = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
+
+const SearchBand = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.primary.main,
+  height: 40,
+  flex: 'none',
+  padding: theme.spacing(0, 2),
+}));
+
+const SearchField = styled(ControlledTextField)(({ theme }) => ({
+  marginTop: '14px',
+  '& .MuiFilledInput-root': {
+    backgroundColor: theme.palette.common.white,
+    borderRadius: Number(theme.shape.borderRadius) * 6,
+    boxShadow: theme.shadows[2],
+    '&:hover, &.Mui-focused': { backgroundColor: theme.palette.common.white },
+  },
+}));
+
+const Events = styled('ul')(({ theme }) => ({
+  flex: 1,
+  overflowY: 'auto',
+  listStyle: 'none',
+  margin: 0,
+  padding: theme.spacing(5, 2, 0),
+}));
