@@ -189,7 +189,7 @@ async function startStandIn(): Promise<ChildProcess> {
   writeFileSync(seed, JSON.stringify(benchData()));
   const child = spawn('npx', ['tsx', 'service/main.ts'], {
     cwd: root,
-    stdio: 'ignore',
+    stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore',
     detached: true,
     env: {
       ...process.env,
@@ -197,6 +197,8 @@ async function startStandIn(): Promise<ChildProcess> {
       STANDIN_TEST_CONTROL: '1',
       STANDIN_QUIET: '1',
       STANDIN_DATA: seed,
+      // The stand-in answers browsers of the app's origins only: here, the bench's server.
+      STANDIN_ORIGINS: new URL(appRoot).origin,
     },
   });
   for (let i = 0; i < 150; i++) {
@@ -249,6 +251,11 @@ async function newPage(throttle = THROTTLE): Promise<{ context: BrowserContext; 
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(installProbe);
   const page = await context.newPage();
+  page.on('pageerror', (error) => say(`page error: ${error.message}`));
+  if (process.env.BENCH_DEBUG) {
+    page.on('requestfailed', (r) => say(`request failed: ${r.url()} ${r.failure()?.errorText}`));
+    page.on('console', (m) => m.type() === 'error' && say(`console: ${m.text()}`));
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page };
@@ -349,7 +356,7 @@ const PUSHES: PushCase[] = [
         .getByRole('button', { name: new RegExp(BENCH.course.name) })
         .tap(),
     page: { css: 'header' },
-    content: { css: '[aria-label="Subjects"] li' },
+    content: { css: '[aria-label="Subjects"] li', text: BENCH.shortSubject.name },
     answer: 'get_all_subjects',
     below: { css: '[aria-label="Course categories"] li' },
   },
@@ -455,10 +462,15 @@ async function startApp(file = plainDatabase, throttle = THROTTLE) {
   const opened = await newPage(throttle);
   await startWithDatabase(opened.page, file, { realClock: true });
   // The splash shows for 8 s, then the home page (the user has no courses).
-  await opened.page
-    .locator('[aria-label="Super categories"] li')
-    .first()
-    .waitFor({ timeout: 60_000 });
+  try {
+    await opened.page
+      .locator('[aria-label="Super categories"] li')
+      .first()
+      .waitFor({ timeout: 60_000 });
+  } catch (error) {
+    await shot(opened.page, 'start-failed');
+    throw error;
+  }
   return opened;
 }
 
@@ -473,6 +485,9 @@ async function openBenchCategory(page: Page) {
   const course = top.getByRole('button', { name: new RegExp(BENCH.course.name) });
   if (!(await course.isVisible())) await tapRole(page, BENCH.category);
   await course.waitFor({ timeout: 15_000 });
+  // The card opens with a slide, and the list places its rows once measured: a tap on the way
+  // would land on another course.
+  await page.waitForTimeout(1000);
 }
 
 async function coldJourney(first: boolean) {
@@ -786,6 +801,7 @@ async function measureLongLists() {
     subjectTap.push(s.painted[0] - s.tap);
     await overlayLifted(page);
     (scrolls[SUBJECT] ??= { app: [], bare: [] }).app.push(await scrollThrough(page));
+    if (i === 0) await shot(page, 'subject-scrolled');
     await back(page, { css: '[aria-label="Subjects"] li' });
   }
   // Memory: course -> subject and back, unthrottled.

@@ -1,7 +1,7 @@
 // The busy overlay: a grey veil (opacity 0.3) with a circular indicator that swallows every tap.
 import type { ReactNode, SyntheticEvent } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 
 const swallow = (event: SyntheticEvent) => {
   event.preventDefault();
@@ -11,34 +11,52 @@ const swallow = (event: SyntheticEvent) => {
 /** Covers `children` while `loading` is true. */
 export function LoadingOverlay({ loading, children }: { loading: boolean; children?: ReactNode }) {
   return (
-    <Box
+    <Covered
       aria-busy={loading}
       onClickCapture={loading ? swallow : undefined}
       onPointerDownCapture={loading ? swallow : undefined}
       onTouchStartCapture={loading ? swallow : undefined}
       onKeyDownCapture={loading ? swallow : undefined}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {children}
       {loading && (
-        <Box
-          data-testid="loading-overlay"
-          sx={{ position: 'absolute', inset: 0, zIndex: (t) => t.zIndex.modal - 1 }}
-        >
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'grey.500', opacity: 0.3 }} />
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <Overlay data-testid="loading-overlay">
+          <Veil />
+          <Centre>
             <CircularProgress aria-label="Loading" disableShrink />
-          </Box>
-        </Box>
+          </Centre>
+        </Overlay>
       )}
-    </Box>
+    </Covered>
   );
 }
+
+// Defined once: every page draws its frame inside one.
+const Covered = styled('div')({
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+});
+
+const Overlay = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  zIndex: theme.zIndex.modal - 1,
+}));
+
+const Veil = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: theme.palette.grey[500],
+  opacity: 0.3,
+}));
+
+const Centre = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});

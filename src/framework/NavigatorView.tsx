@@ -3,6 +3,7 @@ import { memo, useMemo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { keyframes } from '@emotion/react';
+import { styled } from '@mui/material/styles';
 import { RouteStateView, useListenable } from './BuildScope';
 import { Dialog, Snackbar } from './deferred';
 import type { MessageBarHost } from './MessageBar';
@@ -86,23 +87,27 @@ const RouteView = memo(function RouteView(props: {
     );
   }
   return (
-    <Box
+    <RouteFrame
       data-route={route.id}
       aria-hidden={!visible}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: visible ? 'flex' : 'none',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        animation: animate ? `${slideIn} 180ms ease-out` : 'none',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
+      data-animate={animate ? '' : undefined}
     >
       {content}
-    </Box>
+    </RouteFrame>
   );
 });
+
+// Defined once: a push or pop draws the routes it shows or hides again.
+const RouteFrame = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: theme.palette.background.default,
+  '&[aria-hidden="true"]': { display: 'none' },
+  '&[data-animate]': { animation: `${slideIn} 180ms ease-out` },
+  '@media (prefers-reduced-motion: reduce)': { '&[data-animate]': { animation: 'none' } },
+}));
 
 function MessageBarView({ host }: { host: MessageBarHost }) {
   useListenable(host);

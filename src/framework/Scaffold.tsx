@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useElementContext } from './BuildScope';
 import { Drawer } from './deferred';
 import type { ElementContext } from './State';
@@ -77,24 +78,16 @@ export function Scaffold(props: ScaffoldProps) {
   return (
     <ScaffoldScope.Provider value={scaffold}>
       <LoadingOverlay loading={props.loading ?? false}>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 1,
-            minHeight: 0,
-            bgcolor: props.backgroundColor ?? 'background.default',
-          }}
-        >
+        <Frame sx={props.backgroundColor ? { bgcolor: props.backgroundColor } : undefined}>
           {props.appBar}
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.body}</Box>
+          <Body>{props.body}</Body>
           {props.bottomBar}
           {props.floatingActionButton && (
             <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
               {props.floatingActionButton}
             </Box>
           )}
-        </Box>
+        </Frame>
       </LoadingOverlay>
       {props.drawer && (
         // The menu draws outside its page, so a page opened on top would sit under it; it
@@ -106,6 +99,17 @@ export function Scaffold(props: ScaffoldProps) {
     </ScaffoldScope.Provider>
   );
 }
+
+// Defined once: every page draws one.
+const Frame = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  backgroundColor: theme.palette.background.default,
+}));
+
+const Body = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto' });
 
 /** True while another page route lies above this scaffold's page. */
 function useCovered(context: ElementContext): boolean {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { type BuildContext, Scaffold, State, Stateful, StatefulWidget } from '../framework';
@@ -125,7 +126,7 @@ export class _CourseListPageState extends State<CourseListPage> {
                   paddingEnd={8}
                   itemKey={(category) => recordKey(category)}
                   renderItem={(category) => (
-                    <Box sx={{ px: 2, pb: 1.5 }}>
+                    <CategoryCell>
                       <Stateful
                         widget={
                           new CategoryListCard({
@@ -139,7 +140,7 @@ export class _CourseListPageState extends State<CourseListPage> {
                           })
                         }
                       />
-                    </Box>
+                    </CategoryCell>
                   )}
                 />
               </Box>
@@ -174,3 +175,6 @@ export class _CourseListPageState extends State<CourseListPage> {
     );
   }
 }
+
+// Defined once, as the category cards' styles are: see CategoryListCard.
+const CategoryCell = styled('div')(({ theme }) => ({ padding: theme.spacing(0, 2, 1.5) }));

@@ -1,8 +1,8 @@
 // One subject of a course: its chapters, each with a row of topic cards. Loading it also tells
 // the topic cards whether the user has subscribed to the course.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, Stateful, State, StatefulWidget } from '../framework';
 import type { SubjectModel } from '../models/SubjectModel';
@@ -13,7 +13,6 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { getIsLive } from '../utils/LivePreference';
 import { Navigations } from '../utils/navigations/Navigations';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { drawer } from './ui/chrome/drawer';
@@ -101,30 +100,12 @@ export class _SubjectPageState extends State<SubjectPage> {
               />
             )}
             header={
-              <Box sx={{ position: 'relative', mb: 3.5 }}>
-                <Box
-                  component="img"
-                  src={ROUNDED_CORNER_IMAGE}
-                  alt=""
-                  sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
-                />
-                <Card
-                  elevation={4}
-                  sx={{ position: 'absolute', left: 16, right: 16, top: 28, py: 1.5, px: 2 }}
-                >
-                  <Typography
-                    component="h1"
-                    sx={{
-                      textAlign: 'center',
-                      color: AppColors.primaryColor,
-                      fontSize: 20,
-                      fontWeight: 700,
-                    }}
-                  >
-                    {name}
-                  </Typography>
-                </Card>
-              </Box>
+              <Banner>
+                <BannerPicture src={ROUNDED_CORNER_IMAGE} alt="" decoding="async" />
+                <NameCard elevation={4}>
+                  <SubjectName component="h1">{name}</SubjectName>
+                </NameCard>
+              </Banner>
             }
           />
         }
@@ -132,3 +113,31 @@ export class _SubjectPageState extends State<SubjectPage> {
     );
   }
 }
+
+// Defined once, as the chapters' styles are: see ChapterListCard.
+const Banner = styled('div')(({ theme }) => ({
+  position: 'relative',
+  marginBottom: theme.spacing(3.5),
+}));
+
+const BannerPicture = styled('img')({
+  width: '100%',
+  height: 72,
+  objectFit: 'fill',
+  display: 'block',
+});
+
+const NameCard = styled(Card)(({ theme }) => ({
+  position: 'absolute',
+  left: 16,
+  right: 16,
+  top: 28,
+  padding: theme.spacing(1.5, 2),
+}));
+
+const SubjectName = styled(Typography)(({ theme }) => ({
+  textAlign: 'center',
+  color: theme.palette.primary.main,
+  fontSize: 20,
+  fontWeight: 700,
+})) as typeof Typography;

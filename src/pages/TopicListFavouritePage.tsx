@@ -1,12 +1,10 @@
 // The topics the student marked with the heart, read from the local favourite table. A row opens
 // the topic's video straight away; no subscription gate stands in front of a favourite.
 import { memo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { grey, red } from '@mui/material/colors';
+import { red } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import Favorite from '@mui/icons-material/Favorite';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { TopicModel } from '../models/TopicModel';
@@ -17,7 +15,6 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
 import { ThumbnailBox } from './ui/widgets/FadeInImage';
@@ -123,22 +120,7 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
             itemKey={(topic) => recordKey(topic)}
             renderItem={(topic) => <FavouriteRow state={this} topic={topic} />}
             onEndReached={() => void this.loadMoreFavorites()}
-            header={
-              <Typography
-                component="h1"
-                sx={{
-                  px: 2,
-                  pt: 2,
-                  pb: 1,
-                  color: AppColors.primaryColor,
-                  fontSize: 24,
-                  fontWeight: 800,
-                  fontFamily: 'Roboto-Light, Roboto, sans-serif',
-                }}
-              >
-                Favourite Topics
-              </Typography>
-            }
+            header={<Heading>Favourite Topics</Heading>}
           />
         }
       />
@@ -149,50 +131,88 @@ export class _TopicListFavouritePageState extends State<TopicListFavouritePage> 
   row(topic: TopicModel): ReactNode {
     const title = this.utils.echoText(topic.topicTitle);
     return (
-      <Card
-        component="article"
-        aria-label={title}
-        elevation={1}
-        sx={{ display: 'flex', alignItems: 'center', mx: 1.5, my: 0.75 }}
-      >
-        <CardActionArea
-          aria-label={title}
-          onClick={() => this.openTopic(topic)}
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', flex: 1 }}
-        >
+      <Row aria-label={title}>
+        <RowActionArea aria-label={title} onClick={() => this.openTopic(topic)}>
           <ThumbnailBox
             src={topic.videoLink ? this.getImageUrl(topic.videoLink) : null}
             width={112}
           />
-          <Box sx={{ flex: 1, minWidth: 0, px: 1.25 }}>
-            <ShrinkToFitText
+          <RowText>
+            <RowTitle
               text={title}
               maxLines={2}
               maxFontSize={16}
               minFontSize={12}
               overflow="ellipsis"
-              sx={{ fontWeight: 600, color: grey[700] }}
             />
-          </Box>
-        </CardActionArea>
-        <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-          <IconButton
+          </RowText>
+        </RowActionArea>
+        <RowIcons>
+          <RemoveHeart
             aria-label="Remove from favourites"
             onClick={() => void this.removeFromFavorite(topic)}
-            sx={{ color: red[500] }}
           >
             <Favorite />
-          </IconButton>
+          </RemoveHeart>
           {topic.isImportant === 1 && (
             <IconButton aria-label="Important topic">
               <ImportantStar />
             </IconButton>
           )}
-        </Box>
-      </Card>
+        </RowIcons>
+      </Row>
     );
   }
 }
+
+// Defined once: the list draws rows on every scroll that moves its range.
+const Heading = styled('h1')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  padding: theme.spacing(2, 2, 1),
+  color: theme.palette.primary.main,
+  fontSize: 24,
+  fontWeight: 800,
+  fontFamily: 'Roboto-Light, Roboto, sans-serif',
+}));
+
+/** As an MUI card of elevation 1, in one element. */
+const Row = styled('article')(({ theme }) => ({
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  boxShadow: theme.shadows[1],
+  borderRadius: theme.shape.borderRadius,
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  margin: theme.spacing(0.75, 1.5),
+}));
+
+const RowActionArea = styled(CardActionArea)({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  flex: 1,
+});
+
+const RowText = styled('div')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  padding: theme.spacing(0, 1.25),
+}));
+
+const RowTitle = styled(ShrinkToFitText)(({ theme }) => ({
+  fontWeight: 600,
+  color: theme.palette.grey[700],
+}));
+
+const RowIcons = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  paddingRight: theme.spacing(0.5),
+}));
+
+const RemoveHeart = styled(IconButton)({ color: red[500] });
 
 /** A row drawn again only for another topic: a page read more, or a scroll, leaves it alone. */
 const FavouriteRow = memo(function FavouriteRow({

@@ -4,17 +4,16 @@ import type { ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { type BuildContext, State, StatefulWidget } from '../../../framework';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import type { CourseModel } from '../../../models/CourseModel';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import { Utils } from '../../../utils/Utils';
-import { AppColors } from '../../../utils/values/AppColors';
 import { routes } from '../../routes';
 
 export class CategoryListCard extends StatefulWidget {
@@ -62,31 +61,29 @@ export class _CategoryListCardState extends State<CategoryListCard> {
   build(_context: BuildContext): ReactNode {
     const name = this.utils.echoText(this.category.categoryName);
     return (
-      <Accordion
+      <CategoryCard
         disableGutters
         defaultExpanded={this.widget.expanded}
         onChange={(_event, expanded) => this.widget.onExpandedChange(expanded)}
-        // A closed card's courses are not drawn at all.
-        slotProps={{ transition: { unmountOnExit: true } }}
-        sx={{ borderRadius: 1, '&::before': { display: 'none' } }}
+        slotProps={CLOSED_UNDRAWN}
       >
         <AccordionSummary expandIcon={<ExpandMore />}>
-          <Typography sx={{ color: AppColors.primaryColor, fontWeight: 700 }}>{name}</Typography>
+          <CategoryName>{name}</CategoryName>
         </AccordionSummary>
-        <AccordionDetails sx={{ pt: 0 }}>
-          <Box component="ul" aria-label={`${name} courses`} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <Courses>
+          <CourseList aria-label={`${name} courses`}>
             {(this.category.courseList ?? []).map((course, index) => (
-              <Box component="li" key={index} sx={{ mb: 1 }}>
+              <CourseItem key={index}>
                 <CourseRow
                   course={course}
                   showPrices={this.isLive === true}
                   onTap={() => this.openCourse(course)}
                 />
-              </Box>
+              </CourseItem>
             ))}
-          </Box>
-        </AccordionDetails>
-      </Accordion>
+          </CourseList>
+        </Courses>
+      </CategoryCard>
     );
   }
 }
@@ -102,45 +99,63 @@ function CourseRow({
 }) {
   const text = new Utils().echoText;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        minHeight: 56,
-        bgcolor: AppColors.primaryColor,
-        color: 'common.white',
-        borderRadius: 2,
-        px: 2,
-        py: 1,
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        gap: 1,
-        textAlign: 'left',
-      }}
-    >
-      <Typography sx={{ fontWeight: 500 }}>{text(course.courseName)}</Typography>
+    <CourseButton onClick={onTap}>
+      <CourseName>{text(course.courseName)}</CourseName>
       {showPrices && (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            alignSelf: 'flex-end',
-          }}
-        >
-          <Typography
-            variant="body2"
-            aria-label="Regular price"
-            sx={{ color: yellow[500], textDecoration: 'line-through' }}
-          >
+        <Prices>
+          <RegularPrice variant="body2" aria-label="Regular price">
             ₹{text(course.regularPrice)}
-          </Typography>
-          <Typography aria-label="Offer price" sx={{ fontSize: 20, fontWeight: 700 }}>
-            ₹{text(course.offerPrice)}
-          </Typography>
-        </Box>
+          </RegularPrice>
+          <OfferPrice aria-label="Offer price">₹{text(course.offerPrice)}</OfferPrice>
+        </Prices>
       )}
-    </ButtonBase>
+    </CourseButton>
   );
 }
+
+// Defined once: the course list draws cards on every scroll that moves its range.
+/** A closed card's courses are not drawn at all. */
+const CLOSED_UNDRAWN = { transition: { unmountOnExit: true } } as const;
+
+const CategoryCard = styled(Accordion)(({ theme }) => ({
+  borderRadius: theme.shape.borderRadius,
+  '&::before': { display: 'none' },
+}));
+
+const CategoryName = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontWeight: 700,
+}));
+
+const Courses = styled(AccordionDetails)({ paddingTop: 0 });
+
+const CourseList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+
+const CourseItem = styled('li')(({ theme }) => ({ marginBottom: theme.spacing(1) }));
+
+const CourseButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  minHeight: 56,
+  backgroundColor: theme.palette.primary.main,
+  color: theme.palette.common.white,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  padding: theme.spacing(1, 2),
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  textAlign: 'left',
+}));
+
+const CourseName = styled(Typography)({ fontWeight: 500 });
+
+const Prices = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  alignSelf: 'flex-end',
+});
+
+const RegularPrice = styled(Typography)({ color: yellow[500], textDecoration: 'line-through' });
+
+const OfferPrice = styled(Typography)({ fontSize: 20, fontWeight: 700 });

@@ -1,12 +1,11 @@
 // A chapter on the subject page: its name, "View all", and a row of its topics.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Stateful, State, StatefulWidget } from '../../../framework';
 import type { ChapterModel } from '../../../models/ChapterModel';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import { Utils } from '../../../utils/Utils';
-import { AppColors } from '../../../utils/values/AppColors';
 import { recordKey } from '../widgets/recordKey';
 import { ShrinkToFitText } from '../widgets/ShrinkToFitText';
 import { TopicListCard } from './TopicListCard';
@@ -54,26 +53,19 @@ export class _CategoryListCardState extends State<ChapterListCard> {
   build(_context: BuildContext): ReactNode {
     const topics = this.chapter.topicList ?? [];
     return (
-      <Box component="section" sx={{ mt: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', px: 1.5, gap: 1 }}>
-          <ShrinkToFitText
+      <ChapterSection>
+        <ChapterHead>
+          <ChapterName
             component="h2"
             text={this.utils.echoText(this.chapter.chapterName)}
             maxLines={3}
             maxFontSize={16}
             minFontSize={12}
-            sx={{ maxWidth: '75%', fontWeight: 700, color: AppColors.secondaryTextColor }}
           />
-          <Box sx={{ flex: 1 }} />
-          <Link
-            component="button"
-            underline="none"
-            onClick={() => this.openViewAll()}
-            sx={{ color: AppColors.primaryColor, fontSize: 14, whiteSpace: 'nowrap' }}
-          >
+          <ViewAll component="button" underline="none" onClick={() => this.openViewAll()}>
             View all
-          </Link>
-        </Box>
+          </ViewAll>
+        </ChapterHead>
         <VirtualList
           horizontal
           items={topics}
@@ -85,9 +77,34 @@ export class _CategoryListCardState extends State<ChapterListCard> {
           renderItem={(topic, index) => (
             <Stateful widget={new TopicListCard({ topic, index, isLive: this.isLive })} />
           )}
-          sx={{ height: 195, px: 0.75, scrollbarWidth: 'none' }}
+          sx={TOPIC_ROW}
         />
-      </Box>
+      </ChapterSection>
     );
   }
 }
+
+// Defined once: the subject page draws a chapter for every few centimetres of a scroll.
+const ChapterSection = styled('section')(({ theme }) => ({ marginTop: theme.spacing(1.5) }));
+
+const ChapterHead = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: theme.spacing(1),
+  padding: theme.spacing(0, 1.5),
+}));
+
+const ChapterName = styled(ShrinkToFitText)(({ theme }) => ({
+  maxWidth: '75%',
+  fontWeight: 700,
+  color: theme.palette.text.secondary,
+}));
+
+const ViewAll = styled(Link)(({ theme }) => ({
+  marginLeft: 'auto',
+  color: theme.palette.primary.main,
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+})) as typeof Link;
+
+const TOPIC_ROW = { height: 195, px: 0.75, scrollbarWidth: 'none' } as const;

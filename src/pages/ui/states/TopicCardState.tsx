@@ -1,12 +1,10 @@
 // What the three topic cards share: the favourite heart kept in step with the local table, and
 // the subscription gate in front of the topic's video page.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { grey, orange, red } from '@mui/material/colors';
+import { red } from '@mui/material/colors';
+import { styled, type Theme } from '@mui/material/styles';
 import Favorite from '@mui/icons-material/Favorite';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
@@ -163,7 +161,7 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
 
   heart(): ReactNode {
     return (
-      <IconButton
+      <Heart
         size="small"
         aria-label={this.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
         aria-pressed={this.isFavorite}
@@ -171,13 +169,79 @@ export abstract class TopicCardState<W extends TopicCardWidget> extends State<W>
           event.stopPropagation();
           this.toggleFavorite();
         }}
-        sx={{ color: this.isFavorite ? red[500] : grey[500] }}
       >
         <Favorite fontSize="small" />
-      </IconButton>
+      </Heart>
     );
   }
 }
+
+// The cards' styles are defined once, here: a long list draws many cards, and styles given at
+// each draw (`sx`) are worked out again every time.
+const Heart = styled(IconButton)(({ theme }) => ({
+  color: theme.palette.grey[500],
+  '&[aria-pressed="true"]': { color: red[500] },
+}));
+
+/** As an MUI card of elevation 2, in one element. */
+const UprightCard = styled('article')(({ theme }) => ({
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  boxShadow: theme.shadows[2],
+  overflow: 'hidden',
+  width: 150,
+  '&[data-fill]': { width: 'auto' },
+  // The card fills its row or cell, so that the title takes what the picture leaves and the icon
+  // row stays at the bottom, inside the card.
+  height: 'calc(100% - 12px)',
+  boxSizing: 'border-box',
+  margin: 6,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  cursor: 'pointer',
+}));
+
+const UprightActionArea = styled(CardActionArea)({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+});
+
+const UprightTitle = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  padding: theme.spacing(0.75, 1, 0),
+  fontSize: 13,
+  lineHeight: 1.25,
+  fontWeight: 600,
+  color: theme.palette.common.black,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  flexShrink: 1,
+  minHeight: 0,
+}));
+
+const UprightIcons = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  padding: theme.spacing(0, 0.5, 0.25),
+}));
+
+const padlock = ({ theme }: { theme: Theme }) => ({
+  color: theme.palette.grey[500],
+  fontSize: 18,
+  marginLeft: 'auto',
+  marginRight: theme.spacing(0.75),
+});
+const OpenPadlock = styled(LockOpen)(padlock);
+const ClosedPadlock = styled(Lock)(padlock);
 
 /**
  * The upright card of the chapter rows and the topic grid: thumbnail, title, and a bottom row
@@ -195,72 +259,35 @@ export function UprightTopicCard({
 }) {
   const topic = state.topic;
   const title = state.utils.echoText(topic.topicTitle);
-  const free = topic.isFree === 1;
   return (
-    <Card
-      component="article"
+    <UprightCard
       aria-label={title}
-      elevation={2}
+      data-fill={fill ? '' : undefined}
       onClick={() => state.openTopic()}
-      sx={{
-        width: fill ? 'auto' : 150,
-        // The card fills its row or cell, so that the title takes what the picture leaves and
-        // the icon row stays at the bottom, inside the card.
-        height: 'calc(100% - 12px)',
-        boxSizing: 'border-box',
-        m: '6px',
-        borderRadius: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        flexShrink: 0,
-        cursor: 'pointer',
-      }}
     >
-      <CardActionArea
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-        }}
-      >
+      <UprightActionArea>
         <ThumbnailBox src={topic.thumbnail} width="100%" />
-        <Typography
-          sx={{
-            px: 1,
-            pt: 0.75,
-            fontSize: 13,
-            lineHeight: 1.25,
-            fontWeight: 600,
-            color: 'common.black',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: titleLines,
-            flexShrink: 1,
-            minHeight: 0,
-          }}
-        >
-          {title}
-        </Typography>
-      </CardActionArea>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, px: 0.5, pb: 0.25 }}>
+        <UprightTitle style={{ WebkitLineClamp: titleLines }}>{title}</UprightTitle>
+      </UprightActionArea>
+      <UprightIcons>
         {state.heart()}
         {topic.isImportant === 1 && <ImportantStar />}
-        <Box sx={{ flex: 1 }} />
-        {free ? (
-          <LockOpen aria-label="Free" sx={{ color: grey[500], fontSize: 18, mr: 0.75 }} />
+        {topic.isFree === 1 ? (
+          <OpenPadlock aria-label="Free" />
         ) : (
-          <Lock aria-label="Paid" sx={{ color: grey[500], fontSize: 18, mr: 0.75 }} />
+          <ClosedPadlock aria-label="Paid" />
         )}
-      </Box>
-    </Card>
+      </UprightIcons>
+    </UprightCard>
   );
 }
 
+const OrangeStar = styled(Star)(({ theme }) => ({
+  color: theme.palette.secondary.main,
+  fontSize: 20,
+}));
+
 /** The orange star of an important topic. */
 export function ImportantStar() {
-  return <Star aria-label="Important" sx={{ color: orange[500], fontSize: 20 }} />;
+  return <OrangeStar aria-label="Important" />;
 }

@@ -1,7 +1,7 @@
 // A network picture that fades in from transparent once it has loaded.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 
 /**
  * - `cover`: cropped to fill its box (an empty box while there is no address);
@@ -47,6 +47,7 @@ export function FadeInImage({
       src={src}
       alt={alt}
       loading="lazy"
+      decoding="async"
       {...(fit === 'round' && { width: ROUND_SIZE, height: ROUND_SIZE })}
       onLoad={() => setLoadedSrc(src)}
       sx={{
@@ -66,10 +67,30 @@ export function FadeInImage({
   );
 }
 
+// Defined once: a list draws many of these, and styles given at each draw are worked out again.
+const ThumbnailFrame = styled('div')(({ theme }) => ({
+  aspectRatio: '16 / 9',
+  flexShrink: 0,
+  overflow: 'hidden',
+  backgroundColor: theme.palette.grey[200],
+}));
+
+const ThumbnailPicture = styled('img')({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  opacity: 0,
+  transition: 'opacity 300ms ease-in',
+  '&[data-loaded]': { opacity: 1 },
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+});
+
 /**
- * A 16:9 box of the given width for a video's thumbnail. It keeps its size whatever the
- * picture's shape: without `overflow: hidden` a box sized by its aspect ratio grows to its
- * content's height, so a square or tall picture pushed the card's title and icons out.
+ * A 16:9 box of the given width for a video's thumbnail, which fades in once loaded. It keeps
+ * its size whatever the picture's shape: without `overflow: hidden` a box sized by its aspect
+ * ratio grows to its content's height, so a square or tall picture pushed the card's title and
+ * icons out.
  */
 export function ThumbnailBox({
   src,
@@ -78,18 +99,19 @@ export function ThumbnailBox({
   src: string | null | undefined;
   width: number | string;
 }) {
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   return (
-    <Box
-      data-testid="thumbnail"
-      sx={{
-        width,
-        aspectRatio: '16 / 9',
-        flexShrink: 0,
-        overflow: 'hidden',
-        bgcolor: grey[200],
-      }}
-    >
-      <FadeInImage src={src} />
-    </Box>
+    <ThumbnailFrame data-testid="thumbnail" style={{ width }}>
+      {src ? (
+        <ThumbnailPicture
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          data-loaded={loadedSrc === src ? '' : undefined}
+          onLoad={() => setLoadedSrc(src)}
+        />
+      ) : null}
+    </ThumbnailFrame>
   );
 }

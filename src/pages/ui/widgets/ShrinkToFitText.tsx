@@ -5,6 +5,7 @@
 // fit, then writes every new size, so a list of a thousand titles costs a few layouts, not one
 // per title and step. One resize observer watches them all for a change of width.
 import { type ElementType, useLayoutEffect, useRef } from 'react';
+import { styled } from '@mui/material/styles';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 
 export interface ShrinkToFitTextProps extends Omit<TypographyProps, 'fontSize'> {
@@ -137,22 +138,17 @@ export function ShrinkToFitText({
   }, [text, maxLines, maxFontSize, minFontSize, overflow]);
 
   return (
-    <Typography
-      ref={ref}
-      {...rest}
-      sx={[
-        {
-          fontSize: maxFontSize,
-          lineHeight: LINE_HEIGHT,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          wordBreak: 'break-word',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <FittedText ref={ref} {...rest} sx={sx} style={{ fontSize: maxFontSize }}>
       {text}
-    </Typography>
+    </FittedText>
   );
 }
+
+// Defined once: a list of titles draws many of these.
+const FittedText = styled(Typography)({
+  lineHeight: LINE_HEIGHT,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  wordBreak: 'break-word',
+});

@@ -1,8 +1,16 @@
 // A scrolling list that draws only the items on screen or near it, however long the list: the
 // rest are not mounted. Items are measured once drawn, so they may differ in height.
-import { type ElementType, type Key, type ReactNode, useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  createElement,
+  type ElementType,
+  type Key,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useRef,
+} from 'react';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { alwaysScrollable } from './alwaysScrollable';
 import {
   measureElement,
@@ -40,6 +48,7 @@ export interface VirtualListProps<T> {
 }
 
 const HEADER = 'list-header';
+const NO_ITEMS: readonly never[] = [];
 
 /**
  * The scrolling area's size; one not laid out (its page covered, or no layout at all) counts as
@@ -74,7 +83,7 @@ function measureShown(
 }
 
 export function VirtualList<T>({
-  items,
+  items: given,
   estimateSize,
   fixedSize = false,
   itemKey,
@@ -92,6 +101,9 @@ export function VirtualList<T>({
   sx,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // A list that appears (with its page, or scrolled in) draws its frame and header in the frame
+  // it appears in, and its rows in a render of their own: the frame is not held up by the rows.
+  const items = useDeferredValue(given, NO_ITEMS as readonly T[]);
   const offset = header === undefined ? 0 : 1;
   const count = items.length + offset;
   // The list's own library is built for this use; its instance is stable across draws.
@@ -126,52 +138,55 @@ export function VirtualList<T>({
   }, [endNear, count]);
 
   return (
-    <Box
-      ref={scroller}
-      sx={[
-        {
-          height: '100%',
-          width: '100%',
-          overflowX: horizontal ? 'auto' : 'hidden',
-          overflowY: horizontal ? 'hidden' : 'auto',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      <Box
+    <Scroller ref={scroller} data-horizontal={horizontal ? '' : undefined} sx={sx}>
+      <Items
         ref={virtualizer.containerRef}
-        component={component}
+        as={component}
         aria-label={ariaLabel}
-        sx={{
-          position: 'relative',
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          [horizontal ? 'height' : 'width']: '100%',
-          ...(draggable && !horizontal ? alwaysScrollable : {}),
-        }}
+        data-horizontal={horizontal ? '' : undefined}
+        data-draggable={draggable && !horizontal ? '' : undefined}
       >
-        {drawn.map((item) => (
-          <Box
-            key={item.key}
-            ref={fixedSize ? undefined : virtualizer.measureElement}
-            data-index={item.index}
-            component={item.index < offset ? 'div' : itemComponent}
-            // Items of a fixed size are placed here; measured ones by the list itself.
-            style={fixedSize ? { transform: translate(item.start) } : undefined}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              [horizontal ? 'height' : 'width']: '100%',
-            }}
-          >
-            {item.index < offset
+        {drawn.map((item) =>
+          createElement(
+            item.index < offset ? 'div' : itemComponent,
+            {
+              key: item.key,
+              ref: fixedSize ? undefined : virtualizer.measureElement,
+              'data-index': item.index,
+              // Items of a fixed size are placed here; measured ones by the list itself.
+              style: fixedSize
+                ? { ...itemStyle(horizontal), transform: translate(item.start) }
+                : itemStyle(horizontal),
+            },
+            item.index < offset
               ? header
-              : renderItem(items[item.index - offset], item.index - offset)}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+              : renderItem(items[item.index - offset], item.index - offset),
+          ),
+        )}
+      </Items>
+    </Scroller>
   );
 }
+
+// Defined once: a list draws again on every scroll that moves its range.
+const Scroller = styled('div')({
+  height: '100%',
+  width: '100%',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  '&[data-horizontal]': { overflowX: 'auto', overflowY: 'hidden' },
+});
+
+const Items = styled('div')({
+  position: 'relative',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  width: '100%',
+  '&[data-horizontal]': { width: 'auto', height: '100%' },
+  '&[data-draggable]': alwaysScrollable,
+});
+
+const VERTICAL_ITEM: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+const HORIZONTAL_ITEM: CSSProperties = { position: 'absolute', top: 0, left: 0, height: '100%' };
+const itemStyle = (horizontal: boolean) => (horizontal ? HORIZONTAL_ITEM : VERTICAL_ITEM);
