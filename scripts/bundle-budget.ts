@@ -87,8 +87,9 @@ export async function fetchedBeforeSplash(dist: string): Promise<string[]> {
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // The service is not there: its requests fail at once rather than wait.
-    await page.route(/\/standin\/|^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    // The service is not there: its requests wait, as on a slow network, rather than fail at
+    // once and open a notice that a start on a reachable service never shows.
+    await page.route(/\/standin\/|^https?:\/\/(?!127\.0\.0\.1)/, () => {});
     await page.addInitScript(WATCH_SPLASH);
     await page.goto(`http://127.0.0.1:${port}/`);
     const painted = await page.evaluate<number>(SPLASH_PAINTED);
