@@ -939,10 +939,14 @@ async function profilePush(c: PushCase, file = plainDatabase) {
   const { context, page } = await startApp(file);
   await tapRole(page, BENCH.pushSuperCategory);
   await courseListToBenchCourse(page);
-  // Once cold, so the profiled push is a warm one.
-  await push(page, c);
-  await back(page, c.below);
   const cdp = await context.newCDPSession(page);
+  // `--cold`: the page's first opening, timed and profiled in one; else once cold, so that the
+  // push profiled is a warm one.
+  const cold = process.argv.includes('--cold');
+  if (!cold) {
+    await push(page, c);
+    await back(page, c.below);
+  }
   // A timeline of the same push: where the main thread's time went, by kind of work.
   type TraceEvent = {
     name: string;
@@ -956,14 +960,19 @@ async function profilePush(c: PushCase, file = plainDatabase) {
     events.push(...(value as unknown as TraceEvent[])),
   );
   const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  if (cold) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Tracing.start', {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
-  await push(page, c);
+  const first = await push(page, c);
   await cdp.send('Tracing.end');
   await traced;
-  await back(page, c.below);
+  if (!cold) await back(page, c.below);
   const main = events.find(
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   )?.tid;
@@ -976,15 +985,17 @@ async function profilePush(c: PushCase, file = plainDatabase) {
     .filter((e) => e.tid === main && e.name.endsWith('RunTask') && e.dur)
     .reduce((sum, e) => sum + e.dur! / 1000, 0);
   console.log(
-    `\nTimeline of one warm push, ${name}: main thread busy ${busy.toFixed(0)} ms in tasks`,
+    `\nTimeline of one ${cold ? 'cold' : 'warm'} push, ${name}: main thread busy ${busy.toFixed(0)} ms in tasks`,
   );
   for (const [k, v] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 18)) {
     console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
   }
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const sample = await push(page, c);
+  if (!cold) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const sample = cold ? first : await push(page, c);
   const { profile } = (await cdp.send('Profiler.stop')) as {
     profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
   };
@@ -1029,7 +1040,7 @@ async function profilePush(c: PushCase, file = plainDatabase) {
       .slice(0, n)
       .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`);
   console.log(
-    `\nProfile of one warm push, ${name} (page ${sample.page.toFixed(0)} ms, content ${sample.content.toFixed(0)} ms after the tap), self time:`,
+    `\nProfile of one ${cold ? 'cold' : 'warm'} push, ${name} (page ${sample.page.toFixed(0)} ms, content ${sample.content.toFixed(0)} ms after the tap), self time:`,
   );
   console.log(top(byModule, 8).join('\n'));
   console.log(top(byFunction, 25).join('\n'));

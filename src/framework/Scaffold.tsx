@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -45,7 +46,9 @@ export function Scaffold(props: ScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openRef = useRef(false);
   const hasDrawer = props.drawer !== undefined && props.drawer !== null;
-  const covered = useCovered(context);
+  // The menu under a page just opened from it closes once that page has drawn: its closing
+  // slide does not hold up the page's first frame.
+  const covered = useDeferredValue(useCovered(context));
 
   const scaffold = useMemo<ScaffoldState>(
     () => ({

@@ -115,6 +115,8 @@ export function VirtualList<T>({
     paddingStart,
     paddingEnd,
     getScrollElement: () => scroller.current,
+    // A list's area is new when the list mounts: reading its offset would only force a layout.
+    initialOffset: 0,
     observeElementRect: observeRect,
     estimateSize: () => estimateSize,
     getItemKey: (index) =>
