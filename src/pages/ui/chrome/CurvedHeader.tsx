@@ -1,30 +1,36 @@
 // The head of the catalogue pages: the rounded-corner picture across the width, with a raised
 // full-width card overlapping its lower part that names the page (and may say more under the name).
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../utils/values/AppColors';
+import { styled } from '@mui/material/styles';
 import { ROUNDED_CORNER_IMAGE } from '../assets';
+
+const Head = styled('div')({ position: 'relative' });
+
+const Picture = styled('img')({ width: '100%', height: 72, objectFit: 'fill', display: 'block' });
+
+const NameCard = styled(Card)(({ theme }) => ({
+  position: 'relative',
+  marginTop: theme.spacing(-5.5),
+  padding: theme.spacing(1.5, 2),
+}));
+
+const Title = styled(Typography)(({ theme }) => ({
+  textAlign: 'center',
+  color: theme.palette.primary.main,
+  fontSize: 20,
+  fontWeight: 700,
+})) as typeof Typography;
 
 export function CurvedHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <Box sx={{ position: 'relative' }}>
-      <Box
-        component="img"
-        src={ROUNDED_CORNER_IMAGE}
-        alt=""
-        sx={{ width: '100%', height: 72, objectFit: 'fill', display: 'block' }}
-      />
-      <Card elevation={4} sx={{ position: 'relative', mt: -5.5, py: 1.5, px: 2 }}>
-        <Typography
-          component="h1"
-          sx={{ textAlign: 'center', color: AppColors.primaryColor, fontSize: 20, fontWeight: 700 }}
-        >
-          {title}
-        </Typography>
+    <Head>
+      <Picture src={ROUNDED_CORNER_IMAGE} alt="" />
+      <NameCard elevation={4}>
+        <Title component="h1">{title}</Title>
         {children}
-      </Card>
-    </Box>
+      </NameCard>
+    </Head>
   );
 }

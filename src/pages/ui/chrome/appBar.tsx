@@ -2,18 +2,17 @@
 // opens the notifications page (or the page's own actions).
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Download from '@mui/icons-material/Download';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { type BuildContext, noop, useScaffold } from '../../../framework';
 import { Navigations } from '../../../utils/navigations/Navigations';
-import { AppColors } from '../../../utils/values/AppColors';
 import { routes } from '../../routes';
 
 const TITLE_LOOKS = {
@@ -25,6 +24,16 @@ const TITLE_LOOKS = {
   /** Right beside the way back, on a bar without actions. */
   beside: { variant: 'h6', sx: {} },
 } as const;
+
+const Bar = styled(AppBar)(({ theme }) => ({ backgroundColor: theme.palette.primary.main }));
+
+const Spacer = styled('div')({ flex: 1 });
+
+const Title = styled(Typography)(({ theme }) => ({
+  color: theme.palette.common.white,
+})) as typeof Typography;
+
+const Bell = styled(NotificationsIcon)({ fontSize: 24 });
 
 export interface TopBarOptions {
   title?: string;
@@ -39,24 +48,24 @@ export function appBar(context: BuildContext, options: TopBarOptions = {}): Reac
   const actions =
     options.actions === undefined ? <NotificationsButton context={context} /> : options.actions;
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primaryColor }}>
+    <Bar position="static" elevation={0}>
       <Toolbar>
         <DefaultLeading context={context} />
         {title === undefined ? (
-          <Box sx={{ flex: 1 }} />
+          <Spacer />
         ) : (
-          <Typography
+          <Title
             variant={TITLE_LOOKS[look].variant}
             component="h1"
             noWrap
-            sx={{ color: 'common.white', ...TITLE_LOOKS[look].sx }}
+            sx={TITLE_LOOKS[look].sx}
           >
             {title}
-          </Typography>
+          </Title>
         )}
         {actions}
       </Toolbar>
-    </AppBar>
+    </Bar>
   );
 }
 
@@ -81,7 +90,7 @@ export function NotificationsButton({
           inert ? noop : () => new Navigations().navigate(routes.NotificationPage(), context)
         }
       >
-        <NotificationsIcon sx={{ fontSize: 24 }} />
+        <Bell />
       </IconButton>
     </Tooltip>
   );

@@ -7,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
@@ -18,7 +17,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import BadgeIcon from '@mui/icons-material/Badge';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
@@ -42,7 +41,6 @@ import { getIsLive, knownIsLive } from '../../../utils/LivePreference';
 import { PreferenceStore } from '../../../utils/PreferenceStore';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import { Utils } from '../../../utils/Utils';
-import { AppColors } from '../../../utils/values/AppColors';
 import { AppConst } from '../../../utils/values/AppConst';
 import { routes } from '../../routes';
 import { PROFILE_IMAGE } from '../assets';
@@ -82,6 +80,80 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 const LIVE_ENTRY = 'My Subscriptions';
+
+const Menu = styled(List)({ width: 304, maxWidth: '85vw' });
+
+/** One item of the side menu's list. */
+const Item = styled('li')({ listStyle: 'none' });
+
+const AddItem = styled(Item)({ textAlign: 'right', marginTop: 10, marginRight: 20 });
+
+const AddButton = styled(ButtonBase)(({ theme }) => ({
+  borderRadius: 4,
+  padding: theme.spacing(0, 0.5),
+}));
+
+const AddLabel = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontSize: 16,
+}));
+
+const Header = styled('header')(({ theme }) => ({
+  backgroundColor: theme.palette.primary.main,
+  display: 'flex',
+  alignItems: 'center',
+  padding: theme.spacing(0, 2, 3),
+  paddingTop: 'calc(24px + env(safe-area-inset-top))',
+}));
+
+const Ring = styled('div')({
+  border: `2px solid ${RING_COLOR}`,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  display: 'flex',
+  flexShrink: 0,
+});
+
+const UserLines = styled('div')({
+  marginLeft: 15,
+  display: 'flex',
+  flexDirection: 'column',
+  minWidth: 0,
+});
+
+const UserName = styled(Typography)({ color: '#fff', fontSize: 18, fontWeight: 600 });
+
+const LineGap = styled('div')({ height: 2 });
+
+const UserCourse = styled(Typography)({ color: '#fff', fontSize: 14 });
+
+const SWITCH_LABEL = {
+  primary: {
+    sx: { color: 'primary.main', fontSize: 18, fontWeight: 700 },
+  },
+} as const;
+
+const Chevron = styled(ExpandMoreIcon)({ transition: 'transform 150ms' });
+
+const CourseButtons = styled('div')(({ theme }) => ({
+  padding: theme.spacing(0, '10px', 1),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1),
+}));
+
+const CourseButton = styled(Button)(({ theme }) => ({
+  backgroundColor: theme.palette.primary.main,
+  color: '#fff',
+  borderRadius: '10px',
+  minHeight: 40,
+}));
+
+const Rule = styled(Divider)({
+  borderColor: SEPARATOR_COLOR,
+  borderBottomWidth: 0,
+  borderTopWidth: 1,
+});
 
 /** The side menu for the page of `context`, to go in its scaffold's side-menu slot. */
 export function drawer(context: BuildContext): ReactNode {
@@ -123,15 +195,15 @@ function SideMenu({ context, auth, utils }: SideMenuProps) {
 
   return (
     // Every child of the list is one of its items, each holding its own buttons.
-    <List disablePadding sx={{ width: 304, maxWidth: '85vw' }} aria-label="Side menu">
+    <Menu disablePadding aria-label="Side menu">
       <Item>
         <MenuHeader user={auth.user} />
       </Item>
-      <Item sx={{ textAlign: 'right', mt: '10px', mr: '20px' }}>
-        <ButtonBase onClick={() => open(routes.HomePage())} sx={{ borderRadius: 1, px: 0.5 }}>
-          <Typography sx={{ color: AppColors.primaryColor, fontSize: 16 }}>Add</Typography>
-        </ButtonBase>
-      </Item>
+      <AddItem>
+        <AddButton onClick={() => open(routes.HomePage())}>
+          <AddLabel>Add</AddLabel>
+        </AddButton>
+      </AddItem>
       <Item>
         <CourseSwitcher
           courseNames={(auth.subscribedCourses ?? []).map((c) => utils.echoText(c.courseName))}
@@ -156,16 +228,7 @@ function SideMenu({ context, auth, utils }: SideMenuProps) {
         <Separator />
         <EntryRow label="Sign Out" Icon={LogoutIcon} onTap={askSignOut} />
       </Item>
-    </List>
-  );
-}
-
-/** One item of the side menu's list. */
-function Item({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
-  return (
-    <Box component="li" sx={[{ listStyle: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {children}
-    </Box>
+    </Menu>
   );
 }
 
@@ -174,40 +237,20 @@ function MenuHeader({ user }: { user: UserModel | null | undefined }) {
   const name = user?.firstname ? user.firstname.toUpperCase() : 'Not Logged';
   const course = user?.standard ? `Course: ${user.standard}` : 'Course: --';
   return (
-    <Box
-      component="header"
-      sx={{
-        bgcolor: AppColors.primaryColor,
-        display: 'flex',
-        alignItems: 'center',
-        px: 2,
-        pt: 'calc(24px + env(safe-area-inset-top))',
-        pb: 3,
-      }}
-    >
-      <Box
-        sx={{
-          border: `2px solid ${RING_COLOR}`,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'flex',
-          flexShrink: 0,
-        }}
-      >
+    <Header>
+      <Ring>
         {imageUrl ? (
           <FadeInImage src={`${AppConst.serverURL}${imageUrl}`} alt="Profile picture" fit="round" />
         ) : (
           <img src={PROFILE_IMAGE} alt="Profile picture" style={{ display: 'block' }} />
         )}
-      </Box>
-      <Box sx={{ ml: '15px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Typography sx={{ color: '#fff', fontSize: 18, fontWeight: 600 }} noWrap>
-          {name}
-        </Typography>
-        <Box sx={{ height: 2 }} />
-        <Typography sx={{ color: '#fff', fontSize: 14 }}>{course}</Typography>
-      </Box>
-    </Box>
+      </Ring>
+      <UserLines>
+        <UserName noWrap>{name}</UserName>
+        <LineGap />
+        <UserCourse>{course}</UserCourse>
+      </UserLines>
+    </Header>
   );
 }
 
@@ -222,35 +265,22 @@ function CourseSwitcher({
   return (
     <>
       <ListItemButton onClick={() => setExpanded((e) => !e)} aria-expanded={expanded}>
-        <ListItemText
-          primary="Switch Course"
-          slotProps={{
-            primary: { sx: { color: AppColors.primaryColor, fontSize: 18, fontWeight: 700 } },
-          }}
-        />
-        <ExpandMoreIcon
-          sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
-        />
+        <ListItemText primary="Switch Course" slotProps={SWITCH_LABEL} />
+        <Chevron style={{ transform: expanded ? 'rotate(180deg)' : 'none' }} />
       </ListItemButton>
       <Collapse in={expanded} unmountOnExit>
-        <Box sx={{ px: '10px', pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <CourseButtons>
           {courseNames.map((name, index) => (
-            <Button
+            <CourseButton
               key={index}
               variant="contained"
               disableElevation
               onClick={() => onPick(index)}
-              sx={{
-                bgcolor: AppColors.primaryColor,
-                color: '#fff',
-                borderRadius: '10px',
-                minHeight: 40,
-              }}
             >
               {name}
-            </Button>
+            </CourseButton>
           ))}
-        </Box>
+        </CourseButtons>
       </Collapse>
     </>
   );
@@ -276,10 +306,5 @@ function EntryRow({
 }
 
 function Separator() {
-  return (
-    <Divider
-      role="separator"
-      sx={{ borderColor: SEPARATOR_COLOR, borderBottomWidth: 0, borderTopWidth: 1 }}
-    />
-  );
+  return <Rule role="separator" />;
 }
