@@ -1,8 +1,7 @@
 // A picture from the server that the browser keeps in its cache, with a stand-in picture when it
 // cannot be loaded.
 import { type ReactNode, useState } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 
 export interface CachedNetworkImageProps {
@@ -13,6 +12,10 @@ export interface CachedNetworkImageProps {
   fit?: 'contain' | 'cover' | 'fill';
   sx?: SxProps<Theme>;
 }
+
+const Picture = styled('img', { shouldForwardProp: (prop) => prop !== 'fit' })<{
+  fit: CachedNetworkImageProps['fit'];
+}>(({ fit }) => ({ display: 'block', objectFit: fit }));
 
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   // A new address gets a fresh try.
@@ -31,13 +34,13 @@ function LoadedImage({
     return <>{errorWidget ?? <ErrorIcon role="img" aria-label={alt || 'Picture not loaded'} />}</>;
   }
   return (
-    <Box
-      component="img"
+    <Picture
       src={imageUrl}
       alt={alt}
       decoding="async"
       onError={() => setFailed(true)}
-      sx={[{ display: 'block', objectFit: fit }, ...(Array.isArray(sx) ? sx : [sx])]}
+      fit={fit}
+      sx={sx}
     />
   );
 }

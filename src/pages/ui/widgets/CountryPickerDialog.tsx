@@ -7,6 +7,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { CountryCode } from 'libphonenumber-js';
 import {
   type BuildContext,
@@ -16,6 +17,24 @@ import {
 } from '../../../framework';
 import { ControlledTextField } from '../../../framework/ControlledTextField';
 import { type Country, countryList } from './PhoneInputController';
+
+const Title = styled(DialogTitle)(({ theme }) => ({ paddingBottom: theme.spacing(1) }));
+
+const Content = styled(DialogContent)(({ theme }) => ({
+  width: 'min(340px, 80vw)',
+  padding: theme.spacing(0, 1, 1),
+}));
+
+const SEARCH_SX = { px: 1, mt: 1, mb: 1 } as const;
+
+const Countries = styled(List)({ height: '55vh', overflowY: 'auto' });
+
+const Flag = styled(Typography)({ fontSize: 22, width: 36 }) as typeof Typography;
+
+const DialCode = styled(Typography)(({ theme }) => ({
+  color: theme.palette.text.secondary,
+  marginLeft: theme.spacing(1),
+})) as typeof Typography;
 
 export class CountryPickerDialog extends StatefulWidget {
   constructor(readonly selected: CountryCode) {
@@ -49,33 +68,29 @@ export class _CountryPickerDialogState extends State<CountryPickerDialog> {
   build(context: BuildContext): ReactNode {
     return (
       <>
-        <DialogTitle sx={{ pb: 1 }}>Select country</DialogTitle>
-        <DialogContent sx={{ width: 'min(340px, 80vw)', px: 1, pb: 1 }}>
+        <Title>Select country</Title>
+        <Content>
           <ControlledTextField
             controller={this.searchController}
             label="Search country"
             size="small"
             fullWidth
-            sx={{ px: 1, mt: 1, mb: 1 }}
+            sx={SEARCH_SX}
           />
-          <List dense sx={{ height: '55vh', overflowY: 'auto' }}>
+          <Countries dense>
             {this.countries.map((c) => (
               <ListItemButton
                 key={c.isoCode}
                 selected={c.isoCode === this.widget.selected}
                 onClick={() => context.navigator.pop(c.isoCode)}
               >
-                <Typography component="span" sx={{ fontSize: 22, width: 36 }}>
-                  {c.flag}
-                </Typography>
+                <Flag component="span">{c.flag}</Flag>
                 <ListItemText primary={c.name} />
-                <Typography component="span" sx={{ color: 'text.secondary', ml: 1 }}>
-                  {c.dialCode}
-                </Typography>
+                <DialCode component="span">{c.dialCode}</DialCode>
               </ListItemButton>
             ))}
-          </List>
-        </DialogContent>
+          </Countries>
+        </Content>
       </>
     );
   }

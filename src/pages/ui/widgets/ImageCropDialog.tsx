@@ -2,13 +2,13 @@
 // browser, so the crop looks and behaves alike everywhere. The cut itself is the platform's.
 import { type ReactNode } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import { type BuildContext, State, StatefulWidget } from '../../../framework';
@@ -34,6 +34,36 @@ const PRESET_LABELS: Record<AspectRatioPreset, string> = {
   ratio4x3: '4:3',
   ratio16x9: '16:9',
 };
+
+const Column = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  width: 'min(calc(100vw - 64px), 480px)',
+});
+
+const Toolbar = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  padding: theme.spacing(0, 1),
+  minHeight: 56,
+}));
+
+const Title = styled(Typography)({ flex: 1 }) as typeof Typography;
+
+const CropArea = styled('div')(({ theme }) => ({
+  position: 'relative',
+  height: 'min(60vh, 360px)',
+  backgroundColor: theme.palette.common.black,
+}));
+
+const ZoomRow = styled('div')(({ theme }) => ({ padding: theme.spacing(1, 3, 0) }));
+
+const Frames = styled(ToggleButtonGroup)(({ theme }) => ({
+  padding: theme.spacing(0, 1, 1.5),
+  justifyContent: 'center',
+  flexWrap: 'wrap',
+}));
 
 export class ImageCropDialog extends StatefulWidget {
   constructor(
@@ -92,26 +122,16 @@ export class _ImageCropDialogState extends State<ImageCropDialog> {
   build(_context: BuildContext): ReactNode {
     const settings = this.settings;
     return (
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', width: 'min(calc(100vw - 64px), 480px)' }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1,
-            minHeight: 56,
-            bgcolor: settings.toolbarColor,
-            color: settings.toolbarWidgetColor,
-          }}
+      <Column>
+        <Toolbar
+          style={{ backgroundColor: settings.toolbarColor, color: settings.toolbarWidgetColor }}
         >
           <IconButton color="inherit" aria-label="Cancel" onClick={() => this.cancel()}>
             <Close />
           </IconButton>
-          <Typography component="h2" variant="h6" sx={{ flex: 1 }}>
+          <Title component="h2" variant="h6">
             {settings.toolbarTitle}
-          </Typography>
+          </Title>
           <IconButton
             color="inherit"
             aria-label="Done"
@@ -120,8 +140,8 @@ export class _ImageCropDialogState extends State<ImageCropDialog> {
           >
             {this.isSaving ? <CircularProgress size={24} color="inherit" /> : <Check />}
           </IconButton>
-        </Box>
-        <Box sx={{ position: 'relative', height: 'min(60vh, 360px)', bgcolor: 'common.black' }}>
+        </Toolbar>
+        <CropArea>
           <Cropper
             image={this.widget.request.sourcePath}
             crop={this.crop}
@@ -132,8 +152,8 @@ export class _ImageCropDialogState extends State<ImageCropDialog> {
             onCropComplete={(_area, pixels) => this.setState(() => (this.area = pixels))}
             onMediaLoaded={(picture) => this.setState(() => (this.picture = picture))}
           />
-        </Box>
-        <Box sx={{ px: 3, pt: 1 }}>
+        </CropArea>
+        <ZoomRow>
           <Slider
             aria-label="Zoom"
             min={1}
@@ -142,9 +162,9 @@ export class _ImageCropDialogState extends State<ImageCropDialog> {
             value={this.zoom}
             onChange={(_event, zoom) => this.setState(() => (this.zoom = zoom))}
           />
-        </Box>
+        </ZoomRow>
         {settings.presets.length > 1 && (
-          <ToggleButtonGroup
+          <Frames
             exclusive
             size="small"
             aria-label="Frame"
@@ -152,16 +172,15 @@ export class _ImageCropDialogState extends State<ImageCropDialog> {
             onChange={(_event, preset: AspectRatioPreset | null) => {
               if (preset) this.setState(() => (this.preset = preset));
             }}
-            sx={{ px: 1, pb: 1.5, justifyContent: 'center', flexWrap: 'wrap' }}
           >
             {settings.presets.map((preset) => (
               <ToggleButton key={preset} value={preset}>
                 {PRESET_LABELS[preset]}
               </ToggleButton>
             ))}
-          </ToggleButtonGroup>
+          </Frames>
         )}
-      </Box>
+      </Column>
     );
   }
 }

@@ -1,10 +1,10 @@
 // The six-box one-time-code field. A long press offers the clipboard's text for pasting.
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { MuiOtpInput } from 'mui-one-time-password-input';
 import { type TextEditingController, useBuildContext, useListenable } from '../../../framework';
-import { AppColors } from '../../../utils/values/AppColors';
 import { closeKeyboard } from './keyboard';
 import { offerClipboardCode } from './PasteCodeDialog';
 
@@ -15,6 +15,29 @@ const fadeIn = keyframes`
   from { opacity: 0; }
   to { opacity: 1; }
 `;
+
+const BOXES_SX = { gap: '10px', justifyContent: 'center' } as const;
+
+/** A box's look; a filled box fades its digit in. */
+function digitLook(filled: boolean) {
+  return (theme: Theme) => ({
+    width: 40,
+    '& input': {
+      height: 30,
+      p: 0,
+      borderRadius: '5px',
+      color: theme.palette.primary.main,
+      fontSize: 15,
+      fontWeight: 700,
+      animation: filled ? `${fadeIn} 300ms` : 'none',
+    },
+    '& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before':
+      { borderBottomColor: theme.palette.primary.main },
+  });
+}
+
+const FILLED_DIGIT = digitLook(true);
+const EMPTY_DIGIT = digitLook(false);
 
 export function OtpCodeField({ controller }: { controller: TextEditingController }) {
   useListenable(controller);
@@ -59,7 +82,7 @@ export function OtpCodeField({ controller }: { controller: TextEditingController
         value={code}
         onChange={(value) => controller.setText(value.slice(0, OTP_LENGTH))}
         onComplete={closeKeyboard}
-        sx={{ gap: '10px', justifyContent: 'center' }}
+        sx={BOXES_SX}
         TextFieldsProps={(index) => ({
           variant: 'standard',
           slotProps: {
@@ -68,20 +91,7 @@ export function OtpCodeField({ controller }: { controller: TextEditingController
               'aria-label': `Code digit ${index + 1}`,
             },
           },
-          sx: {
-            width: 40,
-            '& input': {
-              height: 30,
-              p: 0,
-              borderRadius: '5px',
-              color: AppColors.primaryColor,
-              fontSize: 15,
-              fontWeight: 700,
-              animation: index < code.length ? `${fadeIn} 300ms` : 'none',
-            },
-            '& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before':
-              { borderBottomColor: AppColors.primaryColor },
-          },
+          sx: index < code.length ? FILLED_DIGIT : EMPTY_DIGIT,
         })}
       />
     </Box>

@@ -1,6 +1,6 @@
 // A horizontal paged view: one page fills the view; a swipe moves to the next or previous one.
 import { type ReactNode, useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useListenable } from '../../../framework';
 import { Curves, type PageController } from './PageController';
 
@@ -8,6 +8,12 @@ const SETTLE_MS = 250;
 /** A swipe past this part of the width, or a quick flick, turns the page. */
 const TURN_FRACTION = 0.2;
 const FLICK_PX_PER_MS = 0.5;
+
+const Viewport = styled('div')({ overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' });
+
+const Track = styled('div')({ display: 'flex', height: '100%' });
+
+const Slot = styled('div')({ height: '100%', overflowY: 'auto' });
 
 export function PagedView({
   controller,
@@ -43,7 +49,7 @@ export function PagedView({
   };
 
   return (
-    <Box
+    <Viewport
       ref={viewRef}
       role="region"
       aria-roledescription="carousel"
@@ -64,26 +70,24 @@ export function PagedView({
       }}
       onPointerUp={end}
       onPointerCancel={end}
-      sx={{ height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+      style={{ height }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
+      <Track
+        style={{
           width: `${count * 100}%`,
           transform: `translateX(${(-controller.position * 100) / Math.max(count, 1)}%)`,
         }}
       >
         {children.map((child, index) => (
-          <Box
+          <Slot
             key={index}
             aria-hidden={index !== controller.page}
-            sx={{ width: `${100 / Math.max(count, 1)}%`, height: '100%', overflowY: 'auto' }}
+            style={{ width: `${100 / Math.max(count, 1)}%` }}
           >
             {child}
-          </Box>
+          </Slot>
         ))}
-      </Box>
-    </Box>
+      </Track>
+    </Viewport>
   );
 }

@@ -3,11 +3,29 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import type { CountryCode } from 'libphonenumber-js';
 import { useBuildContext, useListenable } from '../../../framework';
 import { CountryPickerDialog } from './CountryPickerDialog';
 import { countryOf, type PhoneInputController } from './PhoneInputController';
+
+const BLACK_INPUT = { color: '#000' } as const;
+
+const CountryButton = styled(ButtonBase)(({ theme }) => ({
+  borderRadius: 4,
+  padding: theme.spacing(0.5, 0.5, 0.5, 0),
+}));
+
+const Flag = styled(Typography)(({ theme }) => ({
+  fontSize: 20,
+  lineHeight: 1,
+  marginRight: theme.spacing(0.5),
+})) as typeof Typography;
+
+const DialCode = styled(Typography)({ color: '#000' }) as typeof Typography;
+
+const Caret = styled(ArrowDropDown)(({ theme }) => ({ color: theme.palette.text.secondary }));
 
 export function PhoneNumberField({
   input,
@@ -39,22 +57,17 @@ export function PhoneNumberField({
       slotProps={{
         htmlInput: { inputMode: 'tel', autoComplete: 'tel-national', 'aria-label': label },
         input: {
-          sx: { color: '#000' },
+          sx: BLACK_INPUT,
           startAdornment: (
             <InputAdornment position="start">
-              <ButtonBase
+              <CountryButton
                 aria-label={`Country: ${country.name} ${country.dialCode}`}
                 onClick={() => void pickCountry()}
-                sx={{ borderRadius: 1, pr: 0.5, py: 0.5 }}
               >
-                <Typography component="span" sx={{ fontSize: 20, lineHeight: 1, mr: 0.5 }}>
-                  {country.flag}
-                </Typography>
-                <Typography component="span" sx={{ color: '#000' }}>
-                  {country.dialCode}
-                </Typography>
-                <ArrowDropDown fontSize="small" sx={{ color: 'text.secondary' }} />
-              </ButtonBase>
+                <Flag component="span">{country.flag}</Flag>
+                <DialCode component="span">{country.dialCode}</DialCode>
+                <Caret fontSize="small" />
+              </CountryButton>
             </InputAdornment>
           ),
         },

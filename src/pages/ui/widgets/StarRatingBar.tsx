@@ -1,10 +1,16 @@
 // A row of five stars to pick a whole-star rating from.
 import { type TouchEvent, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import { amber } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
+
+const Row = styled('span')({ display: 'inline-flex', touchAction: 'pan-y' });
+
+const LitStar = styled(Star)({ color: amber[500] });
+
+const DarkStar = styled(StarBorder)({ color: amber[500] });
 
 export interface StarRatingBarProps {
   /** Stars lit at first (0 for none). */
@@ -43,8 +49,7 @@ export function StarRatingBar({
     // A tap on the stars is theirs alone: the card around them has an action of its own.
     // On a touch screen a finger picks by tapping or by sliding along the row: the browser sends
     // the stars no hover then, so the row follows the finger itself.
-    <Box
-      component="span"
+    <Row
       ref={row}
       onClick={(event) => event.stopPropagation()}
       onTouchStart={(event) => setDragged(starUnder(event))}
@@ -59,7 +64,6 @@ export function StarRatingBar({
         pick(picked);
       }}
       onTouchCancel={() => setDragged(null)}
-      sx={{ display: 'inline-flex', touchAction: 'pan-y' }}
     >
       <Rating
         name={label}
@@ -72,9 +76,9 @@ export function StarRatingBar({
           if (picked < 1) return;
           pick(picked);
         }}
-        icon={<Star sx={{ fontSize: itemSize, color: amber[500] }} />}
-        emptyIcon={<StarBorder sx={{ fontSize: itemSize, color: amber[500] }} />}
+        icon={<LitStar style={{ fontSize: itemSize }} />}
+        emptyIcon={<DarkStar style={{ fontSize: itemSize }} />}
       />
-    </Box>
+    </Row>
   );
 }

@@ -1,14 +1,18 @@
 // A form's main button. It takes the focus from the field that has it first, so that the
 // on-screen keyboard goes away and the field's last change is in before the form acts.
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { closeKeyboard } from './keyboard';
 
 const LOOKS = {
   /** The profile's edit pages and the support forms. */
-  form: { color: 'common.white', mt: 1 },
+  form: styled(Button)(({ theme }) => ({
+    color: theme.palette.common.white,
+    marginTop: theme.spacing(1),
+  })),
   /** The cards of the sign-in road ("GET OTP", "SIGN UP", "VERIFY"). */
-  'sign-in': { borderRadius: 2, fontWeight: 700 },
-} as const;
+  'sign-in': styled(Button)({ borderRadius: 8, fontWeight: 700 }),
+};
 
 export function SubmitButton({
   label = 'Submit',
@@ -19,18 +23,18 @@ export function SubmitButton({
   look?: keyof typeof LOOKS;
   onTap: () => void;
 }) {
+  const Look = LOOKS[look];
   return (
-    <Button
+    <Look
       variant="contained"
       color="primary"
       size="large"
-      sx={LOOKS[look]}
       onClick={() => {
         closeKeyboard();
         onTap();
       }}
     >
       {label}
-    </Button>
+    </Look>
   );
 }
