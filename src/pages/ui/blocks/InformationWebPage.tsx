@@ -1,11 +1,11 @@
 // What the about, terms and blog pages share: a web view of one address over the whole page,
 // kept away from the app (a sandboxed frame in the browser, the in-app browser on devices).
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Scaffold, State, type StatefulWidget } from '../../../framework';
 import { type WebPageView, webViews } from '../../../platform/webView';
 import { Utils } from '../../../utils/Utils';
+import { PageNotice } from '../widgets/PageNotice';
 import { WebPageFrame } from '../widgets/WebPageFrame';
 
 export abstract class InformationWebPageState<P extends StatefulWidget> extends State<P> {
@@ -48,9 +48,9 @@ export abstract class InformationWebPageState<P extends StatefulWidget> extends 
           this.view && !this.failed ? (
             <WebPageFrame view={this.view} />
           ) : (
-            <Box sx={{ p: 3, textAlign: 'center' }}>
+            <PageNotice>
               <Typography role="alert">This page could not be opened.</Typography>
-            </Box>
+            </PageNotice>
           )
         }
       />

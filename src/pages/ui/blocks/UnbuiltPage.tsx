@@ -1,10 +1,16 @@
 // A page of the app that has not been built yet: its title, a back arrow and a short notice.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../../../framework';
-import { AppColors } from '../../../utils/values/AppColors';
 import { appBar } from '../chrome/appBar';
+import { PageNotice } from '../widgets/PageNotice';
+
+const Notice = styled(PageNotice)(({ theme }) => ({ color: theme.palette.text.secondary }));
+
+const Title = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+})) as typeof Typography;
 
 /** The shared top bar (and side menu) of a page that will show them. */
 export interface SharedChrome {
@@ -32,12 +38,12 @@ class _UnbuiltPageState extends State<UnbuiltPage> {
           appBar={chrome.appBar(context)}
           drawer={chrome.drawer?.(context)}
           body={
-            <Box sx={{ p: 3, textAlign: 'center', color: AppColors.secondaryTextColor }}>
-              <Typography variant="h6" component="h1" sx={{ color: AppColors.primaryColor }}>
+            <Notice>
+              <Title variant="h6" component="h1">
                 {this.widget.title}
-              </Typography>
+              </Title>
               <Typography>This part of the app is not available yet.</Typography>
-            </Box>
+            </Notice>
           }
         />
       );
@@ -46,9 +52,9 @@ class _UnbuiltPageState extends State<UnbuiltPage> {
       <Scaffold
         appBar={appBar(context, { title: this.widget.title, look: 'beside', actions: null })}
         body={
-          <Box sx={{ p: 3, textAlign: 'center', color: AppColors.secondaryTextColor }}>
+          <Notice>
             <Typography>This part of the app is not available yet.</Typography>
-          </Box>
+          </Notice>
         }
       />
     );

@@ -1,11 +1,16 @@
 // The PDF view, fetched when a page first shows a document, so pdf.js never weighs on start-up.
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { log } from '../../../utils/log';
+import { PageNotice } from '../widgets/PageNotice';
 import type { PdfViewProps } from './pdfViewTypes';
+
+const FailureText = styled(Typography)(({ theme }) => ({ marginBottom: theme.spacing(2) }));
+
+const Waiting = styled('div')({ display: 'grid', placeItems: 'center', height: '100%' });
 
 const loadView = () => lazy(() => import('./PdfView'));
 let View: ComponentType<PdfViewProps> = loadView();
@@ -30,12 +35,12 @@ class ViewLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
-        <Typography sx={{ mb: 2 }}>The PDF viewer could not be loaded.</Typography>
+      <PageNotice role="alert">
+        <FailureText>The PDF viewer could not be loaded.</FailureText>
         <Button variant="contained" onClick={this.retry}>
           Try again
         </Button>
-      </Box>
+      </PageNotice>
     );
   }
 }
@@ -44,11 +49,7 @@ export function LazyPdfView(props: PdfViewProps) {
   const waiting = props.loading ?? <CircularProgress aria-label="Loading" />;
   return (
     <ViewLoadBoundary>
-      <Suspense
-        fallback={
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>{waiting}</Box>
-        }
-      >
+      <Suspense fallback={<Waiting>{waiting}</Waiting>}>
         <View {...props} />
       </Suspense>
     </ViewLoadBoundary>

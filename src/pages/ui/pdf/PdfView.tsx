@@ -6,9 +6,9 @@ import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
 // The worker of the very pdf.js version react-pdf runs on, bundled with the app (no CDN).
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { outsideApps } from '../../../platform/outsideApps';
 import { log } from '../../../utils/log';
 import { PdfPageBar } from './PdfPageBar';
@@ -19,6 +19,44 @@ pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Pages this far from the one in view are drawn; the others wait as empty slots. */
 const DRAWN_AROUND = 1;
+
+const Viewer = styled('div')({
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  '& > .react-pdf__Document': { flex: 1, minHeight: 0 },
+});
+
+const Waiting = styled('div')({ display: 'grid', placeItems: 'center', height: '100%' });
+
+const Strip = styled('div')({
+  display: 'flex',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+  backgroundColor: grey[200],
+});
+
+const PageSlot = styled('div')(({ theme }) => ({
+  flex: '0 0 100%',
+  height: '100%',
+  overflowY: 'auto',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  padding: theme.spacing(1, 0),
+}));
+
+const BarPlace = styled('div')({
+  position: 'absolute',
+  bottom: 16,
+  left: 0,
+  right: 0,
+  textAlign: 'center',
+});
 
 // A document behind a password cannot be shown here: fail it rather than ask in a browser prompt.
 // pdf.js rejects the load when its password callback is handed an Error (its types say text).
@@ -101,23 +139,12 @@ export default function PdfView({
 
   const spinner = loading ?? <CircularProgress aria-label="Loading" />;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        '& > .react-pdf__Document': { flex: 1, minHeight: 0 },
-      }}
-      onClickCapture={openLinksOutside}
-    >
+    <Viewer onClickCapture={openLinksOutside}>
       <Document
         file={file}
         suspense={false}
         onPassword={refusePassword}
-        loading={
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>{spinner}</Box>
-        }
+        loading={<Waiting>{spinner}</Waiting>}
         // The page shows its own message for a document that cannot be read.
         error={<></>}
         onLoadSuccess={(pdf) => {
@@ -128,35 +155,9 @@ export default function PdfView({
         onItemClick={({ pageIndex }) => controller.setPage(pageIndex)}
         externalLinkTarget="_blank"
       >
-        <Box
-          ref={setScroller}
-          data-testid="pdf-pages"
-          onScroll={followScroll}
-          sx={{
-            display: 'flex',
-            height: '100%',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            overscrollBehaviorX: 'contain',
-            scrollbarWidth: 'none',
-            bgcolor: grey[200],
-          }}
-        >
+        <Strip ref={setScroller} data-testid="pdf-pages" onScroll={followScroll}>
           {Array.from({ length: pages }, (_, index) => (
-            <Box
-              key={index}
-              aria-label={`Page ${index + 1}`}
-              role="region"
-              sx={{
-                flex: '0 0 100%',
-                height: '100%',
-                overflowY: 'auto',
-                scrollSnapAlign: 'start',
-                scrollSnapStop: 'always',
-                py: 1,
-              }}
-            >
+            <PageSlot key={index} aria-label={`Page ${index + 1}`} role="region">
               {width > 0 && Math.abs(index - currentPage) <= DRAWN_AROUND && (
                 <Page
                   pageNumber={index + 1}
@@ -166,20 +167,20 @@ export default function PdfView({
                   onRenderError={(error) => log.warn(`Page ${index + 1} not drawn:`, error)}
                 />
               )}
-            </Box>
+            </PageSlot>
           ))}
-        </Box>
+        </Strip>
       </Document>
       {pageControls && pages > 0 && (
-        <Box sx={{ position: 'absolute', bottom: 16, left: 0, right: 0, textAlign: 'center' }}>
+        <BarPlace>
           <PdfPageBar
             currentPage={currentPage}
             pages={pages}
             onPrevious={() => currentPage > 0 && controller.setPage(currentPage - 1)}
             onNext={() => currentPage < pages - 1 && controller.setPage(currentPage + 1)}
           />
-        </Box>
+        </BarPlace>
       )}
-    </Box>
+    </Viewer>
   );
 }

@@ -1,7 +1,6 @@
 // The plan that the parent and school edit pages share: fields filled from the held profile, a
 // reload, and a submit that sends every field and opens the profile page again.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import {
   type BuildContext,
   Scaffold,
@@ -17,6 +16,7 @@ import { snackBar } from '../../../utils/snackbar/snackBar';
 import { Utils } from '../../../utils/Utils';
 import { AppConst } from '../../../utils/values/AppConst';
 import { BusyBody } from '../widgets/BusyBody';
+import { FormColumn } from '../widgets/FormColumn';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { appBar } from '../chrome/appBar';
 import { loadProfile, updateProfile } from '../profileRequests';
@@ -86,7 +86,7 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
         appBar={appBar(context, { title: 'back', look: 'small' })}
         body={
           <BusyBody loading={this.isLoading}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+            <FormColumn>
               {this.fields.map((field, i) => (
                 <ControlledTextField
                   key={field.requestKey}
@@ -100,7 +100,7 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
                 />
               ))}
               <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
-            </Box>
+            </FormColumn>
           </BusyBody>
         }
       />
