@@ -1,9 +1,9 @@
 // Edits the student's gender, full name, class standard and e-mail address.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import {
   type BuildContext,
   Scaffold,
@@ -21,6 +21,7 @@ import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
 import { ServiceNames } from '../services/urls/ServiceNames';
 import { BusyBody } from './ui/widgets/BusyBody';
+import { FormColumn } from './ui/widgets/FormColumn';
 import { reportLoadFailure } from './ui/loadFailure';
 import { SubmitButton } from './ui/widgets/SubmitButton';
 import { appBar } from './ui/chrome/appBar';
@@ -32,6 +33,10 @@ export const NO_STANDARD = 'Please enter all details';
 export const INVALID_EMAIL = 'enter a valid eamil';
 
 // Catches a typing slip, not every address the service might refuse; the empty text may pass.
+const Hint = styled(Typography)(({ theme }) => ({ color: theme.palette.text.disabled }));
+
+const COURSE_SELECT_SX = { height: 60 } as const;
+
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export class EditStudentDetailsPage extends StatefulWidget {
@@ -133,7 +138,7 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
         appBar={appBar(context, { title: 'back', look: 'small' })}
         body={
           <BusyBody loading={this.isLoading}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+            <FormColumn>
               <Select
                 fullWidth
                 displayEmpty
@@ -154,7 +159,7 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
                 displayEmpty
                 disabled={standards.length === 0}
                 inputProps={{ 'aria-label': 'Course' }}
-                sx={{ height: 60 }}
+                sx={COURSE_SELECT_SX}
                 value={shownStandard ? String(shownStandard.id) : ''}
                 onChange={(event) => {
                   const chosen = standards.find((s) => String(s.id) === event.target.value);
@@ -193,14 +198,10 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
                 slotProps={{ htmlInput: { inputMode: 'email' } }}
               />
               <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
-            </Box>
+            </FormColumn>
           </BusyBody>
         }
       />
     );
   }
-}
-
-function Hint({ children }: { children: ReactNode }) {
-  return <Typography sx={{ color: 'text.disabled' }}>{children}</Typography>;
 }

@@ -1,16 +1,15 @@
 // The onboarding page: three slides to swipe through, their dots, and on the last one the way
 // to create an account or sign in.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { OnBoarding } from '../models/OnBoarding';
 import { platformName } from '../platform/runtime';
 import { Navigations } from '../utils/navigations/Navigations';
-import { AppColors } from '../utils/values/AppColors';
 import { OnBoardingSlide } from './ui/cards/OnBoardingSlide';
 import { Curves, PageController } from './ui/widgets/PageController';
 import { PagedView } from './ui/widgets/PagedView';
@@ -18,6 +17,88 @@ import { routes } from './routes';
 
 export const SKIP_MS = 400;
 export const NEXT_MS = 500;
+
+const Column = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
+
+const Dots = styled('div')({ display: 'flex', justifyContent: 'center', alignItems: 'center' });
+
+const Dot = styled('div')(({ theme }) => ({
+  margin: '0 7px',
+  width: 10,
+  height: 10,
+  borderRadius: '12px',
+  border: `1px solid ${theme.palette.primary.main}`,
+  backgroundColor: '#757575',
+  '&[data-active="true"]': { width: 12, height: 12, backgroundColor: theme.palette.primary.main },
+}));
+
+const Spacer = styled('div')({ flex: 1 });
+
+const LastArea = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center' });
+
+const CreateButton = styled(Button)(({ theme }) => ({
+  width: 'calc(50% + 80px)',
+  height: 50,
+  borderRadius: '15px',
+  backgroundColor: theme.palette.primary.main,
+  color: '#fff',
+  fontWeight: 800,
+  fontSize: 15,
+}));
+
+const Gap = styled('div')({ height: 10 });
+
+const SignInLine = styled('div')({ display: 'flex', alignItems: 'baseline' });
+
+const SignInLead = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontWeight: 600,
+  fontSize: 12,
+}));
+
+const SignInButton = styled(ButtonBase)(({ theme }) => ({ marginLeft: theme.spacing(0.5) }));
+
+const SignInWord = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontWeight: 900,
+  fontSize: 14,
+}));
+
+const MoveRow = styled('div')(({ theme }) => ({
+  margin: '5px 0',
+  padding: theme.spacing(0, 1),
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+}));
+
+const SkipButton = styled(Button)({
+  color: '#000',
+  fontWeight: 600,
+  '& .MuiTouchRipple-child': { backgroundColor: '#BBDEFB' },
+});
+
+const NextButton = styled(ButtonBase)(({ theme }) => ({
+  width: 80,
+  backgroundColor: theme.palette.primary.main,
+  borderRadius: '20px',
+  padding: '5px 10px',
+  justifyContent: 'flex-start',
+}));
+
+const NextKnob = styled('div')({
+  marginLeft: 40,
+  backgroundColor: '#fff',
+  borderRadius: '10px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+const NextArrow = styled(ArrowForward)(({ theme }) => ({
+  fontSize: 18,
+  color: theme.palette.primary.main,
+}));
 
 export class EntryPage extends StatefulWidget {
   createState() {
@@ -63,20 +144,7 @@ export class _EntryPageState extends State<EntryPage> {
   }
 
   _buildPageIndicator(isActive: boolean): ReactNode {
-    const size = isActive ? 12 : 10;
-    return (
-      <Box
-        data-active={isActive}
-        sx={{
-          mx: '7px',
-          width: size,
-          height: size,
-          borderRadius: '12px',
-          border: `1px solid ${AppColors.primaryColor}`,
-          bgcolor: isActive ? AppColors.primaryColor : '#757575',
-        }}
-      />
-    );
+    return <Dot data-active={isActive} />;
   }
 
   build(_context: BuildContext): ReactNode {
@@ -84,7 +152,7 @@ export class _EntryPageState extends State<EntryPage> {
       <Scaffold
         backgroundColor="#fff"
         body={
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Column>
             <PagedView controller={this.pageController} height="calc(100% - 110px)">
               {this.slides.map((slide) => (
                 <OnBoardingSlide
@@ -95,18 +163,17 @@ export class _EntryPageState extends State<EntryPage> {
                 />
               ))}
             </PagedView>
-            <Box
+            <Dots
               role="tablist"
               aria-label={`Slide ${this.currentPage + 1} of ${this.slides.length}`}
-              sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
             >
               {this.slides.map((_, index) => (
-                <Box key={index}>{this._buildPageIndicator(index === this.currentPage)}</Box>
+                <div key={index}>{this._buildPageIndicator(index === this.currentPage)}</div>
               ))}
-            </Box>
-            <Box sx={{ flex: 1 }} />
+            </Dots>
+            <Spacer />
             {this.currentPage === this.lastPage ? this.buildLastArea() : this.buildMoveRow()}
-          </Box>
+          </Column>
         }
       />
     );
@@ -114,93 +181,33 @@ export class _EntryPageState extends State<EntryPage> {
 
   private buildLastArea(): ReactNode {
     return (
-      <Box
-        sx={{
-          height: platformName() === 'ios' ? 90 : 80,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => this.createAccount()}
-          sx={{
-            width: 'calc(50% + 80px)',
-            height: 50,
-            borderRadius: '15px',
-            bgcolor: AppColors.primaryColor,
-            color: '#fff',
-            fontWeight: 800,
-            fontSize: 15,
-          }}
-        >
+      <LastArea style={{ height: platformName() === 'ios' ? 90 : 80 }}>
+        <CreateButton variant="contained" disableElevation onClick={() => this.createAccount()}>
           Create Account!
-        </Button>
-        <Box sx={{ height: 10 }} />
-        <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-          <Typography sx={{ color: AppColors.primaryColor, fontWeight: 600, fontSize: 12 }}>
-            Already registered?{' '}
-          </Typography>
-          <ButtonBase onClick={() => this.signIn()} sx={{ ml: 0.5 }}>
-            <Typography sx={{ color: AppColors.primaryColor, fontWeight: 900, fontSize: 14 }}>
-              Sign In!
-            </Typography>
-          </ButtonBase>
-        </Box>
-      </Box>
+        </CreateButton>
+        <Gap />
+        <SignInLine>
+          <SignInLead>Already registered? </SignInLead>
+          <SignInButton onClick={() => this.signIn()}>
+            <SignInWord>Sign In!</SignInWord>
+          </SignInButton>
+        </SignInLine>
+      </LastArea>
     );
   }
 
   private buildMoveRow(): ReactNode {
     return (
-      <Box
-        sx={{
-          my: '5px',
-          px: 1,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
-        <Button
-          variant="text"
-          onClick={() => this.skip()}
-          sx={{
-            color: '#000',
-            fontWeight: 600,
-            '& .MuiTouchRipple-child': { bgcolor: '#BBDEFB' },
-          }}
-        >
+      <MoveRow>
+        <SkipButton variant="text" onClick={() => this.skip()}>
           Skip
-        </Button>
-        <ButtonBase
-          aria-label="Next"
-          onClick={() => this.next()}
-          sx={{
-            width: 80,
-            bgcolor: AppColors.primaryColor,
-            borderRadius: '20px',
-            px: '10px',
-            py: '5px',
-            justifyContent: 'flex-start',
-          }}
-        >
-          <Box
-            sx={{
-              ml: '40px',
-              bgcolor: '#fff',
-              borderRadius: '10px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ArrowForward sx={{ fontSize: 18, color: AppColors.primaryColor }} />
-          </Box>
-        </ButtonBase>
-      </Box>
+        </SkipButton>
+        <NextButton aria-label="Next" onClick={() => this.next()}>
+          <NextKnob>
+            <NextArrow />
+          </NextKnob>
+        </NextButton>
+      </MoveRow>
     );
   }
 }

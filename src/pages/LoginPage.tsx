@@ -1,18 +1,30 @@
 // The sign-in page: a mobile number, a one-time code sent to it, then the code page.
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
 import { log } from '../utils/log';
 import { DbHelper } from '../utils/sqlite/DbHelper';
-import { AppColors } from '../utils/values/AppColors';
 import type { SignInValues } from './OtpVerificationPage';
 import { AuthCard, AuthPageLayout, ErrorText, TextWithLink } from './ui/chrome/AuthPageLayout';
 import { CodeRequestState } from './ui/states/CodeRequestState';
 import { SubmitButton } from './ui/widgets/SubmitButton';
 import { PhoneNumberField } from './ui/widgets/PhoneNumberField';
 import { routes } from './routes';
+
+const Title = styled(Typography)(({ theme }) => ({
+  fontWeight: 700,
+  color: theme.palette.primary.main,
+  margin: theme.spacing(4, 0),
+})) as typeof Typography;
+
+const PasswordLine = styled(Typography)(({ theme }) => ({
+  textAlign: 'center',
+  color: theme.palette.text.secondary,
+  fontSize: 14,
+}));
 
 export class LoginPage extends StatefulWidget {
   /** Shown in red above the form, e.g. "Already logged in another device!". */
@@ -55,13 +67,9 @@ export class _LoginPageState extends CodeRequestState<LoginPage> {
           <AuthPageLayout
             onSkip={() => this.navigations.navigateAndFinishAllPages(routes.HomePage(), context)}
           >
-            <Typography
-              variant="h4"
-              component="h1"
-              sx={{ fontWeight: 700, color: AppColors.primaryColor, mt: 4, mb: 4 }}
-            >
+            <Title variant="h4" component="h1">
               Sign in Now!
-            </Typography>
+            </Title>
             <AuthCard>
               <ErrorText text={this.errorText} />
               <PhoneNumberField input={this.phoneInput} />
@@ -70,9 +78,7 @@ export class _LoginPageState extends CodeRequestState<LoginPage> {
                 look="sign-in"
                 onTap={() => void this.validateAndSendOtp()}
               />
-              <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
-                Sign in with Password
-              </Typography>
+              <PasswordLine>Sign in with Password</PasswordLine>
               <TextWithLink
                 text="Not Regsitered? "
                 link="SignUp!"

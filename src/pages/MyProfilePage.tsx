@@ -1,10 +1,10 @@
 // The signed-in student's profile as the service holds it, the picture upload, and the ways to
 // the three edit pages.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { deepOrange } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { Profile } from '../models/Profile';
 import type { UserModel } from '../models/UserModel';
@@ -20,7 +20,6 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { BusyBody } from './ui/widgets/BusyBody';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { appBar } from './ui/chrome/appBar';
@@ -31,6 +30,43 @@ import { loadProfile } from './ui/profileRequests';
 import { DetailsCard, PicturePlace } from './ui/blocks/profileBlocks';
 import { routes } from './routes';
 import { imageCropper } from './ui/widgets/ImageCropDialog';
+
+const Page = styled('div')(({ theme }) => ({ paddingBottom: theme.spacing(3) }));
+
+const Band = styled('div')(({ theme }) => ({
+  height: 120,
+  backgroundColor: theme.palette.common.white,
+  backgroundImage: `url(${ROUNDED_CORNER_IMAGE})`,
+  backgroundSize: '100% 100%',
+}));
+
+const UserCard = styled(Card)(({ theme }) => ({
+  position: 'relative',
+  margin: '-55px 12px 0',
+  padding: theme.spacing(1.5),
+}));
+
+const UserRow = styled('div')({ display: 'flex', alignItems: 'center' });
+
+const UserLines = styled('div')({ marginLeft: 15, minWidth: 0 });
+
+const UserName = styled(Typography)(({ theme }) => ({
+  color: theme.palette.primary.main,
+  fontSize: 18,
+  fontWeight: 600,
+}));
+
+const UserCourse = styled(Typography)(({ theme }) => ({
+  marginTop: 10,
+  color: theme.palette.common.black,
+  fontSize: 12,
+  fontWeight: 600,
+}));
+
+const LoadFailure = styled(Typography)(({ theme }) => ({
+  margin: theme.spacing(1.5, '12px', 0),
+  color: theme.palette.error.main,
+}));
 
 export const UPLOAD_FAILED = 'Failed to upload profile image';
 export const IMAGE_DATA_PREFIX = 'data:image/jpg;base64,';
@@ -145,40 +181,23 @@ export class _MyProfilePageState extends State<MyProfilePage> {
         drawer={drawer(context)}
         body={
           <BusyBody loading={this.isLoading}>
-            <Box sx={{ pb: 3 }}>
-              <Box
-                sx={{
-                  height: 120,
-                  bgcolor: 'common.white',
-                  backgroundImage: `url(${ROUNDED_CORNER_IMAGE})`,
-                  backgroundSize: '100% 100%',
-                }}
-              />
-              <Card sx={{ position: 'relative', mt: '-55px', mx: '12px', p: 1.5 }}>
-                <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Page>
+              <Band />
+              <UserCard>
+                <UserRow>
                   <PicturePlace
                     imagePath={user?.imageUrl ?? null}
                     uploading={this.isUploading}
                     onTap={() => void this._chooseAvatar(context)}
                   />
-                  <Box sx={{ ml: '15px', minWidth: 0 }}>
-                    <Typography
-                      sx={{ color: AppColors.primaryColor, fontSize: 18, fontWeight: 600 }}
-                    >
-                      {value((p) => p.fullname).toUpperCase()}
-                    </Typography>
-                    <Typography
-                      sx={{ mt: '10px', color: 'common.black', fontSize: 12, fontWeight: 600 }}
-                    >
-                      {`Course: ${profile?.standard ?? ''}`}
-                    </Typography>
-                  </Box>
-                </Box>
-              </Card>
+                  <UserLines>
+                    <UserName>{value((p) => p.fullname).toUpperCase()}</UserName>
+                    <UserCourse>{`Course: ${profile?.standard ?? ''}`}</UserCourse>
+                  </UserLines>
+                </UserRow>
+              </UserCard>
               {failure !== null && !this.isLoading && (
-                <Typography role="alert" sx={{ mx: '12px', mt: 1.5, color: 'error.main' }}>
-                  {textOrGeneric(failure)}
-                </Typography>
+                <LoadFailure role="alert">{textOrGeneric(failure)}</LoadFailure>
               )}
               <DetailsCard
                 heading="Student Details"
@@ -220,7 +239,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
                 editLabel="Edit parents details"
                 onEdit={open(routes.EditParentDetailsPage())}
               />
-            </Box>
+            </Page>
           </BusyBody>
         }
       />

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import {
   type BuildContext,
   Scaffold,
@@ -27,6 +28,21 @@ import { routes } from './routes';
 
 export const COUNTDOWN_SECONDS = 30;
 export const INVALID_OTP = 'Invalid otp';
+const SentTo = styled(Typography)(({ theme }) => ({
+  textAlign: 'center',
+  marginTop: theme.spacing(4),
+  fontSize: 18,
+}));
+
+const SentNumber = styled(Typography)(({ theme }) => ({
+  textAlign: 'center',
+  fontWeight: 700,
+  fontSize: 18,
+  marginBottom: theme.spacing(4),
+}));
+
+const ResendButton = styled(Button)({ whiteSpace: 'pre' });
+
 const UNREADABLE_ANSWER = 'Internal error occurred';
 const ACCOUNT_FAILED = 'Login failed';
 
@@ -217,23 +233,14 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
         loading={this.loading}
         body={
           <AuthPageLayout>
-            <Typography sx={{ textAlign: 'center', mt: 4, fontSize: 18 }}>
-              Enter 6 digit number that sent to
-            </Typography>
-            <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, mb: 4 }}>
-              {`${this.widget.countryCode} ${this.widget.phoneNumber}`}
-            </Typography>
+            <SentTo>Enter 6 digit number that sent to</SentTo>
+            <SentNumber>{`${this.widget.countryCode} ${this.widget.phoneNumber}`}</SentNumber>
             <AuthCard>
               <OtpCodeField controller={this.otpController} />
               <SubmitButton label="VERIFY" look="sign-in" onTap={() => void this._submitOtp()} />
-              <Button
-                variant="text"
-                disabled={!this.canResend}
-                onClick={() => this.resend()}
-                sx={{ whiteSpace: 'pre' }}
-              >
+              <ResendButton variant="text" disabled={!this.canResend} onClick={() => this.resend()}>
                 {this.resendText}
-              </Button>
+              </ResendButton>
             </AuthCard>
           </AuthPageLayout>
         }

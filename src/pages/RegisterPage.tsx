@@ -1,10 +1,10 @@
 // The registration page: the new user's details and mobile number; a one-time code sent to the
 // number leads to the code page, which completes the registration.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, StatefulWidget, TextEditingController } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import type { StandardModel } from '../models/StandardModel';
@@ -13,7 +13,6 @@ import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
 import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
-import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import type { RegistrationValues } from './OtpVerificationPage';
 import { AuthCard, AuthPageLayout, ErrorText, TextWithLink } from './ui/chrome/AuthPageLayout';
@@ -25,6 +24,22 @@ import { reportLoadFailure } from './ui/loadFailure';
 import { ServiceNames } from '../services/urls/ServiceNames';
 
 const NUMBER_LENGTH = 10;
+
+const Title = styled(Typography)(({ theme }) => ({
+  fontSize: 24,
+  fontWeight: 700,
+  marginTop: theme.spacing(1),
+})) as typeof Typography;
+
+const TitleWord = styled('span')(({ theme }) => ({ color: theme.palette.primary.main }));
+
+const Lead = styled(Typography)(({ theme }) => ({
+  textAlign: 'center',
+  color: theme.palette.text.secondary,
+  margin: theme.spacing(1, 0, 3),
+}));
+
+const Placeholder = styled('span')(({ theme }) => ({ color: theme.palette.text.secondary }));
 
 export class RegisterPage extends StatefulWidget {
   createState() {
@@ -111,15 +126,10 @@ export class _RegisterPageState extends CodeRequestState<RegisterPage> {
           <AuthPageLayout
             onSkip={() => this.navigations.navigateAndFinishAllPages(routes.HomePage(), context)}
           >
-            <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, mt: 1 }}>
-              Do not have an account{' '}
-              <Box component="span" sx={{ color: AppColors.primaryColor }}>
-                Signup
-              </Box>
-            </Typography>
-            <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 1, mb: 3 }}>
-              {`Create an account to ${AppConst.appName} to get all features`}
-            </Typography>
+            <Title component="h1">
+              Do not have an account <TitleWord>Signup</TitleWord>
+            </Title>
+            <Lead>{`Create an account to ${AppConst.appName} to get all features`}</Lead>
             <AuthCard>
               <ErrorText text={this.errorText} />
               <ControlledTextField controller={this.nameController} label="Name" fullWidth />
@@ -145,9 +155,7 @@ export class _RegisterPageState extends CodeRequestState<RegisterPage> {
                     inputProps: { 'aria-label': 'Class standard' },
                     renderValue: (value) =>
                       value === '' ? (
-                        <Box component="span" sx={{ color: 'text.secondary' }}>
-                          Select Course
-                        </Box>
+                        <Placeholder>Select Course</Placeholder>
                       ) : (
                         (chosen?.categoryName ?? '')
                       ),

@@ -1,8 +1,8 @@
 // The first page of every run: the animated logo and the version for eight seconds, then the
 // start decision from the local database.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { CourseModel } from '../models/CourseModel';
 import type { UserModel } from '../models/UserModel';
@@ -13,6 +13,19 @@ import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
 
 export const SPLASH_DELAY_MS = 8000;
+
+const Column = styled('div')({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  paddingBottom: 10,
+});
+
+const Logo = styled('img')({ width: '100%', height: '90%', objectFit: 'contain' });
+
+const Version = styled(Typography)({ color: 'rgba(0, 0, 0, 0.54)', fontSize: 15, fontWeight: 400 });
 
 /** No stored user: onboarding; a stored user with courses: the newest one's page; else home. */
 export function startPage(user: UserModel | null, courses: readonly CourseModel[]): StatefulWidget {
@@ -60,26 +73,10 @@ export class _SplashScreenPageState extends State<SplashScreenPage> {
       <Scaffold
         backgroundColor="#fff"
         body={
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              pb: '10px',
-            }}
-          >
-            <Box
-              component="img"
-              src={AppConst.imagePathLogo2}
-              alt={AppConst.appName}
-              sx={{ width: '100%', height: '90%', objectFit: 'contain' }}
-            />
-            <Typography sx={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 15, fontWeight: 400 }}>
-              {AppConst.appVersion}
-            </Typography>
-          </Box>
+          <Column>
+            <Logo src={AppConst.imagePathLogo2} alt={AppConst.appName} />
+            <Version>{AppConst.appVersion}</Version>
+          </Column>
         }
       />
     );

@@ -1,6 +1,5 @@
 // The server's payment page in a web view; the addresses it moves to tell how the payment ended.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import { type WebPageView, webViews } from '../platform/webView';
@@ -12,6 +11,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { paymentAddress, paymentOutcome } from '../utils/paymentRules';
 import { AppConst } from '../utils/values/AppConst';
 import { routes } from './routes';
+import { PageNotice } from './ui/widgets/PageNotice';
 import { WebPageFrame } from './ui/widgets/WebPageFrame';
 
 /** How long the server's page of the outcome may take to load before the result page opens. */
@@ -128,7 +128,7 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
           this.view && !this.failed ? (
             <WebPageFrame view={this.view} />
           ) : (
-            <Box sx={{ p: 3, textAlign: 'center' }}>
+            <PageNotice>
               <Typography role="alert">
                 {this.needsDevice
                   ? PAYMENT_NEEDS_DEVICE
@@ -136,7 +136,7 @@ export class WebviewPaymentPageState extends State<WebviewPaymentPage> {
                     ? 'The payment page could not be opened.'
                     : NOT_SIGNED_IN}
               </Typography>
-            </Box>
+            </PageNotice>
           )
         }
       />
