@@ -13,6 +13,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { OnBoardingSlide } from './ui/cards/OnBoardingSlide';
 import { Curves, PageController } from './ui/widgets/PageController';
 import { PagedView } from './ui/widgets/PagedView';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 import { routes } from './routes';
 
 export const SKIP_MS = 400;
@@ -36,15 +37,14 @@ const Spacer = styled('div')({ flex: 1 });
 
 const LastArea = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center' });
 
-const CreateButton = styled(Button)(({ theme }) => ({
+const CreateButton = styled(PrimaryButton)({
   width: 'calc(50% + 80px)',
   height: 50,
   borderRadius: '15px',
-  backgroundColor: theme.palette.primary.main,
   color: '#fff',
   fontWeight: 800,
   fontSize: 15,
-}));
+});
 
 const Gap = styled('div')({ height: 10 });
 

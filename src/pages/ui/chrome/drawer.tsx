@@ -7,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
@@ -45,6 +44,7 @@ import { AppConst } from '../../../utils/values/AppConst';
 import { routes } from '../../routes';
 import { PROFILE_IMAGE } from '../assets';
 import { FadeInImage } from '../widgets/FadeInImage';
+import { PrimaryButton } from '../widgets/PrimaryButton';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to logout now ?';
 
@@ -142,12 +142,11 @@ const CourseButtons = styled('div')(({ theme }) => ({
   gap: theme.spacing(1),
 }));
 
-const CourseButton = styled(Button)(({ theme }) => ({
-  backgroundColor: theme.palette.primary.main,
+const CourseButton = styled(PrimaryButton)({
   color: '#fff',
   borderRadius: '10px',
   minHeight: 40,
-}));
+});
 
 const Rule = styled(Divider)({
   borderColor: SEPARATOR_COLOR,
