@@ -1,11 +1,11 @@
 // One conversation with the study buddy that the last start of a chat put into the provider: the
 // partner, the messages so far, a composer, and the partner's messages as they arrive by push.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { blueGrey, grey, lightBlue, lightGreen, red } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import SendIcon from '@mui/icons-material/Send';
 import {
@@ -30,7 +30,6 @@ import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { PushNotificationsManager } from '../utils/PushNotificationsManager';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { PROFILE_IMAGE } from './ui/assets';
 import { appBar } from './ui/chrome/appBar';
 import { ChatAvatar } from './ui/cards/ChatAvatar';
@@ -142,24 +141,10 @@ export class _ChatPageState extends State<ChatPage> {
         body={
           // The body fills the screen under the top bar, so that the composer sits at its foot
           // (above the keyboard, which shortens the screen) and only the conversation scrolls.
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <ChatColumn>
             <LoadingOverlay loading={this.isLoading}>
-              <Box
-                onClick={closeKeyboard}
-                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-              >
-                <Box
-                  sx={{
-                    flex: 'none',
-                    height: '10vh',
-                    minHeight: 84,
-                    bgcolor: grey[200],
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 2,
-                    px: 2,
-                  }}
-                >
+              <ChatArea onClick={closeKeyboard}>
+                <PartnerBar>
                   <ChatAvatar
                     src={
                       partner?.profileImage === null || partner?.profileImage === undefined
@@ -168,30 +153,15 @@ export class _ChatPageState extends State<ChatPage> {
                     }
                     alt={name}
                   />
-                  <Typography sx={{ fontSize: 20, fontWeight: 600, minWidth: 0 }} noWrap>
-                    {name}
-                  </Typography>
-                </Box>
-                <Box
-                  role="log"
-                  aria-label="Conversation"
-                  sx={{
-                    flex: 1,
-                    minHeight: 0,
-                    overflowY: 'auto',
-                    bgcolor: grey[100],
-                    borderTopLeftRadius: 30,
-                    borderTopRightRadius: 30,
-                    pt: 2,
-                    pb: 1,
-                  }}
-                >
+                  <PartnerName noWrap>{name}</PartnerName>
+                </PartnerBar>
+                <Conversation role="log" aria-label="Conversation">
                   {general.getChatHistory.map((message) => this._buildMessage(message, userId))}
-                </Box>
-              </Box>
+                </Conversation>
+              </ChatArea>
               {this._buildMessageComposer()}
             </LoadingOverlay>
-          </Box>
+          </ChatColumn>
         }
       />
     );
@@ -201,41 +171,21 @@ export class _ChatPageState extends State<ChatPage> {
   _buildMessage(message: ChatHistoryModel, userId: string): ReactNode {
     const isMe = sameUserId(message.senderId, userId);
     const sent = this.isSent(message);
-    const radius = 15;
     return (
-      <Box
+      <Bubble
         key={recordKey(message)}
-        component="article"
+        own={isMe}
         aria-label={isMe ? 'Your message' : 'Message from your buddy'}
-        sx={{
-          mt: 1,
-          mb: 1,
-          ml: isMe ? '80px' : 0,
-          mr: isMe ? 0 : '80px',
-          px: 3,
-          py: 2,
-          bgcolor: isMe ? lightGreen[50] : lightBlue[50],
-          borderRadius: isMe ? `${radius}px 0 0 ${radius}px` : `0 ${radius}px ${radius}px 0`,
-        }}
       >
-        <Typography
-          sx={{ color: 'common.black', fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
-        >
-          {message.message ?? ''}
-        </Typography>
-        <Typography sx={{ mt: 1, color: TIME_COLOUR, fontSize: 12, fontWeight: 600 }}>
-          {message.createdAt?.toString() ?? ''}
-        </Typography>
+        <MessageText>{message.message ?? ''}</MessageText>
+        <MessageTime>{message.createdAt?.toString() ?? ''}</MessageTime>
         {!sent && (
-          <Box
-            role="status"
-            sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: red[700] }}
-          >
-            <ErrorOutline sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{NOT_SENT}</Typography>
-          </Box>
+          <NotSent role="status">
+            <NotSentIcon />
+            <NotSentText>{NOT_SENT}</NotSentText>
+          </NotSent>
         )}
-      </Box>
+      </Bubble>
     );
   }
 
@@ -243,25 +193,12 @@ export class _ChatPageState extends State<ChatPage> {
   _buildMessageComposer(): ReactNode {
     const controller = this.messageController;
     return (
-      <Box
-        sx={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 70,
-          px: 1,
-          bgcolor: 'common.white',
-        }}
-      >
+      <Composer>
         <ComposerField controller={controller} />
-        <IconButton
-          aria-label="Send"
-          onClick={() => void this._validateAndSubmit()}
-          sx={{ color: AppColors.primaryColor }}
-        >
-          <SendIcon sx={{ fontSize: 25 }} />
-        </IconButton>
-      </Box>
+        <SendButton aria-label="Send" onClick={() => void this._validateAndSubmit()}>
+          <SendGlyph />
+        </SendButton>
+      </Composer>
     );
   }
 }
@@ -269,14 +206,112 @@ export class _ChatPageState extends State<ChatPage> {
 function ComposerField({ controller }: { controller: TextEditingController }) {
   useListenable(controller);
   return (
-    <InputBase
+    <ComposerInput
       multiline
       maxRows={4}
       placeholder={COMPOSER_HINT}
       value={controller.text}
       onChange={(event) => controller.setText(event.target.value)}
-      inputProps={{ 'aria-label': 'Message', autoCapitalize: 'sentences', enterKeyHint: 'enter' }}
-      sx={{ flex: 1, px: 1.5, py: 1 }}
+      inputProps={COMPOSER_INPUT}
     />
   );
 }
+
+const ComposerInput = styled(InputBase)(({ theme }) => ({
+  flex: 1,
+  padding: theme.spacing(1, 1.5),
+}));
+
+const COMPOSER_INPUT = {
+  'aria-label': 'Message',
+  autoCapitalize: 'sentences',
+  enterKeyHint: 'enter',
+} as const;
+
+const ChatColumn = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
+
+const ChatArea = styled('div')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+
+const PartnerBar = styled('div')(({ theme }) => ({
+  flex: 'none',
+  height: '10vh',
+  minHeight: 84,
+  backgroundColor: grey[200],
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(2),
+  padding: theme.spacing(0, 2),
+}));
+
+const PartnerName = styled(Typography)({ fontSize: 20, fontWeight: 600, minWidth: 0 });
+
+const Conversation = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  backgroundColor: grey[100],
+  borderTopLeftRadius: 30,
+  borderTopRightRadius: 30,
+  padding: theme.spacing(2, 0, 1),
+}));
+
+const RADIUS = 15;
+
+/** The partner's bubble at the left; the user's own at the right. */
+const Bubble = styled('article', { shouldForwardProp: (prop) => prop !== 'own' })<{
+  own: boolean;
+}>(({ theme }) => ({
+  margin: theme.spacing(1, '80px', 1, 0),
+  padding: theme.spacing(2, 3),
+  backgroundColor: lightBlue[50],
+  borderRadius: `0 ${RADIUS}px ${RADIUS}px 0`,
+  variants: [
+    {
+      props: { own: true },
+      style: {
+        margin: theme.spacing(1, 0, 1, '80px'),
+        backgroundColor: lightGreen[50],
+        borderRadius: `${RADIUS}px 0 0 ${RADIUS}px`,
+      },
+    },
+  ],
+}));
+
+const MessageText = styled(Typography)(({ theme }) => ({
+  color: theme.palette.common.black,
+  fontSize: 16,
+  fontWeight: 600,
+  overflowWrap: 'anywhere',
+}));
+
+const MessageTime = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(1),
+  color: TIME_COLOUR,
+  fontSize: 12,
+  fontWeight: 600,
+}));
+
+const NotSent = styled('div')(({ theme }) => ({
+  marginTop: theme.spacing(0.5),
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+  color: red[700],
+}));
+
+const NotSentIcon = styled(ErrorOutline)({ fontSize: 16 });
+
+const NotSentText = styled(Typography)({ fontSize: 12, fontWeight: 600 });
+
+const Composer = styled('div')(({ theme }) => ({
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 70,
+  padding: theme.spacing(0, 1),
+  backgroundColor: theme.palette.common.white,
+}));
+
+const SendButton = styled(IconButton)(({ theme }) => ({ color: theme.palette.primary.main }));
+
+const SendGlyph = styled(SendIcon)({ fontSize: 25 });

@@ -1,12 +1,11 @@
 // The entry to the study-buddy chat: a buddy's mobile number, or one of the recent chats, starts
 // a conversation; the recent chats load again when the conversation closes.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
 import type { ChatHistoryModel } from '../models/ChatHistoryModel';
@@ -20,7 +19,6 @@ import { sameUserId } from '../utils/chatPush';
 import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { ChatAvatar } from './ui/cards/ChatAvatar';
 import { menuScaffold } from './ui/chrome/menuScaffold';
 import { closeKeyboard } from './ui/widgets/keyboard';
@@ -28,6 +26,7 @@ import { recordKey } from './ui/widgets/recordKey';
 import { routes } from './routes';
 import { ShrinkToFitText } from './ui/widgets/ShrinkToFitText';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
+import { PrimaryButton } from './ui/widgets/PrimaryButton';
 
 export const BUDDY_PICTURE = 'assets/img/bimos_image.png';
 export const EMPTY_BUDDY_NUMBER = "Please Enter Buddy's Mobail Number";
@@ -110,57 +109,22 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
     return menuScaffold(
       context,
       this.isLoading,
-      <Box
-        sx={{ ...alwaysScrollable, display: 'flex', flexDirection: 'column', px: 2, pt: 3, pb: 4 }}
-      >
-        <Box
-          component="img"
-          src={BUDDY_PICTURE}
-          alt=""
-          sx={{ alignSelf: 'center', width: 220, maxWidth: '70%', height: 'auto' }}
-        />
-        <Typography
-          component="h1"
-          sx={{ mt: 2, textAlign: 'center', color: 'common.black', fontSize: 22 }}
-        >
-          CHAT WITH BUDDY
-        </Typography>
-        <Typography sx={{ mt: 1, textAlign: 'center', color: grey[600], fontSize: 15 }}>
-          Chat with your favorite buddy and get your doubts cleared
-        </Typography>
-        <ControlledTextField
+      <BuddyColumn>
+        <BuddyPicture src={BUDDY_PICTURE} alt="" />
+        <Heading component="h1">CHAT WITH BUDDY</Heading>
+        <Lead>Chat with your favorite buddy and get your doubts cleared</Lead>
+        <NumberField
           controller={this.mobileController}
           placeholder="Enter your buddy's ID"
           fullWidth
-          slotProps={{ htmlInput: { 'aria-label': "Buddy's mobile number" } }}
-          sx={{
-            mt: 3,
-            '& .MuiOutlinedInput-root': { bgcolor: 'common.white', borderRadius: '12px' },
-          }}
+          slotProps={NUMBER_INPUT}
         />
-        <Button
-          variant="contained"
-          onClick={() => this._validateAndSubmit()}
-          sx={{
-            mt: 2,
-            height: 48,
-            borderRadius: 999,
-            bgcolor: AppColors.primaryColor,
-            color: 'common.white',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
+        <SubmitPill variant="contained" onClick={() => this._validateAndSubmit()}>
           Submit
-        </Button>
-        <Typography
-          component="h2"
-          sx={{ mt: 4, mb: 1, color: 'common.black', fontSize: 18, fontWeight: 600 }}
-        >
-          Previous Chat
-        </Typography>
+        </SubmitPill>
+        <RecentHeading component="h2">Previous Chat</RecentHeading>
         {chats.map((chat) => this.recentChatCard(context, chat))}
-      </Box>,
+      </BuddyColumn>,
     );
   }
 
@@ -171,32 +135,101 @@ export class _ChatbuddyPageState extends State<ChatbuddyPage> {
       ? this.utils.formatDate('dd/MM/yyyy', chat.createdAt.toIso8601String())
       : '';
     return (
-      <Card key={recordKey(chat)} component="article" aria-label={name} sx={{ my: 0.75 }}>
-        <CardActionArea
-          onClick={() => this._startChating(context, party.phone)}
-          sx={{ display: 'flex', alignItems: 'stretch', justifyContent: 'space-evenly', p: 1.5 }}
-        >
+      <RecentCard key={recordKey(chat)} component="article" aria-label={name}>
+        <RecentAction onClick={() => this._startChating(context, party.phone)}>
           <ChatAvatar src={this.utils.echoImage(party.picture)} alt={name} />
-          <Box sx={{ width: 150, flex: 'none', minWidth: 0, mx: 1.5 }}>
-            <Typography sx={{ color: grey[800], fontWeight: 700, fontSize: 18 }} noWrap>
-              {name}
-            </Typography>
-            <ShrinkToFitText
+          <RecentText>
+            <PartyName noWrap>{name}</PartyName>
+            <LastMessage
               text={chat.message ?? 'null'}
               maxLines={4}
               maxFontSize={14}
               minFontSize={12}
               overflow="ellipsis"
-              sx={{ color: grey[800] }}
             />
-          </Box>
-          <Typography
-            sx={{ alignSelf: 'flex-end', color: grey[600], fontSize: 13, whiteSpace: 'nowrap' }}
-          >
-            {date}
-          </Typography>
-        </CardActionArea>
-      </Card>
+          </RecentText>
+          <RecentDate>{date}</RecentDate>
+        </RecentAction>
+      </RecentCard>
     );
   }
 }
+
+const NUMBER_INPUT = { htmlInput: { 'aria-label': "Buddy's mobile number" } } as const;
+
+const BuddyColumn = styled('div')(({ theme }) => ({
+  ...alwaysScrollable,
+  display: 'flex',
+  flexDirection: 'column',
+  padding: theme.spacing(3, 2, 4),
+}));
+
+const BuddyPicture = styled('img')({
+  alignSelf: 'center',
+  width: 220,
+  maxWidth: '70%',
+  height: 'auto',
+});
+
+const Heading = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(2),
+  textAlign: 'center',
+  color: theme.palette.common.black,
+  fontSize: 22,
+})) as typeof Typography;
+
+const Lead = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(1),
+  textAlign: 'center',
+  color: grey[600],
+  fontSize: 15,
+}));
+
+const NumberField = styled(ControlledTextField)(({ theme }) => ({
+  marginTop: theme.spacing(3),
+  '& .MuiOutlinedInput-root': { backgroundColor: theme.palette.common.white, borderRadius: '12px' },
+}));
+
+const SubmitPill = styled(PrimaryButton)(({ theme }) => ({
+  marginTop: theme.spacing(2),
+  height: 48,
+  borderRadius: 999,
+  color: theme.palette.common.white,
+  fontWeight: 700,
+  fontSize: 16,
+}));
+
+const RecentHeading = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(4),
+  marginBottom: theme.spacing(1),
+  color: theme.palette.common.black,
+  fontSize: 18,
+  fontWeight: 600,
+})) as typeof Typography;
+
+const RecentCard = styled(Card)(({ theme }) => ({ margin: theme.spacing(0.75, 0) })) as typeof Card;
+
+const RecentAction = styled(CardActionArea)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'stretch',
+  justifyContent: 'space-evenly',
+  padding: theme.spacing(1.5),
+}));
+
+const RecentText = styled('div')(({ theme }) => ({
+  width: 150,
+  flex: 'none',
+  minWidth: 0,
+  margin: theme.spacing(0, 1.5),
+}));
+
+const PartyName = styled(Typography)({ color: grey[800], fontWeight: 700, fontSize: 18 });
+
+const LastMessage = styled(ShrinkToFitText)({ color: grey[800] });
+
+const RecentDate = styled(Typography)({
+  alignSelf: 'flex-end',
+  color: grey[600],
+  fontSize: 13,
+  whiteSpace: 'nowrap',
+});
