@@ -1,7 +1,6 @@
 // The doubt ticket: a question about one topic, with a picture or PDF document attached if the
 // student likes, sent to the service's teachers.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControl from '@mui/material/FormControl';
@@ -11,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { toBase64 } from '../platform/documents';
 import { type FileKind, filePicker } from '../platform/filePicker';
@@ -181,17 +181,7 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
       true,
       <>
         <GrowingTextField controller={this.questionController} label="Question" />
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-            p: 1.5,
-            border: 1,
-            borderColor: 'divider',
-            borderRadius: 1,
-          }}
-        >
+        <Attachment>
           <FormControl fullWidth size="small">
             <Select
               displayEmpty
@@ -202,13 +192,7 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
                 if (type) this.chooseFileType(type.kind);
               }}
               renderValue={(value) =>
-                value === '' ? (
-                  <Typography component="span" sx={{ color: 'text.secondary' }}>
-                    Select file type
-                  </Typography>
-                ) : (
-                  value
-                )
+                value === '' ? <Hint component="span">Select file type</Hint> : value
               }
             >
               {FILE_TYPES.map((type) => (
@@ -222,7 +206,7 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
             Select File
           </Button>
           {this.fileRow()}
-        </Box>
+        </Attachment>
         <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
       </>,
     );
@@ -231,22 +215,51 @@ export class _DoubtTicketsPageState extends State<DoubtTicketsPage> {
   private fileRow(): ReactNode {
     if (this.isPickingFile) {
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <Picking>
           <CircularProgress size={28} aria-label="Picking a file" />
-        </Box>
+        </Picking>
       );
     }
     if (this.filePath === null) return null;
     return (
-      <List aria-label="Attached file" sx={{ height: '10vh', overflowY: 'auto', py: 0 }}>
+      <FileRow aria-label="Attached file">
         <ListItem disableGutters>
           <ListItemText
             primary={`File 1 : ${this.fileName}`}
             secondary={this.filePath}
-            slotProps={{ secondary: { sx: { wordBreak: 'break-all' } } }}
+            slotProps={FILE_PATH}
           />
         </ListItem>
-      </List>
+      </FileRow>
     );
   }
 }
+
+const Attachment = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1.5),
+  border: `1px solid ${theme.palette.divider}`,
+  borderRadius: theme.shape.borderRadius,
+}));
+
+const Hint = styled(Typography)(({ theme }) => ({
+  color: theme.palette.text.secondary,
+})) as typeof Typography;
+
+const Picking = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'center',
+  padding: theme.spacing(1, 0),
+}));
+
+const FileRow = styled(List)({
+  height: '10vh',
+  overflowY: 'auto',
+  paddingTop: 0,
+  paddingBottom: 0,
+});
+
+/** A long path breaks anywhere rather than running off the screen. */
+const FILE_PATH = { secondary: { sx: { wordBreak: 'break-all' } } } as const;

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { blue, blueGrey, green, grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { ControlledTextField } from '../framework/ControlledTextField';
@@ -19,7 +19,6 @@ import { SHOWN, tellOutcome, whileBusy } from '../services/outcome';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { supportRequests } from '../services/supportRequests';
 import { Navigations } from '../utils/navigations/Navigations';
-import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { menuScaffold } from './ui/chrome/menuScaffold';
@@ -98,79 +97,33 @@ export class _FaqPageState extends State<FaqPage> {
     return menuScaffold(
       context,
       this.isLoading,
-      <Box sx={{ ...alwaysScrollable, position: 'relative', pb: 3 }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: '0 0 auto 0',
-            height: 120,
-            bgcolor: 'common.white',
-            backgroundImage: `url(${ROUNDED_CORNER_IMAGE})`,
-            backgroundSize: '100% 100%',
-          }}
-        />
-        <Box sx={{ position: 'relative', px: 1.5, pt: 2 }}>
-          <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-            <Box
-              sx={{
-                display: 'flex',
-                p: 1,
-                borderRadius: '50%',
-                border: `2px solid ${blue[50]}`,
-              }}
-            >
-              <Box component="img" src={FAQ_ICON} alt="" sx={{ width: 40 }} />
-            </Box>
-            <Typography
-              component="h1"
-              sx={{ fontSize: 18, fontWeight: 600, color: AppColors.primaryColor }}
-            >
-              Frequently Asked Questions
-            </Typography>
-          </Card>
-          <ButtonBase
-            onClick={() => this.askNewQuestion()}
-            sx={{
-              display: 'block',
-              width: '100%',
-              mt: 2,
-              py: 1.5,
-              borderRadius: 2,
-              bgcolor: green[900],
-              color: 'common.white',
-              fontWeight: 600,
-              textAlign: 'center',
-            }}
-          >
-            ASK NEW QUESTION
-          </ButtonBase>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
-            <ControlledTextField
+      <FaqBody>
+        <Header />
+        <FaqColumn>
+          <TitleCard>
+            <IconRing>
+              <FaqIcon src={FAQ_ICON} alt="" />
+            </IconRing>
+            <Title component="h1">Frequently Asked Questions</Title>
+          </TitleCard>
+          <AskButton onClick={() => this.askNewQuestion()}>ASK NEW QUESTION</AskButton>
+          <SearchRow>
+            <SearchField
               controller={this.searchController}
               label="Search your Questions"
               size="small"
-              sx={{ width: '80vw', bgcolor: 'common.white' }}
             />
-            <IconButton
-              aria-label="Search"
-              onClick={() => this.search()}
-              sx={{
-                bgcolor: AppColors.primaryColor,
-                color: 'common.white',
-                borderRadius: 1,
-                '&:hover': { bgcolor: AppColors.primaryColor },
-              }}
-            >
+            <SearchButton aria-label="Search" onClick={() => this.search()}>
               <SearchIcon />
-            </IconButton>
-          </Box>
-          <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            </SearchButton>
+          </SearchRow>
+          <FaqList>
             {faqs.map((faq, i) => (
               <FaqCard key={`${this.searches}-${i}`} number={i + 1} faq={faq} />
             ))}
-          </Box>
-        </Box>
-      </Box>,
+          </FaqList>
+        </FaqColumn>
+      </FaqBody>,
     );
   }
 }
@@ -182,41 +135,146 @@ const hasPicture = (path: string | null): path is string => path !== null && pat
 function FaqCard({ number, faq }: { number: number; faq: FaqModel }) {
   const questionPicture = hasPicture(faq.questionImageUrl) ? faq.questionImageUrl : null;
   return (
-    <Accordion disableGutters sx={{ bgcolor: blueGrey[200], '&::before': { display: 'none' } }}>
+    <FaqEntry disableGutters>
       <AccordionSummary>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            sx={{
-              flex: 'none',
-              width: 28,
-              height: 28,
-              borderRadius: '50%',
-              bgcolor: 'common.white',
-              display: 'grid',
-              placeItems: 'center',
-              fontSize: 13,
-              fontWeight: 600,
-            }}
-          >
-            {number}
-          </Box>
+        <Question>
+          <EntryNumber>{number}</EntryNumber>
           <Typography>{String(faq.question)}</Typography>
-        </Box>
+        </Question>
       </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ width: '80vw', bgcolor: 'common.white', p: 1.5, borderRadius: 1 }}>
+      <Answer>
+        <AnswerCard>
           {questionPicture && (
             <FadeInImage src={AppConst.serverURL + questionPicture} fit="width" />
           )}
-          <Box sx={{ height: 20 }} />
-          {questionPicture && <Box role="separator" sx={{ borderTop: `1px solid ${grey[500]}` }} />}
-          <Box sx={{ height: 20 }} />
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{`ans:\n${String(faq.answer)}`}</Typography>
+          <Gap />
+          {questionPicture && <Rule role="separator" />}
+          <Gap />
+          <AnswerText>{`ans:\n${String(faq.answer)}`}</AnswerText>
           {hasPicture(faq.answerImageUrl) && (
             <FadeInImage src={AppConst.serverURL + faq.answerImageUrl} fit="width" />
           )}
-        </Box>
-      </AccordionDetails>
-    </Accordion>
+        </AnswerCard>
+      </Answer>
+    </FaqEntry>
   );
 }
+
+const FaqBody = styled('div')(({ theme }) => ({
+  ...alwaysScrollable,
+  position: 'relative',
+  paddingBottom: theme.spacing(3),
+}));
+
+/** The white band with rounded corners behind the title card. */
+const Header = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: '0 0 auto 0',
+  height: 120,
+  backgroundColor: theme.palette.common.white,
+  backgroundImage: `url(${ROUNDED_CORNER_IMAGE})`,
+  backgroundSize: '100% 100%',
+}));
+
+const FaqColumn = styled('div')(({ theme }) => ({
+  position: 'relative',
+  padding: theme.spacing(2, 1.5, 0),
+}));
+
+const TitleCard = styled(Card)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1.5),
+}));
+
+const IconRing = styled('div')(({ theme }) => ({
+  display: 'flex',
+  padding: theme.spacing(1),
+  borderRadius: '50%',
+  border: `2px solid ${blue[50]}`,
+}));
+
+const FaqIcon = styled('img')({ width: 40 });
+
+const Title = styled(Typography)(({ theme }) => ({
+  fontSize: 18,
+  fontWeight: 600,
+  color: theme.palette.primary.main,
+})) as typeof Typography;
+
+const AskButton = styled(ButtonBase)(({ theme }) => ({
+  display: 'block',
+  width: '100%',
+  marginTop: theme.spacing(2),
+  padding: theme.spacing(1.5, 0),
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  backgroundColor: green[900],
+  color: theme.palette.common.white,
+  fontWeight: 600,
+  textAlign: 'center',
+}));
+
+const SearchRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  marginTop: theme.spacing(2),
+}));
+
+const SearchField = styled(ControlledTextField)(({ theme }) => ({
+  width: '80vw',
+  backgroundColor: theme.palette.common.white,
+}));
+
+const SearchButton = styled(IconButton)(({ theme }) => ({
+  backgroundColor: theme.palette.primary.main,
+  color: theme.palette.common.white,
+  borderRadius: theme.shape.borderRadius,
+  '&:hover': { backgroundColor: theme.palette.primary.main },
+}));
+
+const FaqList = styled('div')(({ theme }) => ({
+  marginTop: theme.spacing(2),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1),
+}));
+
+const FaqEntry = styled(Accordion)({
+  backgroundColor: blueGrey[200],
+  '&::before': { display: 'none' },
+});
+
+const Question = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+}));
+
+const EntryNumber = styled('div')(({ theme }) => ({
+  flex: 'none',
+  width: 28,
+  height: 28,
+  borderRadius: '50%',
+  backgroundColor: theme.palette.common.white,
+  display: 'grid',
+  placeItems: 'center',
+  fontSize: 13,
+  fontWeight: 600,
+}));
+
+const Answer = styled(AccordionDetails)({ display: 'flex', justifyContent: 'center' });
+
+const AnswerCard = styled('div')(({ theme }) => ({
+  width: '80vw',
+  backgroundColor: theme.palette.common.white,
+  padding: theme.spacing(1.5),
+  borderRadius: theme.shape.borderRadius,
+}));
+
+const Gap = styled('div')({ height: 20 });
+
+const Rule = styled('div')({ borderTop: `1px solid ${grey[500]}` });
+
+const AnswerText = styled(Typography)({ whiteSpace: 'pre-line' });

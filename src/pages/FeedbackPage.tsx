@@ -1,7 +1,7 @@
 // The feedback form: a rating on five picture tiles and a message about the app.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, State, StatefulWidget, TextEditingController } from '../framework';
 import { formRequests, formTexts, sendForm } from '../services/formRequests';
 import { SubmitButton } from './ui/widgets/SubmitButton';
@@ -59,7 +59,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
       this.isLoading,
       false,
       <>
-        <Box role="group" aria-label="Rating" sx={{ display: 'flex' }}>
+        <Tiles role="group" aria-label="Rating">
           {RATING_TILES.map((tile, i) => (
             <RatingTile
               key={tile.picture}
@@ -72,7 +72,7 @@ export class _FeedbackPageState extends State<FeedbackPage> {
               onTap={() => this.tapTile(i + 1)}
             />
           ))}
-        </Box>
+        </Tiles>
         <GrowingTextField controller={this.messageController} label="Message" />
         <SubmitButton onTap={() => void this._validateAndSubmit(context)} />
       </>,
@@ -92,19 +92,23 @@ function RatingTile(props: {
   const left = props.first ? CORNER : 0;
   const right = props.last ? CORNER : 0;
   return (
-    <ButtonBase
+    <Tile
       aria-label={`Rating ${props.rating}`}
       aria-pressed={props.marked}
       onClick={props.onTap}
-      sx={{
-        flex: 1,
-        height: 64,
-        bgcolor: props.color,
+      style={{
+        backgroundColor: props.color,
         border: props.marked ? '4px solid #000' : `1px solid ${props.color}`,
         borderRadius: `${left}px ${right}px ${right}px ${left}px`,
       }}
     >
-      <Box component="img" src={props.picture} alt="" sx={{ width: 40, height: 40 }} />
-    </ButtonBase>
+      <TilePicture src={props.picture} alt="" />
+    </Tile>
   );
 }
+
+const Tiles = styled('div')({ display: 'flex' });
+
+const Tile = styled(ButtonBase)({ flex: 1, height: 64 });
+
+const TilePicture = styled('img')({ width: 40, height: 40 });

@@ -1,8 +1,8 @@
 // The signed-in user's notifications: title, date, an optional picture and the message of each.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { NotificationModel } from '../models/NotificationModel';
 import { SILENT, tellOutcome, whileBusy } from '../services/outcome';
@@ -16,7 +16,6 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { showToast } from '../utils/toast/toast';
 import { Utils } from '../utils/Utils';
-import { AppColors } from '../utils/values/AppColors';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
 import { FadeInImage } from './ui/widgets/FadeInImage';
@@ -73,11 +72,7 @@ export class _NotificationPageState extends State<NotificationPage> {
         loading={this.isLoading}
         appBar={appBar(context, { title: 'Notifications', look: 'beside', actions: null })}
         body={
-          <Box
-            component="ul"
-            aria-label="Notifications"
-            sx={{ height: '100%', overflowY: 'auto', m: 0, px: 1.5, pt: 1.5, listStyle: 'none' }}
-          >
+          <Entries aria-label="Notifications">
             {notifications.map((notification, index) => (
               <NotificationEntry
                 key={index}
@@ -85,7 +80,7 @@ export class _NotificationPageState extends State<NotificationPage> {
                 date={this.dateText(notification)}
               />
             ))}
-          </Box>
+          </Entries>
         }
       />
     );
@@ -101,42 +96,87 @@ function NotificationEntry({
 }) {
   const image = notification.notificationImage;
   return (
-    <Box component="li" sx={{ bgcolor: grey[200], borderRadius: 2, p: 1.5, mb: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ShrinkToFitText
+    <Entry>
+      <EntryHead>
+        <TitleBox>
+          <Title
             text={notification.notificationTitle ?? ''}
             maxLines={3}
             maxFontSize={16}
             minFontSize={11}
-            sx={{
-              width: '60vw',
-              fontWeight: 700,
-              textAlign: 'center',
-              color: AppColors.primaryColor,
-            }}
           />
-        </Box>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'common.black', flex: 'none' }}>
-          {date}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', mt: 1 }}>
+        </TitleBox>
+        <EntryDate>{date}</EntryDate>
+      </EntryHead>
+      <EntryBody>
         {image ? (
-          <Box sx={{ width: 80, height: 90, flex: 'none', mr: 1.5 }}>
+          <Picture>
             <FadeInImage src={`${AppConst.serverURL}${image}`} />
-          </Box>
+          </Picture>
         ) : (
-          <Box sx={{ width: 8, flex: 'none' }} />
+          <NoPicture />
         )}
-        <ShrinkToFitText
+        <Message
           text={notification.notificationMessage ?? ''}
           maxLines={20}
           maxFontSize={14}
           minFontSize={10}
-          sx={{ width: '60vw', color: grey[800] }}
         />
-      </Box>
-    </Box>
+      </EntryBody>
+    </Entry>
   );
 }
+
+const Entries = styled('ul')(({ theme }) => ({
+  height: '100%',
+  overflowY: 'auto',
+  margin: 0,
+  padding: theme.spacing(1.5, 1.5, 0),
+  listStyle: 'none',
+}));
+
+const Entry = styled('li')(({ theme }) => ({
+  backgroundColor: grey[200],
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  padding: theme.spacing(1.5),
+  marginBottom: theme.spacing(1.5),
+}));
+
+const EntryHead = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: theme.spacing(1),
+}));
+
+const TitleBox = styled('div')({ flex: 1, display: 'flex', justifyContent: 'center' });
+
+const Title = styled(ShrinkToFitText)(({ theme }) => ({
+  width: '60vw',
+  fontWeight: 700,
+  textAlign: 'center',
+  color: theme.palette.primary.main,
+}));
+
+const EntryDate = styled(Typography)(({ theme }) => ({
+  fontSize: 12,
+  fontWeight: 700,
+  color: theme.palette.common.black,
+  flex: 'none',
+}));
+
+const EntryBody = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'flex-start',
+  marginTop: theme.spacing(1),
+}));
+
+const Picture = styled('div')(({ theme }) => ({
+  width: 80,
+  height: 90,
+  flex: 'none',
+  marginRight: theme.spacing(1.5),
+}));
+
+const NoPicture = styled('div')({ width: 8, flex: 'none' });
+
+const Message = styled(ShrinkToFitText)({ width: '60vw', color: grey[800] });
