@@ -145,6 +145,8 @@ const SWEEPS: Sweep[] = [
     trigger: openRegistration,
     back: pressBack,
     kinds: AND_CONFLICT,
+    // The class list takes a conflict code as any refusal, which it keeps quiet.
+    silent: [CONFLICT.name],
   },
   {
     operation: 'register_sent_otp',

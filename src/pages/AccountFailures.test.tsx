@@ -1,11 +1,14 @@
 // Every operation of the sign-in road and the profile pages, failing each way a service can fail,
 // through the pages' own states on the real providers and a faked service: nothing left under an
-// overlay, the user told once, a conflict code on an operation that signs out leads to the
-// sign-in page, and what the page showed before stays.
+// overlay, the user told what the operation's rule says (once, or nothing), a conflict code on an
+// operation that signs out leads to the sign-in page, and what the page showed before stays.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StatefulWidget } from '../framework';
 import { AuthProvider } from '../services/providers/AuthProvider';
+import { CODE_TEXTS } from '../services/otpRequests';
+import { UPDATE_TEXTS } from '../services/profileRequests';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { NO_ANSWER_TEXT, PAGE_CATCH_ALL } from '../services/RestService';
 import { nextTurn } from '../services/providers/general/operation';
 import { codePage, useAccountPageTest } from '../test/accountPages';
 import type { FakeReply, FakeService } from '../test/fakeService';
@@ -18,7 +21,8 @@ import { EditParentDetailsPage } from './EditParentDetailsPage';
 import { EditSchoolDetailsPage } from './EditSchoolDetailsPage';
 import { EditStudentDetailsPage } from './EditStudentDetailsPage';
 import { LoginPage } from './LoginPage';
-import { MyProfilePage } from './MyProfilePage';
+import { MyProfilePage, UPLOAD_FAILED } from './MyProfilePage';
+import { INVALID_OTP } from './OtpVerificationPage';
 import { RegisterPage } from './RegisterPage';
 
 let db: DbHelper;
@@ -67,10 +71,78 @@ type Mounted = MountedPage<StatefulWidget>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const st = (m: Mounted) => m.state as any;
 
+/** What a request that got no answer says, by its road. */
+const NOT_ANSWERED: Record<'provider' | 'code', Record<string, string>> = {
+  provider: {
+    'no answer': NO_ANSWER_TEXT,
+    '404': 'Requested resource not found!',
+    '500': 'Internal server error!',
+    'malformed JSON': NO_ANSWER_TEXT,
+  },
+  // The code requests read the status themselves.
+  code: {
+    'no answer': NO_ANSWER_TEXT,
+    '404': 'Request failed with status: 404.',
+    '500': 'Request failed with status: 500.',
+    'malformed JSON': PAGE_CATCH_ALL,
+  },
+};
+
+/** How an operation tells each kind. */
+interface Rule {
+  road: 'provider' | 'code';
+  /** A refusal shows the service's text ('shown'), nothing ('silent'), or the page's own text. */
+  refusal: 'shown' | 'silent' | { text: string };
+  /** What a send says of a refusal without a text; a load says nothing. */
+  unexplained?: string;
+  /**
+   * A conflict code: the sign-in page, nothing said (a read that takes it as any refusal), or,
+   * on the code requests, which have no such code, a refusal like any other.
+   */
+  conflict: 'sign-in' | 'silent' | 'refusal';
+  /** What the message bar says stands in red above the form too. */
+  red?: true;
+}
+
+const LOAD: Rule = { road: 'provider', refusal: 'shown', conflict: 'sign-in' };
+const QUIET_LOAD: Rule = { road: 'provider', refusal: 'silent', conflict: 'silent' };
+const UPDATE: Rule = { ...LOAD, unexplained: UPDATE_TEXTS.unexplained };
+const CODE_SENT: Rule = {
+  road: 'code',
+  refusal: 'shown',
+  unexplained: CODE_TEXTS.unexplained,
+  conflict: 'refusal',
+  red: true,
+};
+const CODE_CHECKED: Rule = {
+  road: 'code',
+  refusal: 'shown',
+  unexplained: INVALID_OTP,
+  conflict: 'refusal',
+};
+
+type Told = string | 'nothing' | 'sign-in';
+
+function toldFor(rule: Rule, kind: string): Told {
+  if (kind === 'a conflict code' && rule.conflict !== 'refusal') {
+    return rule.conflict === 'sign-in' ? 'sign-in' : 'nothing';
+  }
+  if (kind === 'a conflict code' || kind.startsWith('a refusal')) {
+    if (rule.refusal === 'silent') return 'nothing';
+    if (typeof rule.refusal === 'object') return rule.refusal.text;
+    if (kind === 'a conflict code') return 'Signed in elsewhere';
+    if (kind === 'a refusal with a text') return 'Refused on purpose';
+    return rule.unexplained ?? 'nothing';
+  }
+  return NOT_ANSWERED[rule.road][kind]!;
+}
+
 interface Road {
   /** The operation that fails, and the page that sends it. */
   name: string;
   operation: string;
+  /** What the user is told of each kind; none: the account step's own telling, told once. */
+  rule?: Rule;
   /** Opens the page, with every other answer it needs queued. */
   open(): Promise<Mounted>;
   /** What the user does that sends the operation; none when opening the page sends it. */
@@ -80,7 +152,7 @@ interface Road {
   shown?(m: Mounted): unknown;
   /** What the page shows before a load that opening it sends, when not `shown` then. */
   filled?: unknown;
-  /** A conflict code on this operation signs out. */
+  /** A conflict code on this operation signs out (where no rule says so). */
   signsOut?: boolean;
   /** Message bars shown on the way before the operation is sent (a passed code says so). */
   barsBefore?: number;
@@ -168,6 +240,7 @@ const ROADS: Road[] = [
   {
     name: '"GET OTP" on the sign-in page',
     operation: 'login_sent_otp',
+    rule: CODE_SENT,
     open: () => mount(new LoginPage()),
     send: async (m) => {
       st(m).phoneInput.input('9876543210');
@@ -179,12 +252,14 @@ const ROADS: Road[] = [
   {
     name: 'the registration page',
     operation: 'get_all_categories',
+    rule: QUIET_LOAD,
     open: () => mount(new RegisterPage()),
     busy: (m) => st(m).loading,
   },
   {
     name: '"SIGN UP" on the registration page',
     operation: 'register_sent_otp',
+    rule: CODE_SENT,
     open: () => {
       service.answer('get_all_categories', CLASSES);
       return mount(new RegisterPage());
@@ -201,6 +276,7 @@ const ROADS: Road[] = [
   {
     name: '"VERIFY" on the code page',
     operation: 'verify_otp',
+    rule: CODE_CHECKED,
     open: () => mount(codePage('login', SIGN_IN), [new NamedPage('login')]),
     send: submitCode,
     busy: (m) => st(m).loading,
@@ -237,6 +313,7 @@ const ROADS: Road[] = [
   {
     name: 'the profile page',
     operation: 'get_profile_details',
+    rule: LOAD,
     open: () => mount(new MyProfilePage()),
     busy: (m) => st(m).isLoading,
     signsOut: true,
@@ -244,6 +321,7 @@ const ROADS: Road[] = [
   {
     name: 'a new picture on the profile page',
     operation: 'update_user_profile_image',
+    rule: { ...LOAD, refusal: { text: UPLOAD_FAILED } },
     open: () => {
       service.answer('get_profile_details', PROFILE);
       return mount(new MyProfilePage());
@@ -259,6 +337,7 @@ const ROADS: Road[] = [
   {
     name: 'the student page',
     operation: 'get_all_categories',
+    rule: QUIET_LOAD,
     open: () => openEdit(() => new EditStudentDetailsPage(), 'get_all_categories'),
     busy: (m) => st(m).isLoading,
   },
@@ -266,6 +345,7 @@ const ROADS: Road[] = [
     {
       name,
       operation: 'get_profile_details',
+      rule: LOAD,
       open: () => openEdit(page, 'get_profile_details'),
       busy: (m) => st(m).isLoading,
       shown,
@@ -275,6 +355,7 @@ const ROADS: Road[] = [
     {
       name: `"Submit" on ${name}`,
       operation: 'update_profile',
+      rule: UPDATE,
       open: () => openEdit(page),
       send: submit,
       busy: (m) => st(m).isLoading,
@@ -302,7 +383,8 @@ describe.each(ROADS.map((r) => [`${r.operation} (${r.name})`, r] as const))('%s'
     const bar = m.navigator.messageBar.last;
     const bars = (bar?.id ?? 0) - barsBefore;
 
-    if (kind === 'a conflict code' && road.signsOut) {
+    const told = road.rule ? toldFor(road.rule, kind) : undefined;
+    if (told === 'sign-in' || (kind === 'a conflict code' && road.signsOut)) {
       expect(top).toBeInstanceOf(LoginPage);
       expect((top as LoginPage).message).toMatch(SIGNED_OUT);
       return;
@@ -318,20 +400,16 @@ describe.each(ROADS.map((r) => [`${r.operation} (${r.name})`, r] as const))('%s'
     expect(road.busy(m), 'a loading overlay is left').toBe(false);
     if (road.shown) expect(road.shown(m)).toEqual(before);
     expect(top).toBe(m.page);
-    // Told once: in the message bar, or (a status on the code requests) in red above the form.
     const red: unknown = st(m).errorText;
-    const told = bars === 1 ? bar!.message : red;
-    expect(bars).toBeLessThanOrEqual(1);
-    expect(told).toEqual(expect.stringMatching(/\S/));
-    expect(told).not.toMatch(UNREADABLE);
-    if (
-      kind === 'no answer' &&
-      bars === 1 &&
-      road.operation !== 'login' &&
-      road.operation !== 'registration' &&
-      road.operation !== 'logout'
-    ) {
-      expect(told).toBe('Please connect to internet and try again!');
+    if (told === undefined) {
+      // The account step tells its own failure, once.
+      expect(bars).toBe(1);
+      expect(bar!.message).toEqual(expect.stringMatching(/\S/));
+      expect(bar!.message).not.toMatch(UNREADABLE);
+      return;
     }
+    expect(bars, 'message bars').toBe(told === 'nothing' ? 0 : 1);
+    if (told !== 'nothing') expect(bar!.message).toBe(told);
+    if (road.rule?.red) expect(red).toBe(told === 'nothing' ? undefined : told);
   });
 });

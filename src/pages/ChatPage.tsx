@@ -23,7 +23,7 @@ import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { signedInUser } from '../services/formRequests';
 import { tellOutcome } from '../services/outcome';
-import { userIdText } from '../services/profileAnswers';
+import { userIdText } from '../services/profileRequests';
 import { CHAT_MESSAGE_TEXTS, supportRequests } from '../services/supportRequests';
 import { sameUserId } from '../utils/chatPush';
 import { log } from '../utils/log';

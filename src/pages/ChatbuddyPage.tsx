@@ -13,7 +13,7 @@ import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { signedInUser } from '../services/formRequests';
 import { SILENT, tellOutcome, whileBusy } from '../services/outcome';
-import { userIdText } from '../services/profileAnswers';
+import { userIdText } from '../services/profileRequests';
 import { START_CHAT_TEXTS, supportRequests } from '../services/supportRequests';
 import { sameUserId } from '../utils/chatPush';
 import { Navigations } from '../utils/navigations/Navigations';

@@ -19,13 +19,12 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { DbHelper } from '../utils/sqlite/DbHelper';
 import { Utils } from '../utils/Utils';
-import { ServiceNames } from '../services/urls/ServiceNames';
+import { SILENT, tellOutcome } from '../services/outcome';
+import { loadProfile, profileRequests, updateProfile } from '../services/profileRequests';
 import { BusyBody } from './ui/widgets/BusyBody';
 import { FormColumn } from './ui/widgets/FormColumn';
-import { reportLoadFailure } from './ui/loadFailure';
 import { SubmitButton } from './ui/widgets/SubmitButton';
 import { appBar } from './ui/chrome/appBar';
-import { loadProfile, updateProfile } from './ui/profileRequests';
 import { routes } from './routes';
 
 export const GENDERS = ['Male', 'Female'] as const;
@@ -63,10 +62,9 @@ export class _EditStudentDetailsPageState extends State<EditStudentDetailsPage> 
 
   async fetchStandards(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    const general = this.context.read(GeneralProvider);
-    await general.getAllStandards({ status: '1' });
+    const outcome = await profileRequests.standards(this.context);
     this.setState(() => (this.isLoading = false));
-    reportLoadFailure(this.scaffoldKey, general, ServiceNames.urlGetAllCategories);
+    tellOutcome(this.scaffoldKey, outcome, SILENT);
     void this.fetchData();
   }
 

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HANDLED } from '../services/outcome';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { mountState, renderPage } from '../test/pageHarness';
@@ -18,7 +19,7 @@ const providers = () =>
     new AuthProvider(),
     [
       GeneralProvider,
-      { getAllStandards: async () => true, lastResponse: null, getStandardList: [] },
+      { getAllStandards: async () => true, outcome: () => HANDLED, getStandardList: [] },
     ],
   ] as const;
 

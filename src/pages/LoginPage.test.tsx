@@ -9,7 +9,8 @@ import { PagePathEnum } from '../utils/enum/PagePathEnum';
 import type { DbHelper } from '../utils/sqlite/DbHelper';
 import { LoginPage } from './LoginPage';
 import { OtpVerificationPage } from './OtpVerificationPage';
-import { NO_ANSWER_TEXT } from './ui/requestCode';
+import { CODE_TEXTS } from '../services/otpRequests';
+import { NO_ANSWER_TEXT, PAGE_CATCH_ALL } from '../services/RestService';
 
 let db: DbHelper;
 let service: FakeService;
@@ -97,26 +98,17 @@ describe('the sign-in page', () => {
       'Not registered',
       'Not registered',
     ],
+    ['a refusal without a text', { errorcode: 1 }, CODE_TEXTS.unexplained, CODE_TEXTS.unexplained],
     [
       'a status without reason phrase',
       { status: 404 },
       'Request failed with status: 404.',
-      undefined,
+      'Request failed with status: 404.',
     ],
     ['no answer at all', 'offline', NO_ANSWER_TEXT, NO_ANSWER_TEXT],
     // An answer that cannot be read is told as a failure too.
-    [
-      'a text errorcode',
-      { errorcode: '1', errormessage: 'x' },
-      undefined,
-      'Internal server error!',
-    ],
-    [
-      'a body that is no object',
-      { status: 200, body: '<html>' },
-      undefined,
-      'Internal server error!',
-    ],
+    ['a text errorcode', { errorcode: '1', errormessage: 'x' }, PAGE_CATCH_ALL, PAGE_CATCH_ALL],
+    ['a body that is no object', { status: 200, body: '<html>' }, PAGE_CATCH_ALL, PAGE_CATCH_ALL],
   ])('after %s stays, uncovered, showing what happened', async (_case, reply, red, bar) => {
     service.answer('login_sent_otp', reply);
     const mounted = await openLogin();

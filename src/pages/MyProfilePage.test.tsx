@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { NOT_SIGNED_IN } from '../services/providers/general/operation';
-import { ServiceNames } from '../services/urls/ServiceNames';
 import { Profile } from '../models/Profile';
 import { platformFakes } from '../test/fakes';
 import { mountState, renderPage } from '../test/pageHarness';
@@ -191,7 +190,6 @@ describe('the profile on screen', () => {
 
   it('without a profile says why its load failed, and not once the profile is there', async () => {
     general.answer('makeProfileDetails', FAILURE_TEXT);
-    general.loadFailures.set(ServiceNames.urlGetProfileData, FAILURE_TEXT);
     const { flush } = await renderPage(new MyProfilePage(), options());
     // Apart from the message bar, which says it too.
     const inPage = () => document.querySelectorAll('.MuiTypography-root[role="alert"]');

@@ -24,9 +24,13 @@ import { BusyBody } from './ui/widgets/BusyBody';
 import { ROUNDED_CORNER_IMAGE } from './ui/assets';
 import { appBar } from './ui/chrome/appBar';
 import { drawer } from './ui/chrome/drawer';
-import { outcomeOf, uploadedPath, userIdText } from '../services/profileAnswers';
-import { textOrGeneric } from './ui/loadFailure';
-import { loadProfile } from './ui/profileRequests';
+import { outcomeText, SHOWN, SILENT, tellOutcome } from '../services/outcome';
+import {
+  loadProfile,
+  profileRequests,
+  uploadedPath,
+  userIdText,
+} from '../services/profileRequests';
 import { DetailsCard, PicturePlace } from './ui/blocks/profileBlocks';
 import { routes } from './routes';
 import { imageCropper } from './ui/widgets/ImageCropDialog';
@@ -69,7 +73,6 @@ const LoadFailure = styled(Typography)(({ theme }) => ({
 }));
 
 export const UPLOAD_FAILED = 'Failed to upload profile image';
-export const IMAGE_DATA_PREFIX = 'data:image/jpg;base64,';
 
 /** How the cropper is asked to cut a new profile picture (the source is added per pick). */
 export const AVATAR_CROP: Omit<CropRequest, 'sourcePath'> = {
@@ -112,7 +115,6 @@ export class _MyProfilePageState extends State<MyProfilePage> {
   }
 
   async _chooseAvatar(context: BuildContext): Promise<void> {
-    const general = context.read(GeneralProvider);
     const auth = context.read(AuthProvider);
     const user = auth.user;
     if (!user) {
@@ -128,17 +130,14 @@ export class _MyProfilePageState extends State<MyProfilePage> {
     if (!cropped) return;
     this.setState(() => (this.isUploading = true));
     try {
-      await general.uploadProfileImage(context, {
-        user_id: userIdText(user),
-        profile_image: IMAGE_DATA_PREFIX + toBase64(cropped),
-      });
-      const outcome = outcomeOf(general.lastResponse);
+      const outcome = await profileRequests.upload(context, userIdText(user), toBase64(cropped));
+      // A refusal says the upload failed, in the page's words.
       if (outcome.kind === 'refused') snackBar(this.scaffoldKey, UPLOAD_FAILED);
-      if (outcome.kind === 'failed') snackBar(this.scaffoldKey, outcome.text);
+      else tellOutcome(this.scaffoldKey, outcome, SILENT);
       if (outcome.kind !== 'success') return;
-      const path = uploadedPath(outcome.answer);
+      const path = uploadedPath(outcome.value);
       if (path === null) {
-        log.warn('The upload answer names no picture path:', outcome.answer);
+        log.warn('The upload answer names no picture path:', outcome.value);
         snackBar(this.scaffoldKey, UPLOAD_FAILED);
         return;
       }
@@ -170,7 +169,9 @@ export class _MyProfilePageState extends State<MyProfilePage> {
     const general = context.watch(GeneralProvider);
     const profile = general.profile;
     // Without a profile the rows below are empty: say why, so that they don't read as a blank one.
-    const failure = profile ? null : general.loadFailure(ServiceNames.urlGetProfileData);
+    const failure = profile
+      ? null
+      : outcomeText(general.outcome(ServiceNames.urlGetProfileData), SHOWN);
     const user = context.read(AuthProvider).user;
     const value = (field: (p: Profile) => unknown) =>
       this.utils.echoText(profile && field(profile));
@@ -197,7 +198,7 @@ export class _MyProfilePageState extends State<MyProfilePage> {
                 </UserRow>
               </UserCard>
               {failure !== null && !this.isLoading && (
-                <LoadFailure role="alert">{textOrGeneric(failure)}</LoadFailure>
+                <LoadFailure role="alert">{failure}</LoadFailure>
               )}
               <DetailsCard
                 heading="Student Details"

@@ -6,7 +6,7 @@ import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, State, StatefulWidget } from '../framework';
 import type { NotificationModel } from '../models/NotificationModel';
 import { SILENT, tellOutcome, whileBusy } from '../services/outcome';
-import { userIdText } from '../services/profileAnswers';
+import { userIdText } from '../services/profileRequests';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
 import { supportRequests } from '../services/supportRequests';

@@ -5,7 +5,8 @@ import type { FakeReply, FakeService } from '../test/fakeService';
 import { mountState } from '../test/pageHarness';
 import { NamedPage } from '../test/testPages';
 import type { RegistrationValues, SignInValues } from './OtpVerificationPage';
-import { NO_ANSWER_TEXT } from './ui/requestCode';
+import { INVALID_OTP } from './OtpVerificationPage';
+import { NO_ANSWER_TEXT } from '../services/RestService';
 
 const SIGN_IN: SignInValues = {
   mobile_no: '9876543210',
@@ -137,6 +138,7 @@ describe('checking the code', () => {
     ['a status other than 200', { status: 500 }, 'Request failed with status: 500.'],
     ['no answer at all', 'offline', NO_ANSWER_TEXT],
     ['a body that is no object', { status: 200, body: 'oops' }, 'Internal error occurred'],
+    ['a wrong code without a text', { Status: 'Failure' }, INVALID_OTP],
   ])('after %s uncovers the page and keeps the code', async (_case, reply, shown) => {
     service.answer('verify_otp', reply);
     const mounted = await openCodePage();

@@ -11,7 +11,8 @@ import {
   StatefulWidget,
   TextEditingController,
 } from '../framework';
-import { type OtpAnswer, verifyCode } from '../services/otpRequests';
+import { checkCode } from '../services/otpRequests';
+import { type RefusalTexts, tellOutcome } from '../services/outcome';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
 import { log } from '../utils/log';
@@ -22,8 +23,6 @@ import { AuthCard, AuthPageLayout } from './ui/chrome/AuthPageLayout';
 import { closeKeyboard } from './ui/widgets/keyboard';
 import { SubmitButton } from './ui/widgets/SubmitButton';
 import { OTP_LENGTH, OtpCodeField } from './ui/widgets/OtpCodeField';
-import { showRefusal } from './ui/loadFailure';
-import { NO_ANSWER_TEXT } from './ui/requestCode';
 import { routes } from './routes';
 
 export const COUNTDOWN_SECONDS = 30;
@@ -42,9 +41,9 @@ const SentNumber = styled(Typography)(({ theme }) => ({
 }));
 
 const ResendButton = styled(Button)({ whiteSpace: 'pre' });
-
-const UNREADABLE_ANSWER = 'Internal error occurred';
 const ACCOUNT_FAILED = 'Login failed';
+/** A wrong code shows the service's "Details", or that the code is not valid when it gave none. */
+const CHECK_TEXTS: RefusalTexts = { refusal: 'shown', unexplained: INVALID_OTP };
 
 /** What the sign-in page collected, in this order. */
 export interface SignInValues {
@@ -153,39 +152,14 @@ export class _OtpVerificationPageState extends State<OtpVerificationPage> {
     const auth = this.context.read(AuthProvider);
     this.setState(() => (this.loading = true));
 
-    let answer: OtpAnswer;
-    try {
-      answer = await verifyCode(otp, this.sessionId);
-    } catch (error) {
-      log.warn('verify_otp got no answer:', error);
-      this.setState(() => (this.loading = false));
-      snackBar(this.scaffoldKey, NO_ANSWER_TEXT);
-      return;
-    }
-    if (answer.status !== 200) {
-      // Silence here would leave the user guessing why nothing happened.
-      this.setState(() => (this.loading = false));
-      snackBar(this.scaffoldKey, answer.reasonPhrase);
-      return;
-    }
-    const body = answer.body;
-    if (!body) {
-      this.setState(() => (this.loading = false));
-      snackBar(this.scaffoldKey, UNREADABLE_ANSWER);
-      return;
-    }
-    if (body.Status === 'Success') {
-      snackBar(this.scaffoldKey, body.Details);
+    const outcome = await checkCode(otp, this.sessionId);
+    if (outcome.kind === 'success') {
+      snackBar(this.scaffoldKey, outcome.value);
       this.completeAccount(auth);
-    } else {
-      this.setState(() => (this.loading = false));
-      // An answer of the other shape ("errorcode", "errormessage") is a refusal all the same.
-      const details = body.Details;
-      showRefusal(
-        this.scaffoldKey,
-        typeof details === 'string' && details.trim() !== '' ? details : body.errormessage,
-      );
+      return;
     }
+    this.setState(() => (this.loading = false));
+    tellOutcome(this.scaffoldKey, outcome, CHECK_TEXTS);
   }
 
   /** Hands the collected values on; the overlay stays until AuthProvider replaces the pages. */

@@ -16,7 +16,7 @@ import { Navigations } from '../utils/navigations/Navigations';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppConst } from '../utils/values/AppConst';
 import { appBar } from './ui/chrome/appBar';
-import { userIdText } from './ui/profileRequests';
+import { userIdText } from '../services/profileRequests';
 
 /** The first onboarding slide's picture. */
 const REFER_IMAGE = AppConst.imagePathEntry1;

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandardModel } from '../models/StandardModel';
+import { failed, HANDLED, type Outcome, succeeded } from '../services/outcome';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import type { ServiceAnswer } from '../services/RestService';
 import { useAccountPageTest } from '../test/accountPages';
 import type { FakeService } from '../test/fakeService';
 import { mountState } from '../test/pageHarness';
@@ -16,7 +18,7 @@ const CLASS_10 = new StandardModel({ id: 10, categoryName: 'Class 10' });
 class FakeGeneralProvider {
   readonly payloads: unknown[] = [];
   standards: StandardModel[] = [];
-  lastResponse: unknown = null;
+  private ended: Outcome<ServiceAnswer> = HANDLED;
   private held: Promise<void> | undefined;
   release = () => undefined as void;
 
@@ -30,10 +32,17 @@ class FakeGeneralProvider {
     this.payloads.push(payload);
     this.standards = [];
     await this.held;
-    if (this.answer instanceof Error) throw this.answer;
-    this.standards = [...this.answer];
-    this.lastResponse = { errorcode: 0 };
+    if (this.answer instanceof Error) {
+      this.ended = failed(this.answer.message);
+    } else {
+      this.standards = [...this.answer];
+      this.ended = succeeded({ errorcode: 0 });
+    }
     return true;
+  }
+
+  outcome(): Outcome<ServiceAnswer> {
+    return this.ended;
   }
 
   get getStandardList(): StandardModel[] {

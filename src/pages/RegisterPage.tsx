@@ -10,8 +10,9 @@ import { ControlledTextField } from '../framework/ControlledTextField';
 import type { StandardModel } from '../models/StandardModel';
 import { AuthProvider } from '../services/providers/AuthProvider';
 import { GeneralProvider } from '../services/providers/GeneralProvider';
+import { SILENT, tellOutcome } from '../services/outcome';
+import { profileRequests } from '../services/profileRequests';
 import { PagePathEnum } from '../utils/enum/PagePathEnum';
-import { log } from '../utils/log';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { AppConst } from '../utils/values/AppConst';
 import type { RegistrationValues } from './OtpVerificationPage';
@@ -20,8 +21,6 @@ import { CodeRequestState } from './ui/states/CodeRequestState';
 import { SubmitButton } from './ui/widgets/SubmitButton';
 import { PhoneNumberField } from './ui/widgets/PhoneNumberField';
 import { routes } from './routes';
-import { reportLoadFailure } from './ui/loadFailure';
-import { ServiceNames } from '../services/urls/ServiceNames';
 
 const NUMBER_LENGTH = 10;
 
@@ -60,19 +59,11 @@ export class _RegisterPageState extends CodeRequestState<RegisterPage> {
   }
 
   async fetchStandards(): Promise<void> {
-    const provider = this.context.read(GeneralProvider);
     this.setState(() => (this.loading = true));
-    try {
-      await provider.getAllStandards({ status: '1' });
-      await provider.lastResponse;
-      if (this.mounted) {
-        reportLoadFailure(this.scaffoldKey, provider, ServiceNames.urlGetAllCategories);
-      }
-    } catch (error) {
-      log.warn('The class standards could not be loaded:', error);
-    } finally {
-      this.setState(() => (this.loading = false));
-    }
+    const outcome = await profileRequests.standards(this.context);
+    this.setState(() => (this.loading = false));
+    // Without them the drop-down is empty; a refusal says nothing more.
+    if (this.mounted) tellOutcome(this.scaffoldKey, outcome, SILENT);
   }
 
   /** The standards the drop-down lists: the provider's, as they stand at this drawing. */

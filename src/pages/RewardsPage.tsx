@@ -16,7 +16,7 @@ import { log } from '../utils/log';
 import { Navigations } from '../utils/navigations/Navigations';
 import { appBar } from './ui/chrome/appBar';
 import { PrimaryButton } from './ui/widgets/PrimaryButton';
-import { userIdText } from './ui/profileRequests';
+import { userIdText } from '../services/profileRequests';
 
 export const GIFT_BOX_IMAGE = 'assets/img/giftbox.png';
 export const TROPHY_IMAGE = 'assets/img/trophy.png';

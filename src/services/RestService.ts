@@ -27,7 +27,8 @@ const NOT_FOUND = 'Requested resource not found!';
 const INVALID = 'Invalid request!';
 /** The text of a 5xx status. */
 export const SERVER_ERROR = 'Internal server error!';
-const PAGE_CATCH_ALL = 'Internal error occurred';
+/** What the page road says of an answer it could not read. */
+export const PAGE_CATCH_ALL = 'Internal error occurred';
 const PROVIDER_OTHER_STATUS = 'somethig went wrong!';
 /** What the provider road says when it got no answer, or one it could not read. */
 export const NO_ANSWER_TEXT = 'Please connect to internet and try again!';

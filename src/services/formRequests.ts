@@ -7,7 +7,7 @@ import { NavigationUtls } from '../utils/navigations/NavigationUtls';
 import { snackBar } from '../utils/snackbar/snackBar';
 import { Utils } from '../utils/Utils';
 import { type BusyPage, type Outcome, type RefusalTexts, tellOutcome, whileBusy } from './outcome';
-import { userIdText } from './profileAnswers';
+import { userIdText } from './profileRequests';
 import { AuthProvider } from './providers/AuthProvider';
 import { NOT_SIGNED_IN } from './providers/general/operation';
 import type { ServiceAnswer } from './RestService';

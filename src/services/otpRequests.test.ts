@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../utils/log';
 import { AppConst } from '../utils/values/AppConst';
-import { type OtpAnswer, readSendCodeAnswer, sendCode, verifyCode } from './otpRequests';
+import { failed, refused, succeeded } from './outcome';
+import {
+  type OtpAnswer,
+  readSendCodeAnswer,
+  readVerifyAnswer,
+  sendCode,
+  verifyCode,
+} from './otpRequests';
+import { PAGE_CATCH_ALL } from './RestService';
 
 interface Sent {
   url: string;
@@ -92,35 +100,58 @@ describe('the one-time-code requests', () => {
   );
 });
 
-describe('a send-code answer', () => {
+describe('the code answers, read', () => {
   const ok = (body: Record<string, unknown>): OtpAnswer => ({
     status: 200,
     reasonPhrase: 'OK',
     body,
   });
+  const send = readSendCodeAnswer;
+  const verify = readVerifyAnswer;
+  const noObject: OtpAnswer = { status: 200, reasonPhrase: 'OK', body: undefined };
+  const status = (code: number, reasonPhrase: string): OtpAnswer => ({
+    status: code,
+    reasonPhrase,
+    body: undefined,
+  });
 
-  it.each([
-    ['errorcode 0', ok({ errorcode: 0, Details: 's-1' }), { kind: 'sent', sessionId: 's-1' }],
-    ['errorcode -1', ok({ errorcode: -1, Details: 's-2' }), { kind: 'sent', sessionId: 's-2' }],
-    ['no errorcode', ok({ Details: 's-3' }), { kind: 'sent', sessionId: 's-3' }],
-    ['no Details', ok({ errorcode: 0 }), { kind: 'sent', sessionId: null }],
+  it.each<[string, (answer: OtpAnswer) => unknown, OtpAnswer, unknown]>([
+    ['a code sent, errorcode 0', send, ok({ errorcode: 0, Details: 's-1' }), succeeded('s-1')],
+    ['a code sent, errorcode -1', send, ok({ errorcode: -1, Details: 's-2' }), succeeded('s-2')],
+    ['a code sent, no errorcode', send, ok({ Details: 's-3' }), succeeded('s-3')],
+    ['a code sent, no Details', send, ok({ errorcode: 0 }), succeeded(null)],
     [
-      'errorcode 1',
+      'a code refused, errorcode 1',
+      send,
       ok({ errorcode: 1, errormessage: 'Not registered', Details: 's-4' }),
-      { kind: 'refused', message: 'Not registered' },
+      refused('Not registered'),
     ],
-    ['a text errorcode', ok({ errorcode: '1', errormessage: 'x' }), { kind: 'unreadable' }],
+    ['a code refused without a text', send, ok({ errorcode: 1 }), refused(null)],
+    ['a text errorcode', send, ok({ errorcode: '1', errormessage: 'x' }), failed(PAGE_CATCH_ALL)],
+    ['a send-code status 500', send, status(500, 'Server Error'), failed('Server Error')],
+    ['a send-code body that is no object', send, noObject, failed(PAGE_CATCH_ALL)],
     [
-      'status 500',
-      { status: 500, reasonPhrase: 'Internal Server Error', body: undefined },
-      { kind: 'failed', reasonPhrase: 'Internal Server Error' },
+      'a right code',
+      verify,
+      ok({ Status: 'Success', Details: 'OTP Matched' }),
+      succeeded('OTP Matched'),
     ],
     [
-      'a body that is no object',
-      { status: 200, reasonPhrase: 'OK', body: undefined },
-      { kind: 'unreadable' },
+      'a wrong code',
+      verify,
+      ok({ Status: 'Failure', Details: 'Invalid OTP' }),
+      refused('Invalid OTP'),
     ],
-  ])('with %s', (_case, answer, outcome) => {
-    expect(readSendCodeAnswer(answer)).toEqual(outcome);
+    [
+      'a wrong code, the other shape',
+      verify,
+      ok({ errorcode: 5, errormessage: 'Expired' }),
+      refused('Expired'),
+    ],
+    ['a wrong code without a text', verify, ok({ Status: 'Failure', Details: ' ' }), refused(null)],
+    ['a verify status 404', verify, status(404, 'Not Found'), failed('Not Found')],
+    ['a verify body that is no object', verify, noObject, failed(PAGE_CATCH_ALL)],
+  ])('%s', (_case, read, answer, outcome) => {
+    expect(read(answer)).toEqual(outcome);
   });
 });

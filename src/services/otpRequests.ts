@@ -2,6 +2,8 @@
 // without keys or the signed-in user's map, and reads the status and the body itself.
 import { log, maskedJson, maskedText } from '../utils/log';
 import { AppConst } from '../utils/values/AppConst';
+import { failed, mapOutcome, type Outcome, refused, type RefusalTexts, succeeded } from './outcome';
+import { NO_ANSWER_TEXT, PAGE_CATCH_ALL } from './RestService';
 import { envelope } from './wire';
 
 export type SendCodePath = 'login_sent_otp' | 'register_sent_otp';
@@ -15,12 +17,17 @@ export interface OtpAnswer {
   body: Record<string, unknown> | undefined;
 }
 
-/** How a send-code answer ends the page's request. */
-export type SendCodeOutcome =
-  | { kind: 'failed'; reasonPhrase: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'sent'; sessionId: string | null }
-  | { kind: 'unreadable' };
+/** A refused send-code shows the service's text, or this one when it gave none. */
+export const CODE_TEXTS: RefusalTexts = {
+  refusal: 'shown',
+  unexplained: 'Your code could not be sent',
+};
+
+/** A code went out: its session id, and the device id that the collected values carry. */
+export interface CodeSent {
+  sessionId: string | null;
+  deviceUid: string | null;
+}
 
 /** Asks the service to send a code to `phone` (digits as typed) with its dial code. */
 export function sendCode(path: SendCodePath, countryCode: string, phone: string) {
@@ -34,23 +41,63 @@ export function verifyCode(otp: string, sessionId: string | null) {
 
 /**
  * A send-code answer read as the pages read it: "errorcode" above 0 is a refusal; 0, below 0 or
- * none means a code went out, with "Details" as its session id.
+ * none means a code went out, with "Details" as its session id. A status other than 200 fails
+ * with its reason phrase.
  */
-export function readSendCodeAnswer(answer: OtpAnswer): SendCodeOutcome {
-  if (answer.status !== 200) return { kind: 'failed', reasonPhrase: answer.reasonPhrase };
+export function readSendCodeAnswer(answer: OtpAnswer): Outcome<string | null> {
+  if (answer.status !== 200) return failed(answer.reasonPhrase);
   const body = answer.body;
-  if (!body) return { kind: 'unreadable' };
+  if (!body) return failed(PAGE_CATCH_ALL);
   const code = body[AppConst.errorIndexCode];
-  if (code !== undefined && typeof code !== 'number') return { kind: 'unreadable' };
-  if (code !== undefined && code > 0) {
-    return { kind: 'refused', message: textOf(body[AppConst.errorIndexMessage]) };
-  }
+  if (code !== undefined && typeof code !== 'number') return failed(PAGE_CATCH_ALL);
+  if (code !== undefined && code > 0) return refused(body[AppConst.errorIndexMessage]);
   const details = body.Details;
-  return { kind: 'sent', sessionId: typeof details === 'string' ? details : null };
+  return succeeded(typeof details === 'string' ? details : null);
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+/**
+ * A verify answer: "Status" "Success" is a right code, with the "Details" to show; any other is
+ * a wrong one, told by its "Details" (or, in the other shape, its "errormessage").
+ */
+export function readVerifyAnswer(answer: OtpAnswer): Outcome<unknown> {
+  if (answer.status !== 200) return failed(answer.reasonPhrase);
+  const body = answer.body;
+  if (!body) return failed(PAGE_CATCH_ALL);
+  if (body.Status === 'Success') return succeeded(body.Details);
+  const details = refused(body.Details);
+  return details.kind === 'refused' && details.message === null
+    ? refused(body[AppConst.errorIndexMessage])
+    : details;
+}
+
+/**
+ * Asks for a code to `phone` with its dial code, once the device id is known; yields the session
+ * when one was sent. A device id or an answer that never came fails as no answer.
+ */
+export async function requestCode(
+  path: SendCodePath,
+  dialCode: string,
+  phone: string,
+  deviceId: () => Promise<string | null>,
+): Promise<Outcome<CodeSent>> {
+  try {
+    const deviceUid = await deviceId();
+    const sent = readSendCodeAnswer(await sendCode(path, dialCode, phone));
+    return mapOutcome(sent, (sessionId) => ({ sessionId, deviceUid }));
+  } catch (error) {
+    log.warn(`${path} got no answer:`, error);
+    return failed(NO_ANSWER_TEXT);
+  }
+}
+
+/** Checks `otp` with the service; yields the "Details" of a right code. */
+export async function checkCode(otp: string, sessionId: string | null): Promise<Outcome<unknown>> {
+  try {
+    return readVerifyAnswer(await verifyCode(otp, sessionId));
+  } catch (error) {
+    log.warn('verify_otp got no answer:', error);
+    return failed(NO_ANSWER_TEXT);
+  }
 }
 
 async function post(path: string, filter: Record<string, string | null>): Promise<OtpAnswer> {

@@ -3,6 +3,7 @@
 import type { BuildContext } from '../framework';
 import { formTexts } from './formRequests';
 import type { RefusalTexts } from './outcome';
+import { userPayload } from './profileRequests';
 import { askProvider } from './providerRequests';
 import { ServiceNames } from './urls/ServiceNames';
 
@@ -21,8 +22,6 @@ export interface ChatMessage {
   receiverId: string | null;
   message: string;
 }
-
-const userPayload = (userId: string) => ({ user_id: userId });
 
 export const startChatPayload = (userId: string, mobileNo: string | null) => ({
   user_id: userId,

@@ -59,18 +59,16 @@ export class FakeGeneralProvider extends FakeOperations<ProfileOperation> {
 
   constructor() {
     // The standards read keeps no failure text.
-    super(DEFAULT_ANSWERS, ['getAllStandards']);
+    super(DEFAULT_ANSWERS, ['getAllStandards'], {
+      getAllStandards: 'get_all_categories',
+      makeProfileDetails: 'get_profile_details',
+      makeRequestForUpdateProfile: 'update_profile',
+      uploadProfileImage: 'update_user_profile_image',
+    });
   }
 
   get getStandardList(): StandardModel[] {
     return [...this.standards];
-  }
-
-  /** Why a load failed, by service path, as the real provider keeps it; none unless set. */
-  readonly loadFailures = new Map<string, string>();
-
-  loadFailure(path: string): string | null {
-    return this.loadFailures.get(path) ?? null;
   }
 
   getAllStandards(payload: Payload) {

@@ -3,21 +3,15 @@
 import type { ScaffoldKey } from '../../framework';
 import type { GeneralProvider } from '../../services/providers/GeneralProvider';
 import { NO_REASON_TEXT } from '../../services/providers/general/operation';
-import type { Outcome } from '../../services/profileAnswers';
 import { snackBar } from '../../utils/snackbar/snackBar';
 
 /** A failure's own text when it has one (a non-empty text); the generic text otherwise. */
-export function textOrGeneric(message: unknown): string {
+function textOrGeneric(message: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT;
 }
 
 /** Shows why a load failed; a failure without a text of its own shows the generic one. */
 export function showLoadFailure(scaffoldKey: ScaffoldKey, message: string): void {
-  snackBar(scaffoldKey, textOrGeneric(message));
-}
-
-/** Shows a refusal's "errormessage"; one that is no text, or blank, shows the generic text. */
-export function showRefusal(scaffoldKey: ScaffoldKey, message: unknown): void {
   snackBar(scaffoldKey, textOrGeneric(message));
 }
 
@@ -29,10 +23,4 @@ export function reportLoadFailure(
 ): void {
   const failure = general.loadFailure(path);
   if (failure !== null) showLoadFailure(scaffoldKey, failure);
-}
-
-/** Shows why a request did not go through: a refusal's own text, or why it failed on the way. */
-export function showOutcomeFailure(scaffoldKey: ScaffoldKey, outcome: Outcome): void {
-  if (outcome.kind === 'refused') showRefusal(scaffoldKey, outcome.message);
-  if (outcome.kind === 'failed') showLoadFailure(scaffoldKey, outcome.text);
 }

@@ -101,8 +101,8 @@ it('a whole sign-in and sign-out logs no key, access key, code or push token', a
   const restore = captureLog((_level, line) => lines.push(line));
   try {
     const sent = readSendCodeAnswer(await sendCode('login_sent_otp', '+91', '9876543210'));
-    expect(sent.kind).toBe('sent');
-    await verifyCode(CODE, sent.kind === 'sent' ? sent.sessionId : null);
+    expect(sent.kind).toBe('success');
+    await verifyCode(CODE, sent.kind === 'success' ? sent.value : null);
     await auth.login({ ...details('9876543210'), notifyId: 'push-token-4f9c2e' });
     const accessKey = (await db.getUserInfo())?.accessTocken;
     expect(accessKey).toBeTruthy();

@@ -2,7 +2,8 @@
 // token the collected values carry, and the step that sends a code and opens the code page.
 import { State, type StatefulWidget, TextEditingController } from '../../../framework';
 import { pushMessaging } from '../../../platform/pushMessaging';
-import type { SendCodePath } from '../../../services/otpRequests';
+import { outcomeText, tellOutcome } from '../../../services/outcome';
+import { CODE_TEXTS, requestCode, type SendCodePath } from '../../../services/otpRequests';
 import { log } from '../../../utils/log';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import type { PagePathEnum } from '../../../utils/enum/PagePathEnum';
@@ -10,7 +11,6 @@ import { Utils } from '../../../utils/Utils';
 import type { SignInValues } from '../../OtpVerificationPage';
 import { FormKey } from './FormKey';
 import { PhoneInputController, type PhoneNumberValue } from '../widgets/PhoneInputController';
-import { requestCode } from '../requestCode';
 import { routes } from '../../routes';
 
 export abstract class CodeRequestState<W extends StatefulWidget> extends State<W> {
@@ -51,9 +51,18 @@ export abstract class CodeRequestState<W extends StatefulWidget> extends State<W
     more: () => Omit<V, keyof SignInValues>,
   ): Promise<void> {
     const phone = this.phoneController.text;
-    const sent = await requestCode(this, path, phone);
-    if (!sent) return;
     const dialCode = this.dialCode ?? '';
+    this.setState(() => (this.loading = true));
+    const outcome = await requestCode(path, dialCode, phone, () => this.utils.checkDeviceUid());
+    this.setState(() => (this.loading = false));
+    // What the message bar says of a code not sent stands in red above the form too.
+    const told = outcomeText(outcome, CODE_TEXTS);
+    if (told !== null) {
+      tellOutcome(this.scaffoldKey, outcome, CODE_TEXTS);
+      this.setState(() => (this.errorText = told));
+    }
+    if (outcome.kind !== 'success') return;
+    const sent = outcome.value;
     const userData: SignInValues = {
       mobile_no: phone,
       country_code: dialCode,

@@ -10,6 +10,13 @@ import {
 } from '../../../framework';
 import { ControlledTextField } from '../../../framework/ControlledTextField';
 import type { Profile } from '../../../models/Profile';
+import {
+  type EditedDetails,
+  loadProfile,
+  type ParentDetailsKey,
+  type SchoolDetailsKey,
+  updateProfile,
+} from '../../../services/profileRequests';
 import { GeneralProvider } from '../../../services/providers/GeneralProvider';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import { snackBar } from '../../../utils/snackbar/snackBar';
@@ -19,12 +26,11 @@ import { BusyBody } from '../widgets/BusyBody';
 import { FormColumn } from '../widgets/FormColumn';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { appBar } from '../chrome/appBar';
-import { loadProfile, updateProfile } from '../profileRequests';
 
 export interface DetailsField {
   readonly label: string;
   /** The key the field's text is sent under. */
-  readonly requestKey: string;
+  readonly requestKey: ParentDetailsKey | SchoolDetailsKey;
   readonly filledFrom: (profile: Profile) => string | null;
   /** A phone number: the phone keyboard, at most 10 characters. */
   readonly phone?: boolean;
@@ -69,7 +75,7 @@ export abstract class DetailsEditState<W extends StatefulWidget> extends State<W
       snackBar(this.scaffoldKey, NOTHING_ENTERED);
       return;
     }
-    const details = Object.fromEntries(
+    const details: EditedDetails = Object.fromEntries(
       this.fields.map((field, i) => [field.requestKey, this.controllers[i].text]),
     );
     const done = await updateProfile(this, context, details);
