@@ -82,10 +82,6 @@ export class FakeCatalogue extends ChangeNotifier {
   /** Why each read's last call failed, by its service path, as the provider keeps it. */
   readonly failures = new Map<string, string>();
 
-  loadFailure(path: string): string | null {
-    return this.failures.get(path) ?? null;
-  }
-
   /** How a read ended: the failure kept for its path, or else what `lastResponse` holds. */
   outcome(path: string): Outcome<ServiceAnswer> {
     const failure = this.failures.get(path);

@@ -34,23 +34,17 @@ export class FakeOperations<Op extends string> extends ChangeNotifier {
     private readonly defaults: Record<Op, ServiceAnswer>,
     /** The operations that keep no refusal or failure in `lastResponse`. */
     private readonly keepsOnlySuccess: readonly Op[] = [],
-    /** The service paths of the operations whose failures the pages read by `loadFailure`. */
+    /** The service paths of the operations whose outcomes the pages read by `outcome`. */
     private readonly paths: Partial<Record<Op, string>> = {},
   ) {
     super();
   }
 
-  private readonly failures = new Map<string, string>();
   private readonly outcomes = new Map<string, Outcome<ServiceAnswer>>();
 
   /** How the last call of the operation at `path` ended, as the provider records it. */
   outcome(path: string): Outcome<ServiceAnswer> {
     return this.outcomes.get(path) ?? HANDLED;
-  }
-
-  /** Why the last call of the operation at `path` failed, as the provider keeps it. */
-  loadFailure(path: string): string | null {
-    return this.failures.get(path) ?? null;
   }
 
   /** The answers to the next calls of `operation`, one each. */
@@ -89,9 +83,6 @@ export class FakeOperations<Op extends string> extends ChangeNotifier {
     const path = this.paths[operation];
     if (path !== undefined) {
       this.outcomes.set(path, answerOutcome(answer));
-      const why = typeof answer === 'string' ? answer : answer.errormessage;
-      if (success) this.failures.delete(path);
-      else this.failures.set(path, typeof why === 'string' ? why : '');
     }
     if (success) succeed(answer);
     else if (!this.keepsOnlySuccess.includes(operation)) this.lastResponse = answer;

@@ -101,14 +101,24 @@ export function operationTableTests(
   const sweep = names.flatMap((name) =>
     FAILURES.map(([kind, reply]) => [name, kind, reply] as const),
   );
-  it.each(sweep)('%s, %s: tells its page why, until a call succeeds', async (name, kind, reply) => {
-    await callWith(bench(), op(name), reply);
-    const failure = bench().provider.loadFailure(op(name).path);
-    expect(typeof failure === 'string' && failure.trim() !== '').toBe(true);
-    if (kind === 'a refusal with a text') expect(failure).toBe('Refused on purpose');
-    await callWith(bench(), op(name), op(name).success);
-    expect(bench().provider.loadFailure(op(name).path)).toBeNull();
-  });
+  it.each(sweep)(
+    '%s, %s: records how it ended, until a call succeeds',
+    async (name, kind, reply) => {
+      await callWith(bench(), op(name), reply);
+      const outcome = bench().provider.outcome(op(name).path);
+      if (kind.startsWith('a refusal')) {
+        expect(outcome).toEqual({
+          kind: 'refused',
+          message: kind === 'a refusal with a text' ? 'Refused on purpose' : null,
+        });
+      } else {
+        expect(outcome.kind).toBe('failed');
+        if (outcome.kind === 'failed') expect(outcome.text.trim()).not.toBe('');
+      }
+      await callWith(bench(), op(name), op(name).success);
+      expect(bench().provider.outcome(op(name).path).kind).toBe('success');
+    },
+  );
 
   it.each(names)('%s without a signed-in user sends nothing and ends', async (name) => {
     const { provider, context, service, auth } = bench();

@@ -28,10 +28,6 @@ export class FakeRewardsProvider extends ChangeNotifier {
   private readonly pending = new Map<Load, (fill: boolean) => void>();
   private readonly failures = new Map<string, string>();
 
-  loadFailure(path: string): string | null {
-    return this.failures.get(path) ?? null;
-  }
-
   /** A read that did not fill its list got no answer; the others succeeded. */
   outcome(path: string): Outcome<ServiceAnswer> {
     const failure = this.failures.get(path);

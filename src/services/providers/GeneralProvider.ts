@@ -84,13 +84,6 @@ export class GeneralProvider extends ChangeNotifier {
    */
   lastResponse: ServiceAnswer | string | null = null;
 
-  /**
-   * Why the last call of each operation (by its service path) failed: a failure text, a
-   * refusal's message or the generic text. Gone once a call succeeds. Pages read it through
-   * `loadFailure` to tell the user that a load failed.
-   */
-  readonly failures = new Map<string, string>();
-
   /** How the last call of each operation (by its service path) ended. */
   readonly outcomes = new Map<string, Outcome<ServiceAnswer>>();
 
@@ -100,11 +93,6 @@ export class GeneralProvider extends ChangeNotifier {
    */
   outcome(path: string): Outcome<ServiceAnswer> {
     return this.outcomes.get(path) ?? HANDLED;
-  }
-
-  /** Why the last call of the operation at `path` failed; null when it did not. */
-  loadFailure(path: string): string | null {
-    return this.failures.get(path) ?? null;
   }
 
   /** @internal Counts account changes; an answer started under an earlier count is dropped. */

@@ -17,9 +17,6 @@ export type Payload = Readonly<Record<string, JsonValue>>;
 /** The failure text of an operation that needs a signed-in user when nobody is signed in. */
 export const NOT_SIGNED_IN = 'Please sign in and try again!';
 
-/** What a failed load says when the service gave no text of its own. */
-export const NO_REASON_TEXT = 'Internal server error!';
-
 /**
  * What an answer with a code from 20000 to 30000 (signed in on another device) does:
  * - 'sign-in': the sign-in page becomes the only page, the answer is not kept;
@@ -137,7 +134,6 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   plan.first?.(answer);
 
   if (isSuccess(answer)) {
-    provider.failures.delete(plan.path);
     provider.outcomes.set(plan.path, succeeded(answer));
     log.debug(plan.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
     if (plan.keepSuccess === 'before') provider.lastResponse = answer;
@@ -150,9 +146,6 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   // The range test throws on a code that is not a number: the answer ends on the catch-all text.
   if (plan.conflict !== 'refusal' && isSignedInElsewhere(answer)) {
     log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
-    // Left where it is, the page has nothing to show for the load and says why.
-    if (plan.conflict === 'log-only') provider.failures.set(plan.path, reasonOf(answer));
-    else provider.failures.delete(plan.path);
     provider.outcomes.set(plan.path, HANDLED);
     if (plan.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
     if (plan.conflict !== 'log-only' && plan.context) {
@@ -162,19 +155,11 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
   }
 
   log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
-  provider.failures.set(plan.path, reasonOf(answer));
   provider.outcomes.set(plan.path, refused(answer.errormessage));
   if (plan.keepRefusal) provider.lastResponse = answer;
 }
 
-/** The answer's own "errormessage", when it is a text that says something. */
-function reasonOf(answer: ServiceAnswer): string {
-  const message = answer.errormessage;
-  return typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_TEXT;
-}
-
 function handleFailure(provider: GeneralProvider, plan: OperationPlan, text: string) {
-  provider.failures.set(plan.path, text);
   provider.outcomes.set(plan.path, failed(text));
   if (plan.failure === 'keep-text') provider.lastResponse = text;
   log.debug(`FAILURE RESPONCE => ${text}`);
