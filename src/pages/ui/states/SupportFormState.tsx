@@ -2,7 +2,7 @@
 // form is described by a `SupportForm`; the logic and the screen are the same for all three. The
 // feedback and doubt ticket forms take their frame from here too.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import {
   type BuildContext,
   Scaffold,
@@ -16,6 +16,7 @@ import type { Outcome, RefusalTexts } from '../../../services/outcome';
 import type { ServiceAnswer } from '../../../services/RestService';
 import { appBar } from '../chrome/appBar';
 import { BusyBody } from '../widgets/BusyBody';
+import { FormColumn } from '../widgets/FormColumn';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { closeKeyboard } from '../widgets/keyboard';
 
@@ -50,22 +51,15 @@ export function formScaffold(
       appBar={appBar(context, { title })}
       body={
         <BusyBody loading={loading}>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-              p: 2,
-              ...(scrolls ? {} : { height: '100%', overflow: 'hidden' }),
-            }}
-          >
-            {fields}
-          </Box>
+          {scrolls ? <FormColumn>{fields}</FormColumn> : <FixedColumn>{fields}</FixedColumn>}
         </BusyBody>
       }
     />
   );
 }
+
+/** A form that does not scroll: the column keeps the body's size. */
+const FixedColumn = styled(FormColumn)({ height: '100%', overflow: 'hidden' });
 
 export const EMPTY_SUBJECT = 'Please enter subject';
 export const EMPTY_MESSAGE = 'Please enter message';
