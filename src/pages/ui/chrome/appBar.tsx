@@ -15,25 +15,30 @@ import { type BuildContext, noop, useScaffold } from '../../../framework';
 import { Navigations } from '../../../utils/navigations/Navigations';
 import { routes } from '../../routes';
 
-const TITLE_LOOKS = {
-  /** Across the bar, on one line. */
-  page: { variant: 'h6', sx: { flex: 1, ml: 1 } },
-  bold: { variant: 'h6', sx: { flex: 1, ml: 1, fontWeight: 700 } },
-  /** The edit pages' "back". */
-  small: { variant: 'body1', sx: { flex: 1, ml: 1, fontSize: 14 } },
-  /** Right beside the way back, on a bar without actions. */
-  beside: { variant: 'h6', sx: {} },
-} as const;
-
 const Bar = styled(AppBar)(({ theme }) => ({ backgroundColor: theme.palette.primary.main }));
 
 const Spacer = styled('div')({ flex: 1 });
+
+const Bell = styled(NotificationsIcon)({ fontSize: 24 });
 
 const Title = styled(Typography)(({ theme }) => ({
   color: theme.palette.common.white,
 })) as typeof Typography;
 
-const Bell = styled(NotificationsIcon)({ fontSize: 24 });
+/** A title across the bar, on one line. */
+const WideTitle = styled(Title)(({ theme }) => ({
+  flex: 1,
+  marginLeft: theme.spacing(1),
+})) as typeof Typography;
+
+const TITLE_LOOKS = {
+  page: { variant: 'h6', Text: WideTitle },
+  bold: { variant: 'h6', Text: styled(WideTitle)({ fontWeight: 700 }) as typeof Typography },
+  /** The edit pages' "back". */
+  small: { variant: 'body1', Text: styled(WideTitle)({ fontSize: 14 }) as typeof Typography },
+  /** Right beside the way back, on a bar without actions. */
+  beside: { variant: 'h6', Text: Title },
+} as const;
 
 export interface TopBarOptions {
   title?: string;
@@ -45,6 +50,7 @@ export interface TopBarOptions {
 /** The top bar for the page of `context`, to go in its scaffold's top-bar slot. */
 export function appBar(context: BuildContext, options: TopBarOptions = {}): ReactNode {
   const { title, look = 'page' } = options;
+  const { variant, Text } = TITLE_LOOKS[look];
   const actions =
     options.actions === undefined ? <NotificationsButton context={context} /> : options.actions;
   return (
@@ -54,14 +60,9 @@ export function appBar(context: BuildContext, options: TopBarOptions = {}): Reac
         {title === undefined ? (
           <Spacer />
         ) : (
-          <Title
-            variant={TITLE_LOOKS[look].variant}
-            component="h1"
-            noWrap
-            sx={TITLE_LOOKS[look].sx}
-          >
+          <Text variant={variant} component="h1" noWrap>
             {title}
-          </Title>
+          </Text>
         )}
         {actions}
       </Toolbar>
