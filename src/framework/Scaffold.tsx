@@ -3,7 +3,6 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -46,9 +45,7 @@ export function Scaffold(props: ScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openRef = useRef(false);
   const hasDrawer = props.drawer !== undefined && props.drawer !== null;
-  // The menu under a page just opened from it closes once that page has drawn: its closing
-  // slide does not hold up the page's first frame.
-  const covered = useDeferredValue(useCovered(context));
+  const covered = useCovered(context);
 
   const scaffold = useMemo<ScaffoldState>(
     () => ({
