@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import { openFromMenu, openMenu, openOwnCourse, openSubject, shown } from './support/catalogue';
+import {
+  openFromMenu,
+  openMenu,
+  openOwnCourse,
+  openSubject,
+  shown,
+  sideMenu,
+} from './support/catalogue';
 import { startSignedIn } from './support/session';
 
 /** What an axe scan of WCAG 2 A and AA rules finds on the page as it shows now. */
@@ -26,6 +33,8 @@ test('six pages of the app pass an accessibility scan', async ({ page }) => {
   await openMenu(page);
   found['side menu'] = await violations(page);
   await page.keyboard.press('Escape');
+  // Closed for good before the next page opens it again: while it slides away it still shows.
+  await expect(sideMenu(page)).toBeHidden();
 
   await openOwnCourse(page, 'Class 8 Mathematics');
   await openSubject(page, 'Algebra');
