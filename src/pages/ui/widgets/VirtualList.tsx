@@ -6,10 +6,9 @@ import {
   type ElementType,
   type Key,
   type ReactNode,
-  startTransition,
+  useDeferredValue,
   useEffect,
   useRef,
-  useState,
 } from 'react';
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { alwaysScrollable } from './alwaysScrollable';
@@ -104,10 +103,7 @@ export function VirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   // A list that appears (with its page, or scrolled in) draws its frame and header in the frame
   // it appears in, and its rows in a render of their own: the frame is not held up by the rows.
-  // Rows that arrive later (an answer, a page read more) are drawn at once.
-  const [appeared, setAppeared] = useState(false);
-  useEffect(() => startTransition(() => setAppeared(true)), []);
-  const items = appeared ? given : (NO_ITEMS as readonly T[]);
+  const items = useDeferredValue(given, NO_ITEMS as readonly T[]);
   const offset = header === undefined ? 0 : 1;
   const count = items.length + offset;
   // The list's own library is built for this use; its instance is stable across draws.
