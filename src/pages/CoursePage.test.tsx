@@ -19,6 +19,7 @@ import { PaymentPage } from './PaymentPage';
 import { RateCoursePage } from './RateCoursePage';
 import { barFraction } from './ui/blocks/ratingBlocks';
 import { failed, succeeded } from '../services/outcome';
+import { REGISTRATION_TEXTS } from '../services/courseRequests';
 
 const LIVE_CHECK = 'check_live_status';
 const EVENTS = 'get_all_upcoming_events';
@@ -410,5 +411,66 @@ describe('the course page on screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(platformFakes().share.shared).toEqual([AppConst.storeLink]);
+  });
+});
+
+describe("the course page's requests failing each way", () => {
+  const PAGE_CATCH_ALL = 'Internal error occurred';
+  const KINDS: [string, FakeReply, (refusal: 'shown' | 'silent', send?: string) => unknown][] = [
+    ['no answer', 'offline', () => PAGE_CATCH_ALL],
+    ['404', { status: 404 }, () => 'Requested resource not found!'],
+    ['500', { status: 500 }, () => 'Internal server error!'],
+    ['malformed JSON', { status: 200, body: '<html>Down</html>' }, () => PAGE_CATCH_ALL],
+    [
+      'a refusal with a text',
+      { errorcode: 3, errormessage: 'Refused on purpose' },
+      (refusal) => (refusal === 'shown' ? 'Refused on purpose' : undefined),
+    ],
+    [
+      'a refusal without a text',
+      { errorcode: 3 },
+      (refusal, send) => (refusal === 'shown' ? send : undefined),
+    ],
+    ['a conflict code', { errorcode: 25000, errormessage: 'Elsewhere' }, () => 'sign-in'],
+  ];
+  // [path, what a refusal shows, a send's own text, what the user does that sends it]
+  const OPERATIONS: [string, 'shown' | 'silent', string | undefined, boolean][] = [
+    [LIVE_CHECK, 'silent', undefined, false],
+    [REVIEWS, 'silent', undefined, false],
+    [EVENTS, 'shown', undefined, false],
+    [REGISTER, 'shown', REGISTRATION_TEXTS.unexplained, true],
+  ];
+  const CASES = OPERATIONS.flatMap((op) =>
+    KINDS.map((kind) => [op[0], kind[0], op, kind] as const),
+  );
+
+  it.each(CASES)('%s, %s: tells what the rule says, no overlay left', async (...args) => {
+    const [path, refusal, send, tapped] = args[2];
+    const [, reply, told] = args[3];
+    bench.service.answer(LIVE_CHECK, path === LIVE_CHECK ? reply : live({ is_live: true }));
+    bench.service.answer(EVENTS, path === EVENTS ? reply : EVENTS_ANSWER);
+    bench.service.answer(REVIEWS, path === REVIEWS ? reply : REVIEWS_ANSWER);
+    const fakes = catalogueProviders();
+    const { state, navigator, lastMessage } = await mountState(new CoursePage({ courseId: 12 }), {
+      providers: fakes.providers,
+      below: [new NamedPage('home')],
+    });
+    await bench.road.settled();
+    if (tapped) {
+      bench.service.answer(REGISTER, reply);
+      void state.makeRequestToRegisterEvent('3');
+      await bench.road.settled();
+    }
+    await pagesLoaded();
+    const expected = told(refusal, send);
+    if (expected === 'sign-in') {
+      expect(navigator.pages).toHaveLength(1);
+      expect(navigator.pages[0]?.constructor.name).toBe('LoginPage');
+      return;
+    }
+    expect(navigator.pages).toHaveLength(2);
+    expect(lastMessage()).toBe(expected);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(state.isLoading).toBe(false);
   });
 });
