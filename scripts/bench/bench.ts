@@ -431,21 +431,30 @@ async function push(page: Page, c: PushCase): Promise<PushSample> {
 
 /**
  * From the course list of the push figures to the bench course's page. A tap that the loading
- * overlay took (it lifts a moment after the list shows) is made again.
+ * overlay took (it lifts a moment after the list shows) is made again, and one that a moving row
+ * turned into another course's page goes back and tries again.
  */
 async function courseListToBenchCourse(page: Page) {
   const top = page.locator('[data-route]:not([aria-hidden="true"])');
   const course = top.getByRole('button', { name: new RegExp(BENCH.course.name) });
-  const subjects = top.locator('[aria-label="Subjects"]').getByText(BENCH.shortSubject.name);
+  const anySubjects = top.locator('[aria-label="Subjects"]');
+  const subjects = anySubjects.getByText(BENCH.shortSubject.name);
   for (let attempt = 1; ; attempt++) {
     try {
       if (await subjects.isVisible()) return;
-      if (!(await course.isVisible())) await tapRole(page, BENCH.category);
+      if (await anySubjects.isVisible()) {
+        await page.evaluate(() => history.back());
+        await anySubjects.waitFor({ state: 'detached', timeout: 15_000 });
+      }
+      await openBenchCategory(page);
       await course.tap({ timeout: 5_000 });
       await subjects.waitFor({ timeout: 15_000 });
       return;
     } catch (error) {
-      if (attempt === 4) throw error;
+      if (attempt === 4) {
+        await shot(page, 'course-list-failed');
+        throw error;
+      }
     }
   }
 }
@@ -939,6 +948,15 @@ async function profilePush(c: PushCase, file = plainDatabase) {
   const { context, page } = await startApp(file);
   await tapRole(page, BENCH.pushSuperCategory);
   await courseListToBenchCourse(page);
+  if (c.name === 'course list -> course') {
+    await back(page, c.below);
+    await openBenchCategory(page);
+  }
+  // The pushes of the road between the course page and the one profiled.
+  for (const before of PUSHES.slice(2, Math.max(2, PUSHES.indexOf(c)))) {
+    await push(page, before);
+    await overlayLifted(page);
+  }
   const cdp = await context.newCDPSession(page);
   // `--cold`: the page's first opening, timed and profiled in one; else once cold, so that the
   // push profiled is a warm one.
@@ -946,14 +964,16 @@ async function profilePush(c: PushCase, file = plainDatabase) {
   if (!cold) {
     await push(page, c);
     await back(page, c.below);
+    await page.waitForTimeout(500);
   }
   // A timeline of the same push: where the main thread's time went, by kind of work.
   type TraceEvent = {
     name: string;
     ph: string;
+    ts: number;
     dur?: number;
     tid: number;
-    args?: { name?: string };
+    args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
   };
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
@@ -976,6 +996,23 @@ async function profilePush(c: PushCase, file = plainDatabase) {
   const main = events.find(
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   )?.tid;
+  // `--trace`: the main thread's tasks and frames from the click on, in the order they ran.
+  if (process.argv.includes('--trace')) {
+    const shown = new Set(['RunTask', 'EventDispatch', 'FunctionCall', 'Paint', 'Layout']);
+    const mainEvents = events.filter((e) => e.tid === main && e.ph === 'X' && e.dur);
+    const click = mainEvents.find(
+      (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click',
+    );
+    for (const e of mainEvents) {
+      const at = (e.ts - (click?.ts ?? 0)) / 1000;
+      const took = e.dur! / 1000;
+      if (at < -5 || at > 300 || !shown.has(e.name) || took < 0.5) continue;
+      const what = e.args?.data?.type ?? e.args?.data?.functionName ?? '';
+      console.log(
+        `  ${at.toFixed(1).padStart(7)} ms +${took.toFixed(1).padStart(6)}  ${e.name} ${what}`,
+      );
+    }
+  }
   const kinds = new Map<string, number>();
   for (const e of events) {
     if (e.tid !== main || e.ph !== 'X' || !e.dur) continue;
@@ -1070,7 +1107,9 @@ try {
     if (process.argv.includes('favourites')) {
       await profilePush(FAVOURITES_PUSH, await databaseFile(signedIn, benchFavourites()));
     } else {
-      await profilePush(COURSE_TO_SUBJECT);
+      // `--profile 'subject -> video'`: another push of the main road.
+      const named = PUSHES.find((c) => process.argv.includes(c.name));
+      await profilePush(named ?? COURSE_TO_SUBJECT);
     }
     process.exit(0);
   }

@@ -64,6 +64,28 @@ describe('opening a topic', () => {
     expect(state.isLoading).toBe(false);
   });
 
+  it('draws the related rows as soon as they have come, under the overlay', async () => {
+    vi.useFakeTimers();
+    bench.nextRelated = [topic({ topicId: 113, topicTitle: 'Concave mirrors' })];
+    let answer = () => {};
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    const read = vi.mocked(bench.provider.getRelatedVideos);
+    const fill = read.getMockImplementation()!;
+    read.mockImplementationOnce(async (...inputs) => {
+      await arrived;
+      return fill(...inputs);
+    });
+    const { state, flush } = await renderPage(new VideoPlayerPageLatest({ topic: topic() }), {
+      providers: bench.providers,
+    });
+    await flush();
+    expect(screen.queryByText('Concave mirrors')).toBeNull();
+    answer();
+    await flush();
+    expect((state as _VideoPlayerPageLatestState).isLoading).toBe(true);
+    expect(screen.getByText('Concave mirrors')).toBeInTheDocument();
+  });
+
   it.each([
     [true, true],
     [false, false],

@@ -105,6 +105,8 @@ export class _VideoPlayerPageLatestState extends State<VideoPlayerPageLatest> {
     // A refusal, a conflict code too, leaves the list empty and says nothing.
     if (this.mounted) {
       tellOutcome(this.scaffoldKey, provider.outcome(ServiceNames.urlGetRelatedVdideos), SILENT);
+      // The rows show under the overlay as soon as they are in; the overlay lifts 100 ms later.
+      this.setState();
     }
     this.utils.delay(() => this.setState(() => (this.isLoading = false)), this);
   }

@@ -10,7 +10,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Favorite from '@mui/icons-material/Favorite';
+import Notifications from '@mui/icons-material/Notifications';
 
 type Row = Record<string, unknown>;
 const view = new URLSearchParams(location.search).get('view') ?? 'start';
@@ -74,6 +76,45 @@ function Rows({ rows }: { rows: Row[] }) {
   ));
 }
 
+/**
+ * What the app's pushes open, drawn plainly: a new page in place of the first, with a top bar,
+ * a header, a few controls and the rows of the answer once it is in.
+ */
+function PushedPage({ rows }: { rows: Row[] | null }) {
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Back">
+            <ArrowBack />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <IconButton color="inherit" aria-label="Notifications">
+            <Notifications />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ aspectRatio: '16 / 9', bgcolor: 'grey.900' }} />
+        <Typography component="h1" variant="h6" sx={{ px: 2, pt: 2, fontWeight: 700 }}>
+          Opened
+        </Typography>
+        <Typography sx={{ px: 2, color: 'text.secondary' }}>
+          The page that a tap opened, with its own header and controls.
+        </Typography>
+        <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>
+          <Button variant="contained">Notes</Button>
+          <Button variant="outlined">Test</Button>
+        </Box>
+        <Typography component="h2" sx={{ px: 2, pt: 1, fontWeight: 700 }}>
+          Related
+        </Typography>
+        {rows && <Rows rows={rows} />}
+      </Box>
+    </Box>
+  );
+}
+
 function App() {
   const [opened, setOpened] = useState(false);
   const [rows, setRows] = useState<Row[] | null>(null);
@@ -86,6 +127,7 @@ function App() {
       void answer(view).then(setRows);
     }
   };
+  if (view === 'push' && opened) return <PushedPage rows={rows} />;
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
