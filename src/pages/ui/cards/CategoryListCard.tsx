@@ -1,10 +1,8 @@
 // One course category as an expandable card; its rows open the course page and, while the app is
 // live, show the course prices.
-import type { ReactNode } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
+import { type ReactNode, useId, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
@@ -61,31 +59,69 @@ export class _CategoryListCardState extends State<CategoryListCard> {
   build(_context: BuildContext): ReactNode {
     const name = this.utils.echoText(this.category.categoryName);
     return (
-      <CategoryCard
-        disableGutters
-        defaultExpanded={this.widget.expanded}
-        onChange={(_event, expanded) => this.widget.onExpandedChange(expanded)}
-        slotProps={CLOSED_UNDRAWN}
+      <ExpandableCard
+        name={name}
+        startsExpanded={this.widget.expanded}
+        onExpandedChange={this.widget.onExpandedChange}
       >
-        <AccordionSummary expandIcon={<ExpandMore />}>
-          <CategoryName>{name}</CategoryName>
-        </AccordionSummary>
-        <Courses>
-          <CourseList aria-label={`${name} courses`}>
-            {(this.category.courseList ?? []).map((course, index) => (
-              <CourseItem key={index}>
-                <CourseRow
-                  course={course}
-                  showPrices={this.isLive === true}
-                  onTap={() => this.openCourse(course)}
-                />
-              </CourseItem>
-            ))}
-          </CourseList>
-        </Courses>
-      </CategoryCard>
+        <CourseList aria-label={`${name} courses`}>
+          {(this.category.courseList ?? []).map((course, index) => (
+            <CourseItem key={index}>
+              <CourseRow
+                course={course}
+                showPrices={this.isLive === true}
+                onTap={() => this.openCourse(course)}
+              />
+            </CourseItem>
+          ))}
+        </CourseList>
+      </ExpandableCard>
     );
   }
+}
+
+/**
+ * The card's heading opens and closes it. Drawn as a few plain elements rather than an accordion:
+ * the long list mounts a screenful of cards on every frame of a fast scroll. The courses are
+ * drawn only while the card is open.
+ */
+function ExpandableCard({
+  name,
+  startsExpanded,
+  onExpandedChange,
+  children,
+}: {
+  name: string;
+  startsExpanded: boolean;
+  onExpandedChange: (expanded: boolean) => void;
+  children: ReactNode;
+}) {
+  const [expanded, setExpanded] = useState(startsExpanded);
+  // Until first opened, a closed card has no sliding part at all.
+  const [opened, setOpened] = useState(startsExpanded);
+  const region = useId();
+  const toggle = () => {
+    setExpanded(!expanded);
+    setOpened(true);
+    onExpandedChange(!expanded);
+  };
+  return (
+    <CategoryCard>
+      <Heading>
+        <Summary aria-expanded={expanded} aria-controls={region} onClick={toggle}>
+          <CategoryName>{name}</CategoryName>
+          <ExpandIcon data-expanded={expanded || undefined} />
+        </Summary>
+      </Heading>
+      {opened && (
+        <Collapse in={expanded} unmountOnExit>
+          <Courses id={region} role="region">
+            {children}
+          </Courses>
+        </Collapse>
+      )}
+    </CategoryCard>
+  );
 }
 
 function CourseRow({
@@ -114,20 +150,40 @@ function CourseRow({
 }
 
 // Defined once: the course list draws cards on every scroll that moves its range.
-/** A closed card's courses are not drawn at all. */
-const CLOSED_UNDRAWN = { transition: { unmountOnExit: true } } as const;
-
-const CategoryCard = styled(Accordion)(({ theme }) => ({
+const CategoryCard = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
   borderRadius: theme.shape.borderRadius,
-  '&::before': { display: 'none' },
+  boxShadow: theme.shadows[1],
+}));
+
+const Heading = styled('h3')({ margin: 0, font: 'inherit' });
+
+const Summary = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  minHeight: 48,
+  padding: theme.spacing(0, 2),
+  display: 'flex',
+  justifyContent: 'space-between',
+  textAlign: 'left',
+  '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
 }));
 
 const CategoryName = styled(Typography)(({ theme }) => ({
   color: theme.palette.primary.main,
   fontWeight: 700,
+  margin: theme.spacing(1.5, 0),
 }));
 
-const Courses = styled(AccordionDetails)({ paddingTop: 0 });
+const ExpandIcon = styled(ExpandMore)(({ theme }) => ({
+  color: theme.palette.action.active,
+  transition: theme.transitions.create('transform', {
+    duration: theme.transitions.duration.shortest,
+  }),
+  '&[data-expanded]': { transform: 'rotate(180deg)' },
+}));
+
+const Courses = styled('div')(({ theme }) => ({ padding: theme.spacing(0, 2, 2) }));
 
 const CourseList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
 
