@@ -947,11 +947,8 @@ async function profilePush(c: PushCase, file = plainDatabase) {
   const name = c.name;
   const { context, page } = await startApp(file);
   await tapRole(page, BENCH.pushSuperCategory);
-  await courseListToBenchCourse(page);
-  if (c.name === 'course list -> course') {
-    await back(page, c.below);
-    await openBenchCategory(page);
-  }
+  if (c.name === 'course list -> course') await openBenchCategory(page);
+  else await courseListToBenchCourse(page);
   // The pushes of the road between the course page and the one profiled.
   for (const before of PUSHES.slice(2, Math.max(2, PUSHES.indexOf(c)))) {
     await push(page, before);

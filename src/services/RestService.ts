@@ -162,14 +162,14 @@ export class RestService {
     const joined = RestService.baseUrl + path;
     log.debug('METHOD => POST');
     log.debug(`URL => ${joined}`);
-    log.debug(`INPUT => ${maskedJson(envelope)}`);
+    log.debugLazy(() => `INPUT => ${maskedJson(envelope)}`);
     try {
       onLoading(true);
       const response = await post(new URL(joined).href, body);
       const { status } = response;
       log.debug(`STATUS CODE => ${status}`);
       const text = await readText(response);
-      log.debug(`OUTPUT => ${maskedText(text)}`);
+      log.debugLazy(() => `OUTPUT => ${maskedText(text)}`);
       onLoading(false);
 
       const failure =
@@ -185,11 +185,11 @@ export class RestService {
       if (code === AppConst.errorIndexCodeSuccess) return succeeded(await read(answer));
       if (typeof code !== 'number') throw new Error(`"${AppConst.errorIndexCode}" is not a number`);
       if (isSignedInElsewhereCode(code)) {
-        log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
+        log.debugLazy(() => `ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
         moveToSignIn(context);
         return HANDLED;
       }
-      log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+      log.debugLazy(() => `SOMETHING WENT WRONG => ${maskedJson(answer)}`);
       return refused(answer[AppConst.errorIndexMessage]);
     } catch (error) {
       // Every request that reported loading also reports its end, so no page stays covered.
@@ -209,7 +209,7 @@ export class RestService {
     const body = JSON.stringify(envelope);
     const joined = RestService.baseUrl + path;
     log.debug(`URL => ${joined}`);
-    log.debug(`INPUT => ${maskedJson(envelope)}`);
+    log.debugLazy(() => `INPUT => ${maskedJson(envelope)}`);
     try {
       const response = await post(new URL(encodeURI(joined)).href, body);
       const { status } = response;

@@ -105,7 +105,7 @@ async function post(path: string, filter: Record<string, string | null>): Promis
   const address = AppConst.baseURL + path;
   log.debug(`URL => ${address}`);
   // The code itself never reaches the log: "otp" is a secret member.
-  log.debug(`INPUT => ${maskedJson(request)}`);
+  log.debugLazy(() => `INPUT => ${maskedJson(request)}`);
   const response = await fetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -118,7 +118,7 @@ async function post(path: string, filter: Record<string, string | null>): Promis
   if (status !== 200) return { status, reasonPhrase, body: undefined };
   const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
   const body = jsonObject(text);
-  log.debug(`OUTPUT => ${body ? maskedJson(body) : maskedText(text)}`);
+  log.debugLazy(() => `OUTPUT => ${body ? maskedJson(body) : maskedText(text)}`);
   return { status, reasonPhrase, body };
 }
 

@@ -146,14 +146,14 @@ export class AuthProvider extends ChangeNotifier {
     await this.post(ServiceNames.urlLogin, request, LOGIN_FAILED, context, (answer) => {
       if (!isSuccess(answer)) {
         if (isSignedInElsewhere(answer)) {
-          log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
+          log.debugLazy(() => `ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
           moveToSignIn(context);
         } else {
-          log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+          log.debugLazy(() => `SOMETHING WENT WRONG => ${maskedJson(answer)}`);
         }
         return;
       }
-      log.debug(`SUCCESS => ${maskedJson(answer)}`);
+      log.debugLazy(() => `SUCCESS => ${maskedJson(answer)}`);
       // The whole answer is read before anything changes: a faulty one leaves the old state.
       const info = jsonObject(answer[AppConst.responceLogin], AppConst.responceLogin);
       const user = signedInUser(info, {
@@ -183,11 +183,11 @@ export class AuthProvider extends ChangeNotifier {
     });
     await this.post(ServiceNames.urlRegister, request, LOGIN_FAILED, context, (answer) => {
       if (!isSuccess(answer)) {
-        log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+        log.debugLazy(() => `SOMETHING WENT WRONG => ${maskedJson(answer)}`);
         showSnackBar(context, LOGIN_FAILED);
         return;
       }
-      log.debug(`SUCCESS => ${maskedJson(answer)}`);
+      log.debugLazy(() => `SUCCESS => ${maskedJson(answer)}`);
       const values = jsonObject(answer[AppConst.responceRegister], AppConst.responceRegister);
       this.signedIn(signedInUser(values), [], context);
     });
@@ -233,7 +233,7 @@ export class AuthProvider extends ChangeNotifier {
       context,
       (answer) => {
         if (isSuccess(answer)) {
-          log.debug(`SUCCESS => ${maskedJson(answer)}`);
+          log.debugLazy(() => `SUCCESS => ${maskedJson(answer)}`);
           inBackground(DbHelper.db.clearUserInfo(), 'Erasing the stored user');
           this.forgetAccount();
           this.navigations.navigateAndFinishAllPages(accountPages.get().LoginPage(), context);
@@ -243,7 +243,7 @@ export class AuthProvider extends ChangeNotifier {
           this.forgetAccount();
           moveToSignIn(context, SIGNED_OUT_ELSEWHERE);
         } else {
-          log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+          log.debugLazy(() => `SOMETHING WENT WRONG => ${maskedJson(answer)}`);
           // Still signed in: the user is told, with the service's reason where it gave one.
           const reason = answer.errormessage;
           showSnackBar(
@@ -269,7 +269,7 @@ export class AuthProvider extends ChangeNotifier {
         path,
         envelope,
         (answer) => {
-          log.debug(`API SUCCESS RESPONCE => ${maskedJson(answer)}`);
+          log.debugLazy(() => `API SUCCESS RESPONCE => ${maskedJson(answer)}`);
           onAnswer(answer);
         },
         (message) => {

@@ -130,12 +130,12 @@ function authMap(provider: GeneralProvider, plan: OperationPlan): Record<string,
 }
 
 function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: ServiceAnswer) {
-  if (plan.logArrival !== false) log.debug(`SUCCESS RESPONCE => ${maskedJson(answer)}`);
+  if (plan.logArrival !== false) log.debugLazy(() => `SUCCESS RESPONCE => ${maskedJson(answer)}`);
   plan.first?.(answer);
 
   if (isSuccess(answer)) {
     provider.outcomes.set(plan.path, succeeded(answer));
-    log.debug(plan.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
+    log.debugLazy(() => plan.successLine?.(answer) ?? `SUCCESS => ${maskedJson(answer)}`);
     if (plan.keepSuccess === 'before') provider.lastResponse = answer;
     plan.read?.(answer);
     if (plan.keepSuccess === 'after') provider.lastResponse = answer;
@@ -145,7 +145,7 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
 
   // The range test throws on a code that is not a number: the answer ends on the catch-all text.
   if (plan.conflict !== 'refusal' && isSignedInElsewhere(answer)) {
-    log.debug(`ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
+    log.debugLazy(() => `ALREADY LOGGED IN ANOTHER DEVICE >>${maskedJson(answer)}`);
     provider.outcomes.set(plan.path, HANDLED);
     if (plan.conflict === 'keep-and-sign-in') provider.lastResponse = answer;
     if (plan.conflict !== 'log-only' && plan.context) {
@@ -154,7 +154,7 @@ function handleAnswer(provider: GeneralProvider, plan: OperationPlan, answer: Se
     return;
   }
 
-  log.debug(`SOMETHING WENT WRONG => ${maskedJson(answer)}`);
+  log.debugLazy(() => `SOMETHING WENT WRONG => ${maskedJson(answer)}`);
   provider.outcomes.set(plan.path, refused(answer.errormessage));
   if (plan.keepRefusal) provider.lastResponse = answer;
 }
