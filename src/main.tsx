@@ -53,8 +53,13 @@ export async function main(container: HTMLElement): Promise<RunningApp> {
   }
   const app = runApp(new MyApp(), new ProviderRegistry(appProviders()), container);
   // Once the splash page has painted: dialogs, the side menu and the message bar, then the
-  // pages, so that a page's first opening costs what a later one does.
-  void loadWhenIdle([preloadToolkit, ...pagesAhead().map((page) => page.load)]);
+  // pages, then the main road's parts drawn once out of sight, so that a page's first opening
+  // costs what a later one does.
+  void loadWhenIdle([
+    preloadToolkit,
+    ...pagesAhead().map((page) => page.load),
+    () => import('./pages/aheadParts').then(({ drawPagesAhead }) => drawPagesAhead(app.navigator)),
+  ]);
   return app;
 }
 

@@ -970,7 +970,10 @@ async function profilePush(c: PushCase, file = plainDatabase) {
     ts: number;
     dur?: number;
     tid: number;
-    args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
+    args?: {
+      name?: string;
+      data?: { type?: string; functionName?: string; url?: string; lineNumber?: number };
+    };
   };
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
@@ -1003,8 +1006,10 @@ async function profilePush(c: PushCase, file = plainDatabase) {
     for (const e of mainEvents) {
       const at = (e.ts - (click?.ts ?? 0)) / 1000;
       const took = e.dur! / 1000;
-      if (at < -5 || at > 300 || !shown.has(e.name) || took < 0.5) continue;
-      const what = e.args?.data?.type ?? e.args?.data?.functionName ?? '';
+      if (at < -5 || at > 1000 || !shown.has(e.name) || took < 2) continue;
+      const data = e.args?.data;
+      const where = data?.url ? `${data.url.replace(/^.*\//, '')}:${data.lineNumber ?? ''}` : '';
+      const what = data?.type ?? `${data?.functionName ?? ''} ${where}`;
       console.log(
         `  ${at.toFixed(1).padStart(7)} ms +${took.toFixed(1).padStart(6)}  ${e.name} ${what}`,
       );
