@@ -8,6 +8,7 @@ import { styled } from '@mui/material/styles';
 import { type BuildContext, Scaffold, StatefulWidget } from '../framework';
 import { alwaysScrollable } from './ui/widgets/alwaysScrollable';
 import { plainNumberText } from '../models/kit';
+import type { SubjectModel } from '../models/SubjectModel';
 import type { TopicModel } from '../models/TopicModel';
 import { setVideoFields } from '../models/videoLink';
 import { type AppLifecycleState, appLifecycle } from '../platform/appLifecycle';
@@ -204,83 +205,115 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
     const general = context.watch(GeneralProvider);
     const extras = general.subjectPageExtras;
     const days = daysLeftText(extras, this.isLive);
+    const still = this.unchangingParts(context);
     return (
       <Scaffold
-        appBar={appBar(context)}
+        appBar={still.appBar}
         drawer={drawer(context)}
         loading={this.isLoading}
         backgroundColor="common.white"
         body={
           <CourseColumn>
-            <RoundedCorner src={ROUNDED_CORNER_IMAGE} alt="" />
-            {days !== null && (
-              <DaysLeftCard
-                days={days}
-                onUpgrade={() =>
-                  this.open(routes.PaymentPage({ courseId: this.courseId, courseName: null }))
-                }
-              />
-            )}
-            <RecentActivityCard
-              topic={this.recentActivity}
-              onContinue={(topic) => this.open(routes.VideoPlayerPageLatest({ topic }))}
-            />
-            <SubjectsGrid
-              subjects={general.subjects}
-              onOpen={(subject) => this.open(routes.SubjectPage({ subject }))}
-            />
+            {still.roundedCorner}
+            {days !== null && <DaysLeftCard days={days} onUpgrade={still.openPayment} />}
+            <RecentActivityCard topic={this.recentActivity} onContinue={still.openTopic} />
+            <SubjectsGrid subjects={general.subjects} onOpen={still.openSubject} />
             <DescriptionCard>
               <Description aria-label="Course description">
                 {jsonText(extras?.course_description) ?? ''}
               </Description>
             </DescriptionCard>
-            {this.ratingsSection()}
-            {this.eventsSection()}
-            <Section title="Share Velnora+" />
-            <ShareCard onShare={() => this._onShareWithEmptyFields(context)} />
+            {still.ratingsHead}
+            <RatingSummary summary={this} />
+            {this.reviewRows()}
+            {still.ratingsFoot}
+            {still.eventsHead}
+            {this.eventCards()}
+            {still.shareSection}
           </CourseColumn>
         }
       />
     );
   }
 
-  private ratingsSection(): ReactNode {
-    return (
-      <>
-        <Section title="Rating & Reviews+" />
-        <RatingSummary summary={this} />
-        <ReviewList reviews={this.reviews} />
-        <RateCard onRate={(rating) => this.openRateCourse(rating)} />
-        <ReviewsLine />
-        <AllReviews
-          onClick={() => this.open(routes.CourseReviewsPage({ courseId: this.courseId }))}
-        >
-          <LinkText>All Reviews</LinkText>
-        </AllReviews>
-        <LightLine />
-      </>
-    );
+  private still: ReturnType<_CoursePageState['makeUnchangingParts']> | undefined;
+
+  /**
+   * What every drawing of the page draws alike, made once: the page redraws for each answer and
+   * each turn of its overlay, and these parts are then left as they are.
+   */
+  private unchangingParts(context: BuildContext) {
+    return (this.still ??= this.makeUnchangingParts(context));
   }
 
-  private eventsSection(): ReactNode {
-    return (
-      <>
+  private makeUnchangingParts(context: BuildContext) {
+    return {
+      appBar: appBar(context),
+      roundedCorner: <RoundedCorner src={ROUNDED_CORNER_IMAGE} alt="" />,
+      openPayment: () =>
+        this.open(routes.PaymentPage({ courseId: this.courseId, courseName: null })),
+      openTopic: (topic: TopicModel) => this.open(routes.VideoPlayerPageLatest({ topic })),
+      openSubject: (subject: SubjectModel) => this.open(routes.SubjectPage({ subject })),
+      ratingsHead: <Section title="Rating & Reviews+" />,
+      ratingsFoot: (
+        <>
+          <RateCard onRate={(rating) => this.openRateCourse(rating)} />
+          <ReviewsLine />
+          <AllReviews
+            onClick={() => this.open(routes.CourseReviewsPage({ courseId: this.courseId }))}
+          >
+            <LinkText>All Reviews</LinkText>
+          </AllReviews>
+          <LightLine />
+        </>
+      ),
+      eventsHead: (
         <Section title="Upcoming Events">
           <ViewAll onClick={() => this.open(routes.UpcomingEventsPage())}>
             <ViewAllText>View All</ViewAllText>
           </ViewAll>
         </Section>
-        <Events aria-label="Upcoming events">
-          {this.events.map((event, index) => (
-            <EventCard
-              key={index}
-              event={event}
-              onJoin={() => this.makeRequestToRegisterEvent(jsonText(event.event_id) ?? '')}
-            />
-          ))}
-        </Events>
-      </>
-    );
+      ),
+      shareSection: (
+        <>
+          <Section title="Share Velnora+" />
+          <ShareCard onShare={() => this._onShareWithEmptyFields(context)} />
+        </>
+      ),
+    };
+  }
+
+  private drawnReviews: { of: unknown; rows: ReactNode } | undefined;
+
+  /** The review rows, drawn again only when a new list of reviews has come. */
+  private reviewRows(): ReactNode {
+    if (this.drawnReviews?.of !== this.reviews) {
+      this.drawnReviews = { of: this.reviews, rows: <ReviewList reviews={this.reviews} /> };
+    }
+    return this.drawnReviews.rows;
+  }
+
+  private drawnEvents: { of: Json[]; cards: ReactNode } | undefined;
+
+  /** The event cards, drawn again only when a new list of events has come. */
+  private eventCards(): ReactNode {
+    if (this.drawnEvents?.of !== this.events) {
+      this.drawnEvents = {
+        of: this.events,
+        cards: (
+          <Events aria-label="Upcoming events">
+            {this.events.map((event, index) => (
+              <EventCard
+                key={index}
+                event={event}
+                onJoin={() => this.makeRequestToRegisterEvent(jsonText(event.event_id) ?? '')}
+              />
+            ))}
+          </Events>
+        ),
+      };
+    }
+    return this.drawnEvents.cards;
   }
 }
 
