@@ -998,6 +998,11 @@ async function profilePush(c: PushCase, file = plainDatabase) {
   )?.tid;
   // `--trace`: the main thread's tasks and frames from the click on, in the order they ran.
   if (process.argv.includes('--trace')) {
+    const answered = first.content - first.afterAnswer;
+    console.log(
+      `\nTrace of the push: page ${first.page.toFixed(0)} ms, content ${first.content.toFixed(0)} ms` +
+        (Number.isFinite(answered) ? `, answer read at ${answered.toFixed(0)} ms` : ''),
+    );
     const shown = new Set(['RunTask', 'EventDispatch', 'FunctionCall', 'Paint', 'Layout']);
     const mainEvents = events.filter((e) => e.tid === main && e.ph === 'X' && e.dur);
     const click = mainEvents.find(

@@ -1,7 +1,6 @@
 // What the three topic cards share: the favourite heart kept in step with the local table, and
 // the subscription gate in front of the topic's video page.
 import type { ReactNode } from 'react';
-import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import { red } from '@mui/material/colors';
 import { styled, type Theme } from '@mui/material/styles';
@@ -203,14 +202,31 @@ const UprightCard = styled('article')(({ theme }) => ({
   cursor: 'pointer',
 }));
 
-const UprightActionArea = styled(CardActionArea)({
+/**
+ * The card's picture and title as one plain button: a chapter row mounts a screenful of cards at
+ * a time, and the card has no ripple to draw.
+ */
+const UprightActionArea = styled('button')(({ theme }) => ({
+  font: 'inherit',
+  color: 'inherit',
+  background: 'none',
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+  width: '100%',
+  textAlign: 'inherit',
+  borderRadius: 'inherit',
   flex: 1,
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
   justifyContent: 'flex-start',
-});
+  outline: 0,
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+}));
 
 const UprightTitle = styled('p')(({ theme }) => ({
   ...theme.typography.body1,
@@ -265,7 +281,7 @@ export function UprightTopicCard({
       data-fill={fill ? '' : undefined}
       onClick={() => state.openTopic()}
     >
-      <UprightActionArea>
+      <UprightActionArea type="button">
         <ThumbnailBox src={topic.thumbnail} width="100%" />
         <UprightTitle style={{ WebkitLineClamp: titleLines }}>{title}</UprightTitle>
       </UprightActionArea>
