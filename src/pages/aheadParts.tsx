@@ -21,8 +21,10 @@ import { CoursePage } from './CoursePage';
 import { CategoryListCard } from './ui/cards/CategoryListCard';
 import { ChapterListCard } from './ui/cards/ChapterListCard';
 import { EventCard } from './ui/cards/EventCard';
-import { RecentActivityCard, SubjectsGrid } from './ui/blocks/courseBlocks';
+import { DaysLeftCard, RecentActivityCard, SubjectsGrid } from './ui/blocks/courseBlocks';
 import { ReviewList } from './ui/blocks/ratingBlocks';
+import { TopicListCard } from './ui/cards/TopicListCard';
+import { UprightTopicCard } from './ui/states/TopicCardState';
 
 /** Draws the pages and cards once out of sight; `main` runs it once the pages have loaded. */
 export function drawPagesAhead(navigator: Navigator): Promise<void> {
@@ -46,14 +48,20 @@ class _CardsPageState extends State<CardsPage> {
     const category = new CategoryModel({ categoryName: 'Category', courseList: [course] });
     const topic = new TopicModel({ topicId: 0, topicTitle: 'Topic' });
     const chapter = new ChapterModel({ chapterId: 0, chapterName: 'Chapter', topicList: [topic] });
+    // A chapter row draws its topic cards in a later render: one is drawn here, not started (a
+    // started card would read whether its topic is a favourite).
+    const topicCard = new TopicListCard({ topic, index: 0, isLive: true }).createState();
+    topicCard.topic = topic;
     return (
       <>
+        <DaysLeftCard days="1" onUpgrade={noop} />
         <Stateful widget={new CategoryListCard({ category, isLive: true, expanded: true })} />
         <RecentActivityCard topic={null} onContinue={noop} />
         <SubjectsGrid subjects={[new SubjectModel({ name: 'Subject' })]} onOpen={noop} />
         <ReviewList reviews={[{ rating: '4', fullname: 'Name', review: 'Review' }]} />
         <EventCard event={{ event_name: 'Event' }} onJoin={noop} />
         <Stateful widget={new ChapterListCard({ chapter, subjectName: 'Subject', isLive: true })} />
+        <UprightTopicCard state={topicCard} titleLines={3} />
       </>
     );
   }
