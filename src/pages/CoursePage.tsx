@@ -217,14 +217,14 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
             {still.roundedCorner}
             {days !== null && <DaysLeftCard days={days} onUpgrade={still.openPayment} />}
             <RecentActivityCard topic={this.recentActivity} onContinue={still.openTopic} />
-            <SubjectsGrid subjects={general.subjects} onOpen={still.openSubject} />
+            {this.subjectsGrid(general.subjects, still.openSubject)}
             <DescriptionCard>
               <Description aria-label="Course description">
                 {jsonText(extras?.course_description) ?? ''}
               </Description>
             </DescriptionCard>
             {still.ratingsHead}
-            <RatingSummary summary={this} />
+            {this.ratingSummary()}
             {this.reviewRows()}
             {still.ratingsFoot}
             {still.eventsHead}
@@ -283,37 +283,66 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
     };
   }
 
-  private drawnReviews: { of: unknown; rows: ReactNode } | undefined;
+  private readonly drawn = new Map<string, { inputs: readonly unknown[]; node: ReactNode }>();
+
+  /**
+   * The part `name` as `draw` makes it, made again only when one of its `inputs` differs from
+   * the last drawing's (each compared as it is, so lists are given as copies of their items).
+   */
+  private drawnFrom(name: string, inputs: readonly unknown[], draw: () => ReactNode): ReactNode {
+    const last = this.drawn.get(name);
+    if (
+      last &&
+      last.inputs.length === inputs.length &&
+      last.inputs.every((v, i) => v === inputs[i])
+    ) {
+      return last.node;
+    }
+    const node = draw();
+    this.drawn.set(name, { inputs, node });
+    return node;
+  }
+
+  private subjectsGrid(subjects: readonly SubjectModel[], onOpen: (s: SubjectModel) => void) {
+    // The provider fills its list in place: the grid gets the items as they are now.
+    const items = [...subjects];
+    return this.drawnFrom('subjects', items, () => (
+      <SubjectsGrid subjects={items} onOpen={onOpen} />
+    ));
+  }
+
+  private ratingSummary(): ReactNode {
+    const summary = {
+      totalNoOfReviews: this.totalNoOfReviews,
+      totalRating: this.totalRating,
+      noOfTwoStar: this.noOfTwoStar,
+      noOfThreeStar: this.noOfThreeStar,
+      noOfFourStar: this.noOfFourStar,
+      noOfFiveStar: this.noOfFiveStar,
+    };
+    return this.drawnFrom('rating summary', Object.values(summary), () => (
+      <RatingSummary summary={summary} />
+    ));
+  }
 
   /** The review rows, drawn again only when a new list of reviews has come. */
   private reviewRows(): ReactNode {
-    if (this.drawnReviews?.of !== this.reviews) {
-      this.drawnReviews = { of: this.reviews, rows: <ReviewList reviews={this.reviews} /> };
-    }
-    return this.drawnReviews.rows;
+    return this.drawnFrom('reviews', [this.reviews], () => <ReviewList reviews={this.reviews} />);
   }
-
-  private drawnEvents: { of: Json[]; cards: ReactNode } | undefined;
 
   /** The event cards, drawn again only when a new list of events has come. */
   private eventCards(): ReactNode {
-    if (this.drawnEvents?.of !== this.events) {
-      this.drawnEvents = {
-        of: this.events,
-        cards: (
-          <Events aria-label="Upcoming events">
-            {this.events.map((event, index) => (
-              <EventCard
-                key={index}
-                event={event}
-                onJoin={() => this.makeRequestToRegisterEvent(jsonText(event.event_id) ?? '')}
-              />
-            ))}
-          </Events>
-        ),
-      };
-    }
-    return this.drawnEvents.cards;
+    return this.drawnFrom('events', [this.events], () => (
+      <Events aria-label="Upcoming events">
+        {this.events.map((event, index) => (
+          <EventCard
+            key={index}
+            event={event}
+            onJoin={() => this.makeRequestToRegisterEvent(jsonText(event.event_id) ?? '')}
+          />
+        ))}
+      </Events>
+    ));
   }
 }
 
