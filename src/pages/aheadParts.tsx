@@ -20,7 +20,7 @@ import { CourseListPage } from './CourseListPage';
 import { CoursePage } from './CoursePage';
 import { CategoryListCard } from './ui/cards/CategoryListCard';
 import { ChapterListCard } from './ui/cards/ChapterListCard';
-import { EventCard } from './ui/cards/EventCard';
+import { EventCard, WHITE_LOGO_IMAGE as LOGO_IMAGE } from './ui/cards/EventCard';
 import { DaysLeftCard, RecentActivityCard, SubjectsGrid } from './ui/blocks/courseBlocks';
 import { ReviewList } from './ui/blocks/ratingBlocks';
 import { TopicListCard } from './ui/cards/TopicListCard';
@@ -46,7 +46,8 @@ class _CardsPageState extends State<CardsPage> {
   build(_context: BuildContext): ReactNode {
     const course = new CourseModel({ courseId: 0, courseName: 'Course' });
     const category = new CategoryModel({ categoryName: 'Category', courseList: [course] });
-    const topic = new TopicModel({ topicId: 0, topicTitle: 'Topic' });
+    // A picture of the app's own, which the hidden card does not even load (it loads lazily).
+    const topic = new TopicModel({ topicId: 0, topicTitle: 'Topic', thumbnail: LOGO_IMAGE });
     const chapter = new ChapterModel({ chapterId: 0, chapterName: 'Chapter', topicList: [topic] });
     // A chapter row draws its topic cards in a later render: one is drawn here, not started (a
     // started card would read whether its topic is a favourite).
