@@ -12,6 +12,7 @@ import {
 } from './support/catalogue';
 import { startSignedIn } from './support/session';
 import { standin } from './support/standin';
+import { settled } from './support/sweep';
 
 // Asha (the demo user) has bought "Class 8 Mathematics" and "Class 8 Science", not
 // "Class 10 Science". In "Light" of the latter, "Laws of reflection" is free and "Concave mirrors"
@@ -58,6 +59,8 @@ test('a free topic plays, turns with full screen, and becomes the course\'s "CON
   await expect(shown(page.getByText('Reflection of Light'))).toBeVisible();
   // The other topic of the chapter is listed below.
   await expect(topicCard(page, 'Concave mirrors')).toBeVisible();
+  // The rows show under the overlay before it lifts; the picture is of the page once loaded.
+  await settled(page);
   await screenshot(page, 'video-page');
 
   // The start-up's portrait lock is not this page's doing.
@@ -102,6 +105,8 @@ test('a video whose player cannot be loaded says so in its place', async ({
   const frame = shown(page.getByTestId('video-frame'));
   await expect(frame).toHaveText('The video could not be loaded.');
   await expect(shown(page.getByRole('heading', { name: 'Laws of reflection' }))).toBeVisible();
+  // The rows show under the overlay before it lifts; the picture is of the page once loaded.
+  await settled(page);
   await screenshot(page, 'video-not-loaded');
   expectFailedLoad(consoleErrors, /ERR_INTERNET_DISCONNECTED/);
 });
@@ -244,5 +249,7 @@ test('topic cards and favourite rows keep picture, title and icons with any pict
   const related = topicCard(page, titles['102']);
   await expect(related).toBeVisible();
   await expectInside(related.getByRole('button', { name: /favourites/ }), related);
+  // The rows show under the overlay before it lifts; the picture is of the page once loaded.
+  await settled(page);
   await screenshot(page, 'related-cards-square-tall-missing');
 });

@@ -6,9 +6,11 @@ import {
   type ElementType,
   type Key,
   type ReactNode,
+  startTransition,
   useDeferredValue,
   useEffect,
   useRef,
+  useState,
 } from 'react';
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { alwaysScrollable } from './alwaysScrollable';
@@ -103,7 +105,11 @@ export function VirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   // A list that appears (with its page, or scrolled in) draws its frame and header in the frame
   // it appears in, and its rows in a render of their own: the frame is not held up by the rows.
-  const items = useDeferredValue(given, NO_ITEMS as readonly T[]);
+  // Also when it appears in such a render itself (a chapter's row of topics inside the subject's
+  // list), where a deferred value would not wait.
+  const [appeared, setAppeared] = useState(false);
+  useEffect(() => startTransition(() => setAppeared(true)), []);
+  const items = useDeferredValue(appeared ? given : (NO_ITEMS as readonly T[]));
   const offset = header === undefined ? 0 : 1;
   const count = items.length + offset;
   // The list's own library is built for this use; its instance is stable across draws.
