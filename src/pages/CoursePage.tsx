@@ -236,14 +236,12 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
     );
   }
 
-  private still: ReturnType<_CoursePageState['makeUnchangingParts']> | undefined;
-
   /**
    * What every drawing of the page draws alike, made once: the page redraws for each answer and
    * each turn of its overlay, and these parts are then left as they are.
    */
   private unchangingParts(context: BuildContext) {
-    return (this.still ??= this.makeUnchangingParts(context));
+    return this.drawnFrom('unchanging parts', [], () => this.makeUnchangingParts(context));
   }
 
   private makeUnchangingParts(context: BuildContext) {
@@ -283,24 +281,24 @@ export class _CoursePageState extends CourseReviewsState<CoursePage> {
     };
   }
 
-  private readonly drawn = new Map<string, { inputs: readonly unknown[]; node: ReactNode }>();
+  private readonly drawn = new Map<string, { inputs: readonly unknown[]; made: unknown }>();
 
   /**
-   * The part `name` as `draw` makes it, made again only when one of its `inputs` differs from
+   * The part `name` as `make` makes it, made again only when one of its `inputs` differs from
    * the last drawing's (each compared as it is, so lists are given as copies of their items).
    */
-  private drawnFrom(name: string, inputs: readonly unknown[], draw: () => ReactNode): ReactNode {
+  private drawnFrom<T>(name: string, inputs: readonly unknown[], make: () => T): T {
     const last = this.drawn.get(name);
     if (
       last &&
       last.inputs.length === inputs.length &&
       last.inputs.every((v, i) => v === inputs[i])
     ) {
-      return last.node;
+      return last.made as T;
     }
-    const node = draw();
-    this.drawn.set(name, { inputs, node });
-    return node;
+    const made = make();
+    this.drawn.set(name, { inputs, made });
+    return made;
   }
 
   private subjectsGrid(subjects: readonly SubjectModel[], onOpen: (s: SubjectModel) => void) {
