@@ -1118,18 +1118,20 @@ try {
       const named = PUSHES.find((c) => process.argv.includes(c.name));
       await profilePush(named ?? COURSE_TO_SUBJECT);
     }
-    process.exit(0);
+    // Only the profile is printed; the stand-in is still stopped below.
+    passed = true;
+  } else {
+    if (measuring('lists')) await measureLongLists();
+    if (measuring('pushes')) await measurePushes();
+    if (measuring('favourites')) {
+      await measureFavourites(await databaseFile(signedIn, benchFavourites()));
+    }
+    // Last: it draws the answers the app was given.
+    await measureBare();
+    recordScrolls();
+    passed = report();
+    say(passed ? 'every figure is within its budget' : 'some figures are over their budget');
   }
-  if (measuring('lists')) await measureLongLists();
-  if (measuring('pushes')) await measurePushes();
-  if (measuring('favourites')) {
-    await measureFavourites(await databaseFile(signedIn, benchFavourites()));
-  }
-  // Last: it draws the answers the app was given.
-  await measureBare();
-  recordScrolls();
-  passed = report();
-  say(passed ? 'every figure is within its budget' : 'some figures are over their budget');
 } finally {
   await browser?.close();
   server?.close();

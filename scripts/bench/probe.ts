@@ -42,11 +42,17 @@ export function installProbe(): void {
         return false;
       };
       // Checked at the start of each frame; the task after that frame runs once it is painted.
+      // Posted at the user's priority: a timer would also wait behind every task queued meanwhile
+      // (answers, renders), which is not the time the frame took to show.
+      const afterFrame = (then: () => void) =>
+        'scheduler' in globalThis
+          ? void scheduler.postTask(then, { priority: 'user-blocking' })
+          : void setTimeout(then, 0);
       const painted = (target: Target) =>
         new Promise<number>((resolve) => {
           const check = () =>
             find(target)
-              ? setTimeout(() => resolve(performance.now()), 0)
+              ? afterFrame(() => resolve(performance.now()))
               : requestAnimationFrame(check);
           requestAnimationFrame(check);
         });

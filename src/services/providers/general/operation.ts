@@ -60,10 +60,15 @@ export interface OperationPlan {
 /**
  * Starts a macrotask and resolves in it. Each answer is handled at the start of its own turn of
  * the event loop, so the page waiting for that operation resumes (in the microtasks of the same
- * turn) before any other answer can overwrite `lastResponse`. A message channel rather than a
- * timer: no clamping, and fake timers in tests leave it alone.
+ * turn) before any other answer can overwrite `lastResponse`. Where the browser can post a task of
+ * the user's priority it does: a plain task waits behind the frames and renders already queued,
+ * while the user waits for the answer. Else a message channel rather than a timer: no clamping,
+ * and fake timers in tests leave it alone.
  */
 export function nextTurn(): Promise<void> {
+  if ('scheduler' in globalThis) {
+    return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+  }
   return new Promise((resolve) => {
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = () => {
