@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { useElementContext } from './BuildScope';
+import { providedTheme } from './providedTheme';
 import { NavigatorView } from './NavigatorView';
 import type { StatefulWidget } from './State';
 
@@ -22,7 +23,7 @@ export function AppRoot({ title, theme, home, locale = 'en-US' }: AppRootProps) 
     document.documentElement.lang = locale;
   }, [title, locale]);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={providedTheme(theme)}>
       <CssBaseline />
       <NavigatorView navigator={navigator} />
     </ThemeProvider>

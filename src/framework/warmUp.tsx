@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { log } from '../utils/log';
 import { StateView } from './BuildScope';
+import { providedTheme } from './providedTheme';
 import type { Navigator } from './Navigator';
 import type { StatefulWidget } from './State';
 
@@ -62,7 +63,7 @@ export function warmUp(
       // Drawn in this task; taken away once the frame with it has been laid out and painted.
       flushSync(() =>
         root.render(
-          <ThemeProvider theme={theme}>
+          <ThemeProvider theme={providedTheme(theme)}>
             {states.map((state, index) => (
               <Apart key={index}>
                 <StateView state={state} />

@@ -6,6 +6,7 @@ import {
   outcomeText,
   refused,
   type RefusalTexts,
+  setBusy,
   SHOWN,
   SILENT,
   succeeded,
@@ -38,5 +39,29 @@ describe('what an outcome tells the user', () => {
     ['a conflict dealt with on the way', HANDLED, SEND, null],
   ])('%s', (_case, outcome, texts, told) => {
     expect(outcomeText(outcome, texts)).toBe(told);
+  });
+});
+
+describe("a page's busy flag", () => {
+  it.each([
+    ['turned on: drawn once', false, true, true, 1],
+    ['turned off: drawn once', true, false, true, 1],
+    ['already on: not drawn', true, true, true, 0],
+    ['already off: not drawn', false, false, true, 0],
+    ['on a closed page: not drawn', false, true, false, 0],
+  ])('%s', (_case, before, busy, mounted, draws) => {
+    let drawn = 0;
+    const page = {
+      isLoading: before,
+      mounted,
+      scaffoldKey: undefined as never,
+      setState: (change?: () => void) => {
+        change?.();
+        drawn++;
+      },
+    };
+    setBusy(page, busy);
+    expect(drawn).toBe(draws);
+    expect(page.isLoading).toBe(mounted ? busy : before);
   });
 });

@@ -88,9 +88,13 @@ export type BusyPage = Pick<State, 'setState' | 'scaffoldKey' | 'mounted'> & {
   isLoading: boolean;
 };
 
-/** Sets the page's busy flag; nothing once the page has closed. */
+/**
+ * Sets the page's busy flag; nothing once the page has closed. A flag that already says so
+ * draws nothing: each answer of a page's requests clears it twice, and a page of several
+ * requests would otherwise draw itself again for every one of them.
+ */
 export function setBusy(page: BusyPage, busy: boolean): void {
-  if (page.mounted) page.setState(() => (page.isLoading = busy));
+  if (page.mounted && page.isLoading !== busy) page.setState(() => (page.isLoading = busy));
 }
 
 /** Runs `work` under the page's overlay: on while it runs, off after, whatever it yields. */
