@@ -573,6 +573,13 @@ async function measurePushes() {
         samples: pick(cold[c.name], 'afterAnswer'),
         budget: 100,
       });
+      // What the user waits in all, the requests before the answer included.
+      record({
+        name: `${c.name}: cold, tap -> content`,
+        unit: 'ms',
+        samples: pick(cold[c.name], 'content'),
+        note: 'no budget',
+      });
     }
     record({
       name: `${c.name}: back, page below painted`,

@@ -293,6 +293,8 @@ describe('the ratings section', () => {
     const { navigator } = await renderPage(new CoursePage({ courseId: 12 }), {
       providers: catalogueProviders().providers,
     });
+    // The overlay of the failed live check has lifted.
+    await bench.road.settled();
     tap();
     await pagesLoaded();
     const top = navigator.pages.at(-1) as RateCoursePage;

@@ -4,6 +4,7 @@
 // needs no CORS there.
 import type { BuildContext } from '../framework';
 import { log, maskedJson, maskedText } from '../utils/log';
+import { taskTurn } from '../utils/taskTurn';
 import { AppConst } from '../utils/values/AppConst';
 import { moveToSignIn } from './accountPages';
 import { failed, HANDLED, type Outcome, refused, succeeded } from './outcome';
@@ -169,6 +170,9 @@ export class RestService {
       const { status } = response;
       log.debug(`STATUS CODE => ${status}`);
       const text = await readText(response);
+      // Handled after the tasks already queued: a frame that is due (showing an answer handled
+      // just before) paints first, instead of waiting behind every answer of the page's requests.
+      await taskTurn('user-visible');
       log.debugLazy(() => `OUTPUT => ${maskedText(text)}`);
       onLoading(false);
 

@@ -3,6 +3,7 @@
 // provider. Each operation describes itself as an `OperationPlan`; `runOperation` carries it out.
 import type { BuildContext } from '../../../framework';
 import { log, maskedJson } from '../../../utils/log';
+import { taskTurn } from '../../../utils/taskTurn';
 import { moveToSignIn } from '../../accountPages';
 import { failed, HANDLED, refused, succeeded } from '../../outcome';
 import { isSignedInElsewhere, isSuccess } from '../../resultCode';
@@ -58,25 +59,13 @@ export interface OperationPlan {
 }
 
 /**
- * Starts a macrotask and resolves in it. Each answer is handled at the start of its own turn of
- * the event loop, so the page waiting for that operation resumes (in the microtasks of the same
- * turn) before any other answer can overwrite `lastResponse`. Where the browser can post a task of
- * the user's priority it does: a plain task waits behind the frames and renders already queued,
- * while the user waits for the answer. Else a message channel rather than a timer: no clamping,
- * and fake timers in tests leave it alone.
+ * Resolves in a task of its own. Each answer is handled at the start of its own turn of the event
+ * loop, so the page waiting for that operation resumes (in the microtasks of the same turn) before
+ * any other answer can overwrite `lastResponse`. These answers carry what a page opens to show:
+ * they go ahead of the tasks already queued.
  */
 export function nextTurn(): Promise<void> {
-  if ('scheduler' in globalThis) {
-    return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
-  }
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
+  return taskTurn('user-blocking');
 }
 
 /** Runs one operation by its plan; completes with `plan.result` in every case. */
