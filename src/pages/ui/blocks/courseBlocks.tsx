@@ -232,10 +232,13 @@ const SubjectButton = styled(ButtonBase)(({ theme }) => ({
 
 const SUBJECT_ICON = { height: 36, width: 36 } as const;
 
+// Its box takes the room the icon leaves, so a long name shrinks to it instead of running out of
+// the tile.
 const SubjectName = styled(ShrinkToFitText)({
   textAlign: 'center',
   fontWeight: 500,
   maxWidth: '100%',
+  minHeight: 0,
 });
 
 const Share = styled(PictureCard)(({ theme }) => ({

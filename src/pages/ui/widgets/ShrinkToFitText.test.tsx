@@ -83,4 +83,38 @@ describe('text that shrinks to fit', () => {
     // One read pass per step from 16 down to 12.
     expect(layout.forced).toBeLessThanOrEqual(5);
   });
+
+  it('shrinks a text whose box has less room than its lines until it fits the box', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.room ? Number(this.dataset.room) : 0;
+    });
+    render(
+      <>
+        <ShrinkToFitText
+          data-fit
+          data-room="25"
+          data-testid="boxed"
+          text={text(30)}
+          maxLines={2}
+          maxFontSize={16}
+          minFontSize={10}
+        />
+        <ShrinkToFitText
+          data-fit
+          data-testid="free"
+          text={text(30)}
+          maxLines={2}
+          maxFontSize={16}
+          minFontSize={10}
+        />
+      </>,
+    );
+    await act(async () => {});
+    // 30 characters: 3 lines at 16 (60 px), 2 at 13 (32.5 px), enough where the box is unbounded;
+    // in a box of 25 px, 2 lines at 10 (25 px).
+    expect(screen.getByTestId('boxed').style.fontSize).toBe('10px');
+    expect(screen.getByTestId('free').style.fontSize).toBe('13px');
+  });
 });

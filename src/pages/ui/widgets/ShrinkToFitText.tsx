@@ -1,5 +1,6 @@
-// Text that shrinks one point at a time, down to a smallest size, to fit in a number of lines;
-// what still does not fit is cut off, with an ellipsis when asked.
+// Text that shrinks one point at a time, down to a smallest size, to fit in a number of lines
+// (and in its box, where the box's height is bounded); what still does not fit is cut off, with an
+// ellipsis when asked.
 //
 // All texts on screen are fitted together: each round reads the height of every text still to
 // fit, then writes every new size, so a list of a thousand titles costs a few layouts, not one
@@ -57,13 +58,21 @@ function flush(): void {
   }
   let first = true;
   while (round.length > 0) {
-    const heights = round.map((fit) => [fit.element.scrollHeight, fit.element.clientWidth]);
+    const heights = round.map(({ element }) => [
+      element.scrollHeight,
+      element.clientWidth,
+      element.clientHeight,
+    ]);
     const next: Fit[] = [];
     round.forEach((fit, i) => {
-      const [height, width] = heights[i];
+      const [height, width, room] = heights[i];
       if (first) fit.width = width;
       // Not laid out (a covered page): fitted once its width shows.
-      if (width === 0 || height <= tallest(fit)) return;
+      if (width === 0) return;
+      // A box of bounded height (a flex item that may shrink) holds less than its text: no room
+      // counts as none known.
+      const inBox = room === 0 || height <= room + 1;
+      if (height <= tallest(fit) && inBox) return;
       if (fit.size <= fit.minFontSize) {
         // A line clamp always ends in an ellipsis; a plain cut is a height limit.
         if (fit.ellipsis) fit.element.style.setProperty('-webkit-line-clamp', String(fit.maxLines));
